@@ -1,0 +1,60 @@
+import { delay, http, HttpResponse } from 'msw';
+import { failureFor, holdReply, requestLog } from './control';
+import { decodeParams } from './params';
+import { findHandler, fail, type FakeRequest } from './registry';
+import './routes';
+
+const API = /\/api\/(.*)$/;
+
+async function answer(request: Request): Promise<Response> {
+  const url = new URL(request.url);
+  const path = decodeURIComponent(API.exec(url.pathname)?.[1] ?? '');
+  const contentType = request.headers.get('content-type');
+  const isMultipart = !!contentType?.startsWith('multipart/form-data');
+  const raw =
+    request.method === 'GET'
+      ? url.search.replace(/^\?/, '')
+      : isMultipart
+        ? ''
+        : await request.clone().text();
+  const token = request.headers.get('token');
+  requestLog.push({ method: request.method, path, raw, token, contentType });
+
+  const failure = failureFor(path);
+  if (failure?.kind === 'delay') await delay(failure.ms);
+  if (failure?.kind === 'hold') await new Promise<void>((r) => holdReply(r));
+  if (failure?.kind === 'network') return HttpResponse.error();
+  if (failure?.kind === 'status500') return HttpResponse.json(fail('服务器内部错误', 500), { status: 500 });
+  if (failure?.kind === 'html404') {
+    return new HttpResponse('<html><body><h1>404 Not Found</h1></body></html>', {
+      status: 404,
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    });
+  }
+  if (failure?.kind === 'badJson') {
+    return new HttpResponse('{"error_code":0,', {
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+    });
+  }
+
+  const handler = findHandler(request.method, path);
+  if (!handler) return HttpResponse.json(fail(`接口不存在: ${path}`, 404), { status: 404 });
+  const req: FakeRequest = {
+    method: request.method,
+    path,
+    params: decodeParams(raw),
+    form: isMultipart ? await request.formData() : null,
+    token,
+  };
+  const reply = await handler(req);
+  if ('raw' in reply) {
+    return new HttpResponse(reply.body, {
+      status: reply.status,
+      headers: { 'Content-Type': reply.contentType },
+    });
+  }
+  return HttpResponse.json(reply);
+}
+
+export const handlers = [http.all(/\/api\/.*/, ({ request }) => answer(request))];

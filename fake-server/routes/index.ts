@@ -1,0 +1,4 @@
+// Each domain registers its own paths.
+import './public';
+import './user';
+import './master';

@@ -1,0 +1,50 @@
+import { Toast } from './toast/Toast';
+
+/** Thrown by `checkNull` to end a save; callers catch it at the save boundary. */
+export class EmptyFieldError extends Error {
+  constructor() {
+    super('空');
+  }
+}
+
+/**
+ * Cuts a number's shortest decimal text to at most two decimals, without rounding.
+ * "12.3456" → "12.34", "5" → "5.0", "0.29" → "0.29".
+ */
+export function cutDecimalText(x: number): string {
+  let s = String(x);
+  if (/e/i.test(s)) s = x.toFixed(20).replace(/0+$/, '');
+  if (!s.includes('.')) return `${s}.0`;
+  const i = s.lastIndexOf('.');
+  return s.slice(0, i + 3);
+}
+
+export class Common {
+  /** `x` cut (not rounded) to at most two decimals. */
+  formatNum(x: number): number {
+    return Number(cutDecimalText(x));
+  }
+
+  /** Hides the soft keyboard. */
+  closeBoard(): void {
+    const el = document.activeElement;
+    if (el instanceof HTMLElement && el !== document.body) el.blur();
+  }
+
+  /** A null or empty value shows `message` and throws, which ends the caller's save. */
+  checkNull(value: unknown, message: string): void {
+    if (value === null || value === undefined || value === '') {
+      Toast.getInstance().showError(message);
+      throw new EmptyFieldError();
+    }
+  }
+}
+
+/** Runs a save; an empty required field (already reported by its toast) just ends it. */
+export async function guardSave(run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    if (!(e instanceof EmptyFieldError)) throw e;
+  }
+}

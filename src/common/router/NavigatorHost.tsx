@@ -1,0 +1,77 @@
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useLayoutEffect,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { navigator, type Entry } from './navigator';
+import styles from './NavigatorHost.module.css';
+
+interface EntryInfo {
+  key: number;
+  isTop: boolean;
+}
+
+const EntryContext = createContext<EntryInfo | null>(null);
+
+/** The stack entry a view is rendered in (null for the root view). */
+export function useRouteEntry(): EntryInfo | null {
+  return useContext(EntryContext);
+}
+
+function EntryLayer({
+  entry,
+  index,
+  isTop,
+  hidden,
+}: {
+  entry: Entry;
+  index: number;
+  isTop: boolean;
+  hidden: boolean;
+}) {
+  useLayoutEffect(() => {
+    entry.markShown();
+  }, [entry]);
+  const kindClass = entry.kind === 'page' ? styles.page : styles.overlay;
+  return (
+    <div
+      className={`${styles.layer} ${kindClass} ${hidden ? styles.hidden : ''}`}
+      style={{ zIndex: 10 + index }}
+      data-route={entry.name}
+      data-kind={entry.kind}
+      aria-hidden={hidden || undefined}
+    >
+      <EntryContext.Provider value={{ key: entry.key, isTop }}>
+        <Suspense fallback={<div className={styles.pending} />}>{entry.render()}</Suspense>
+      </EntryContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * Renders the root view and every stack entry in stack order. Entries covered by a page stay
+ * mounted (their state survives) but are hidden; a dialog or sheet leaves what is under it visible.
+ */
+export function NavigatorHost({ root }: { root: ReactNode }) {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  let lastPage = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page') lastPage = i;
+  });
+  return (
+    <div className={styles.host}>
+      <div
+        className={`${styles.layer} ${styles.root} ${lastPage >= 0 ? styles.hidden : ''}`}
+        aria-hidden={lastPage >= 0 || undefined}
+      >
+        {root}
+      </div>
+      {entries.map((e, i) => (
+        <EntryLayer key={e.key} entry={e} index={i} isTop={i === entries.length - 1} hidden={i < lastPage} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,133 @@
+export interface RouteDef {
+  readonly page: string;
+  readonly keys: readonly string[];
+  readonly unlinked?: true;
+}
+
+/**
+ * Every route string the app knows, in the order of comparison. Matching is exact and
+ * case-sensitive. `keys` are the values a page is built with; `unlinked` marks the routes that no
+ * page of the app opens (they are reached only by their string).
+ */
+export const ROUTE_TABLE = {
+  'Set_nomal_tally://': { page: 'SetNomalTally', keys: [] },
+  'del_zhangben://': { page: 'DelZhangBenPage', keys: [], unlinked: true },
+  'cancel_user://': { page: 'CancelUserPage', keys: [] },
+  'danweis://': { page: 'DanWeiPage', keys: [] },
+  'stock_mange_senior_view://': { page: 'StockMangeSeniorView', keys: ['data_callback'], unlinked: true },
+  'stock_record_senior://': { page: 'StockRecordSenior', keys: ['data_callback'], unlinked: true },
+  'stock_balance_goods_details://': {
+    page: 'StockBalanceGoodsDetails',
+    keys: ['product_id', 'params_data'],
+    unlinked: true,
+  },
+  'web_view_page://': { page: 'WebViewPage', keys: ['url_text'] },
+  'monad_page://': { page: 'MonadPage', keys: ['details'], unlinked: true },
+  'photo_pre_view://': { page: 'PhotoPreViewPage', keys: ['imgurl'] },
+  'storeshouzhidetails://': { page: 'StoreShouZhiBiaoPage', keys: [], unlinked: true },
+  'zhiyuanshouzhidetails://': { page: 'ZhiYuanShouZhiDetailsPage', keys: ['member', 'nums', 'net_type'] },
+  'wanglaishouzhidetails://': { page: 'WangLaiZhiTabDetailsPage', keys: ['store', 'nums', 'net_type'] },
+  'ZhiYuanMingXiZhangPage://': { page: 'ZhiYuanShouZhiBiaoPage', keys: [], unlinked: true },
+  'InOutProductDetailsPage://': { page: 'InOutProductDetailsPage', keys: ['details'] },
+  'kehupaihang://': { page: 'KeHuPaiHangPage', keys: [], unlinked: true },
+  'zhiyuanpaihang://': { page: 'ZhiYuanPaiHangPage', keys: [], unlinked: true },
+  'zhanghu_details://': { page: 'ZhangHuDetailsPage', keys: ['account_id'] },
+  'XiaoShouHuiZongPage://': { page: 'XiaoShouHuiZongPage', keys: [], unlinked: true },
+  'CaiInOutDetailsListPage://': {
+    page: 'CaiInOutDetailsListPage',
+    keys: ['type', 'product_id', 'product_title'],
+  },
+  'CiGouHuiZongPage://': { page: 'CiGouHuiZongPage', keys: [], unlinked: true },
+  'OutStockHuiZong://': { page: 'OutStockHuiZongPage', keys: [], unlinked: true },
+  'InStockHuiZong://': { page: 'InStockHuiZong', keys: [], unlinked: true },
+  'in_out_details_page://': { page: 'InOutDetailsPage', keys: ['details'] },
+  'in_out_details_list_page://': {
+    page: 'InOutDetailsListPage',
+    keys: ['product_id', 'product_title', 'type'],
+  },
+  'earchproductdetailspage://': { page: 'EarchProductDetailsPage', keys: ['details'] },
+  'xiaoshoumingxi://': { page: 'XiaoShouMingXiZhangPage', keys: [], unlinked: true },
+  'caigoumingxidetails://': { page: 'CaiGouMingXiZhangDetailsPage', keys: ['details'] },
+  'new_zhichu_add://': { page: 'NewZhiChuAddPage', keys: [], unlinked: true },
+  'new_shouru_add://': { page: 'NewShouRuEdit', keys: ['mapJson'] },
+  'new_zhaunzhang://': { page: 'NewZhuanZhangPage', keys: [], unlinked: true },
+  'shaixuan://': { page: 'ShaiXuanPage', keys: ['mapJson'] },
+  'flow_details://': { page: 'FlowDetailsPage', keys: ['mapJson', 'show_button'] },
+  'cangouchanpinmingxizhang://': { page: 'CaiGouChanPinMingXiZhangPage', keys: [], unlinked: true },
+  'chanpinchangxiao://': { page: 'ChanPinChangXiaoPaiHang', keys: [], unlinked: true },
+  'XiangMuShouZhiDetailsPage://': {
+    page: 'XiangMuShouZhiDetailsPage',
+    keys: ['project_id', 'nums', 'net_type'],
+  },
+  'xiangmushouzhisearch://': { page: 'XiangMuSearchPage', keys: [], unlinked: true },
+  'xiangmushouzhibiao://': { page: 'XiangMuShouZhiBiaoPage', keys: [], unlinked: true },
+  'xianjin://': { page: 'XianJianPage', keys: [], unlinked: true },
+  'lirun://': { page: 'LiRunBiaoPage', keys: [], unlinked: true },
+  'zhanghuyue://': { page: 'ZhangHuYuEPage', keys: [], unlinked: true },
+  'zichanfuzhai://': { page: 'ZiChanFuZhaiPage', keys: [], unlinked: true },
+  'shouru_details_page://': { page: 'NewShouruDetailsPage', keys: [] },
+  'new_leibie_list_page://': { page: 'NewLeiBiePage', keys: [] },
+  'new_shouru_list_page://': { page: 'NewShouRuPage', keys: [], unlinked: true },
+  'add_zhanghu://': { page: 'AddZhangHuPage', keys: [] },
+  'edit_zhanghu://': { page: 'EditZhangHuPage', keys: ['account_id'] },
+  'update_phone://': { page: 'UpdatePhonePage', keys: [] },
+  'set_pass://': { page: 'SetPassPage', keys: [] },
+  'update_user_headimgurl://': { page: 'UpdateUserHeadimgurl', keys: [] },
+  'settings://': { page: 'SettingsPage', keys: [], unlinked: true },
+  'question://': { page: 'QuestionPage', keys: [] },
+  'login://': { page: 'LoginPage', keys: [] },
+  'edit_hexiao://': { page: 'EditHeXiaopage', keys: ['info'] },
+  'edit_chongxiao://': { page: 'EditYUHeXiaopage', keys: ['info'], unlinked: true },
+  'hexiao://': { page: 'HeXiaopage', keys: ['info'] },
+  'yuhexiao://': { page: 'YuHeXiaopage', keys: ['info', 'is_refund'] },
+  'chanpin_diaobo://': { page: 'ChanPinDiaoBopage', keys: [], unlinked: true },
+  'goods_list://': { page: 'GoodsListPage', keys: ['house_id'], unlinked: true },
+  'goods_list_all://': { page: 'GoodsListAllPage', keys: ['money_str'] },
+  'edit_chanpin://': { page: 'EditChanPin', keys: ['info'], unlinked: true },
+  'forget_pass://': { page: 'ForgetPasswordPageWidget', keys: ['phone'] },
+  'xiaoshou_tui://': { page: 'XiaoShouTuiPage', keys: [], unlinked: true },
+  'edit_fenlei://': { page: 'EditFenleiPage', keys: ['info'] },
+  'add_fenlei://': { page: 'AddFenleiPage', keys: ['type', 'datas'] },
+  'fenlei://': { page: 'FenLeiPage', keys: ['title_str', 'pid', 'type', 'index_level'] },
+  'edit_danwei://': { page: 'EditDanWeiPage', keys: ['info'] },
+  'add_danwei://': { page: 'AddDanWeiPage', keys: [] },
+  'add_chanpin://': { page: 'AddChanPin', keys: [], unlinked: true },
+  'edit_cangku://': { page: 'EditCangku', keys: ['info'], unlinked: true },
+  'edit_kehu://': { page: 'EditKeHu', keys: ['type', 'info'] },
+  'about_us://': { page: 'AboutUsPage', keys: [] },
+  'caigou_jinhuo://': { page: 'CaiGouJinHuoPage', keys: [], unlinked: true },
+  'caigou_tuihuo://': { page: 'CaiGouTuiPage', keys: [], unlinked: true },
+  'chanpin_ruku://': { page: 'ChanPinRuKuPage', keys: [], unlinked: true },
+  'chanpin_chuku://': { page: 'ChanPinChuKuPage', keys: [], unlinked: true },
+  'xiaoshou_addchu://': { page: 'XiaoShouAddChuPage', keys: [], unlinked: true },
+  'edit_banshi://': { page: 'EditBanShiPage', keys: [], unlinked: true },
+  'add_banshi://': { page: 'AddBanShiPage', keys: [], unlinked: true },
+  'zhanghu://': { page: 'ZhangHupage', keys: [] },
+  'shenhe://': { page: 'ShenHePage', keys: [], unlinked: true },
+  'add_kehu://': { page: 'AddKehu', keys: ['type'] },
+  'add_xiezuo://': { page: 'AddXiePage', keys: ['id'] },
+  'zhangben_settings://': { page: 'ZhangBenSettingsPage', keys: ['info'] },
+  'kehu://': { page: 'KeHuPage', keys: [] },
+  'edit_xiangmu://': { page: 'EditXiangMuPage', keys: ['info'] },
+  'add_xiangmu://': { page: 'AddXiangMuPage', keys: [] },
+  'xiangmu://': { page: 'XiangmuPage', keys: [] },
+  'edit_yuangong://': { page: 'EditYuanGongPage', keys: ['info'] },
+  'add_yuangong://': { page: 'AddYuanGongPage', keys: [] },
+  'yuangong://': { page: 'YuanGongPage', keys: [] },
+  'zhangdan://': { page: 'ZhangDanPage', keys: [], unlinked: true },
+  'yingshou://': { page: 'YingShouPage', keys: [] },
+  'yuyingshou://': { page: 'YuYingShouPage', keys: [] },
+  'edit_zhang://': { page: 'EditZhangBenPage', keys: ['tally'] },
+  'jiyibi://': { page: 'JiYiBiPage', keys: ['type'] },
+  'zhangben://': { page: 'ZhangBenPage', keys: [] },
+  'addzhangben://': { page: 'AddZhangBenPage', keys: [] },
+  'add_cangku://': { page: 'AddCangku', keys: [] },
+} as const satisfies Record<string, RouteDef>;
+
+export type RouteUrl = keyof typeof ROUTE_TABLE;
+
+export const ROUTES = Object.keys(ROUTE_TABLE) as RouteUrl[];
+
+export function isRouteUrl(url: string): url is RouteUrl {
+  return Object.prototype.hasOwnProperty.call(ROUTE_TABLE, url);
+}

@@ -1,0 +1,31 @@
+import { createRoot } from 'react-dom/client';
+import 'antd-mobile/es/global';
+import './index.css';
+import { isDemo } from './config';
+import { installBackKey } from './common/router/backKey';
+import { FRouter } from './common/router/FRouter';
+import { navigator } from './common/router/navigator';
+import { MainApp } from './MainApp';
+import { SplashPage } from './pages/splash/SplashPage';
+import { startUp } from './startup';
+
+async function main(): Promise<void> {
+  if (isDemo) {
+    // Demo builds answer every request from the in-page fake server.
+    const demo = await import('../fake-server/browser');
+    await demo.startDemoServer();
+    // Hooks for the browser journeys: open any route by its string, press the back key.
+    Object.assign(window, {
+      __app: {
+        open: (url: Parameters<FRouter['push']>[0], params?: Record<string, unknown>) =>
+          new FRouter().push(url, params),
+        back: () => navigator.back(),
+      },
+    });
+  }
+  installBackKey();
+  createRoot(document.getElementById('root')!).render(<MainApp root={<SplashPage />} />);
+  await startUp();
+}
+
+void main();

@@ -1,0 +1,184 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { HttpUtil, type Envelope } from '../common/http/HttpUtil';
+import { Sp, SP_TOKEN } from '../common/sp/Sp';
+
+export type Row = Record<string, unknown>;
+export type RowList = Row[] | null;
+
+/** A ledger map (`id`, `title`, `role`, ...), as the server sends it. */
+export type Tally = Row & { id: unknown; title: unknown };
+export type UserInfo = Row & { username?: unknown; avatar?: unknown; mobile?: unknown };
+
+const httpGet = (path: string, data?: Record<string, unknown>): Promise<unknown> =>
+  HttpUtil.getInstance().get(path, data);
+
+const emptyTally = (): Tally => ({ title: '', id: '' });
+const emptyInfo = (): UserInfo => ({ username: '', avatar: '', mobile: '' });
+
+function isMap(v: unknown): v is Row {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+type ListField =
+  | 'cangkus'
+  | 'projects'
+  | 'kehus'
+  | 'zhanghus'
+  | 'zhanghu'
+  | 'shouru_fenlei'
+  | 'yuanGong'
+  | 'zhichu_fenlei'
+  | 'gongying';
+
+/** The one shared observable state: token, profile, current ledger and its master-data lists. */
+export class UserStore {
+  token: string | null = null;
+  versionName = '';
+  tally: Tally = emptyTally();
+  info: UserInfo | null = emptyInfo();
+  zhangbens: RowList = null;
+  cangkus: RowList = null;
+  projects: RowList = null;
+  kehus: RowList = null;
+  zhanghus: RowList = null;
+  shouru_fenlei: RowList = null;
+  zhichu_fenlei: RowList = null;
+  zhanghu: RowList = null;
+  yuanGong: RowList = null;
+  gongying: RowList = null;
+
+  constructor() {
+    makeObservable(this, {
+      token: observable,
+      versionName: observable,
+      tally: observable,
+      info: observable,
+      zhangbens: observable.ref,
+      cangkus: observable.ref,
+      projects: observable.ref,
+      kehus: observable.ref,
+      zhanghus: observable.ref,
+      shouru_fenlei: observable.ref,
+      zhichu_fenlei: observable.ref,
+      zhanghu: observable.ref,
+      yuanGong: observable.ref,
+      gongying: observable.ref,
+      setToken: action,
+      setTally: action,
+      cleartally: action,
+      setZhangbens: action,
+      clearSession: action,
+    });
+  }
+
+  setToken(token: string | null): void {
+    this.token = token;
+  }
+
+  /** Stores a copy: later changes to the caller's map do not reach the store. */
+  setTally(map: Row): void {
+    this.tally = { ...map } as Tally;
+  }
+
+  cleartally(): void {
+    this.tally = emptyTally();
+  }
+
+  setZhangbens(list: RowList): void {
+    this.zhangbens = list;
+  }
+
+  /** Forgets everything of the signed-in user (a sign-out that keeps the process running). */
+  clearSession(): void {
+    this.info = emptyInfo();
+    this.tally = emptyTally();
+    this.zhangbens = null;
+    for (const f of LIST_FIELDS) this[f] = null;
+  }
+
+  /** Starts the nine master-data loads without waiting for them. */
+  get_settings(): void {
+    void this.get_house();
+    void this.get_projects();
+    void this.get_kehus();
+    void this.get_zhanghus();
+    void this.get_zhanghu();
+    void this.get_shouru_fenlei();
+    void this.get_yuangong();
+    void this.get_zhichu_fenlei();
+    void this.get_gongying();
+  }
+
+  get_house = () => this.loadList('cangkus', 'stock-warehouse/all');
+  get_projects = () => this.loadList('projects', 'project/lists');
+  get_kehus = () => this.loadList('kehus', 'store/lists', 1);
+  get_zhanghus = () => this.loadList('zhanghus', 'account/tags');
+  get_zhanghu = () => this.loadList('zhanghu', 'account/lists');
+  get_shouru_fenlei = () => this.loadList('shouru_fenlei', 'category/lists', 1);
+  get_yuangong = () => this.loadList('yuanGong', 'member/lists');
+  get_zhichu_fenlei = () => this.loadList('zhichu_fenlei', 'category/lists', 2);
+  get_gongying = () => this.loadList('gongying', 'store/lists', 2);
+
+  async get_zhang_bens_net(): Promise<void> {
+    const res = await httpGet('tally/lists').catch(() => undefined);
+    if (!isMap(res)) return;
+    const data = res.data;
+    if (data === null || Array.isArray(data)) this.setZhangbens(data as RowList);
+  }
+
+  /** Loads the profile; a rejected token (100001) signs the user out and rejects with "请登录". */
+  async geu_info(): Promise<void> {
+    const res = (await httpGet('user/get-info')) as Envelope | string | null;
+    if (!isMap(res)) return;
+    if (res.error_code === 100001) {
+      runInAction(() => {
+        this.info = null;
+        this.token = null;
+      });
+      void new Sp().setSp(SP_TOKEN, 'null');
+      throw new Error('请登录');
+    }
+    const data = res.data;
+    if (isMap(data)) runInAction(() => (this.info = { ...data }));
+  }
+
+  /**
+   * One list load. The reply is kept only while the ledger it was asked for is still current, so a
+   * quick ledger switch never leaves another ledger's rows in the pickers.
+   */
+  private async loadList(field: ListField, path: string, type?: number): Promise<void> {
+    const tallyId = this.tally.id ?? '';
+    const params: Record<string, unknown> = { tally_id: tallyId };
+    if (type !== undefined) params.type = type;
+    let res: unknown;
+    try {
+      res = await httpGet(path, params);
+    } catch {
+      return;
+    }
+    if (!isMap(res)) return;
+    if (String(this.tally.id ?? '') !== String(tallyId)) return;
+    const data = res.data;
+    if (data === null || Array.isArray(data)) runInAction(() => (this[field] = data as RowList));
+  }
+
+  /** Diagnostics text of the store; the token is never part of it. */
+  toString(): string {
+    const fields = ['versionName', 'tally', 'info', 'zhangbens', ...LIST_FIELDS] as const;
+    return fields.map((f) => `${f}: ${JSON.stringify(this[f])}`).join(',\n');
+  }
+}
+
+const LIST_FIELDS: ListField[] = [
+  'cangkus',
+  'projects',
+  'kehus',
+  'zhanghus',
+  'shouru_fenlei',
+  'zhichu_fenlei',
+  'zhanghu',
+  'yuanGong',
+  'gongying',
+];
+
+export const userStore = new UserStore();

@@ -1,0 +1,63 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { clearFailures, clearLog, releaseHeld, resetState } from '../../fake-server';
+import { server } from '../../fake-server/node';
+import { LoadingTool, Loading } from '../common/loading/LoadingTool';
+import { navigator } from '../common/router/navigator';
+import { setSpBackends } from '../common/sp/Sp';
+import { userStore } from '../store/UserStore';
+import { memoryStore } from './memoryStore';
+
+vi.mock('lottie-web/build/player/lottie_light', () => ({
+  default: { loadAnimation: () => ({ destroy() {} }) },
+}));
+
+class ResizeObserverStub {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
+globalThis.ResizeObserver ??= ResizeObserverStub as unknown as typeof ResizeObserver;
+globalThis.IntersectionObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+} as unknown as typeof IntersectionObserver;
+window.matchMedia ??= ((query: string) => ({
+  matches: false,
+  media: query,
+  onchange: null,
+  addListener() {},
+  removeListener() {},
+  addEventListener() {},
+  removeEventListener() {},
+  dispatchEvent: () => false,
+})) as unknown as typeof window.matchMedia;
+window.scrollTo = () => undefined;
+HTMLElement.prototype.scrollTo = () => undefined;
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+
+beforeEach(() => {
+  resetState();
+  clearLog();
+  clearFailures();
+  setSpBackends(memoryStore(), memoryStore());
+  navigator.reset();
+  navigator.setRootBackHandler(null);
+  userStore.setToken(null);
+  userStore.clearSession();
+  LoadingTool.hideLoading();
+  Loading.getInstance().closeLoading();
+});
+
+afterEach(() => {
+  cleanup();
+  releaseHeld();
+});
+
+afterAll(() => server.close());
