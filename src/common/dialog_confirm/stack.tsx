@@ -1,0 +1,82 @@
+import { CenterPopup, Popup } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { navigator, type EntryKind } from '../router/navigator';
+
+export interface StackOptions {
+  /** Runs once when the entry leaves the stack, with its result (null after the back key or a tap outside). */
+  onPop?: (result: unknown) => void;
+  /** Return true to keep the entry open on the back key (the back key then does nothing else). */
+  onBack?: () => boolean;
+  name?: string;
+}
+
+/**
+ * Opens a dialog or bottom sheet as an entry of the navigator's stack, so that `popNowPage` closes
+ * it when it is on top and a page pushed from it shows above it.
+ */
+export function showOnStack(
+  kind: Exclude<EntryKind, 'page'>,
+  render: () => ReactNode,
+  options: StackOptions = {},
+): Promise<void> {
+  return navigator.push({
+    kind,
+    render,
+    onPop: options.onPop,
+    onBack: options.onBack,
+    name: options.name ?? kind,
+  });
+}
+
+/** A bottom sheet rendered in its stack entry. A tap on the mask closes it as the back key does. */
+export function StackSheet({
+  children,
+  dismissible = true,
+  bodyClassName,
+  bodyStyle,
+}: {
+  children: ReactNode;
+  dismissible?: boolean;
+  bodyClassName?: string;
+  bodyStyle?: React.CSSProperties;
+}) {
+  return (
+    <Popup
+      visible
+      getContainer={null}
+      position="bottom"
+      onMaskClick={dismissible ? () => navigator.pop(null) : undefined}
+      bodyClassName={bodyClassName}
+      bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, ...bodyStyle }}
+      destroyOnClose
+    >
+      {children}
+    </Popup>
+  );
+}
+
+/** A centred dialog rendered in its stack entry. */
+export function StackDialog({
+  children,
+  dismissible = false,
+  bodyClassName,
+  bodyStyle,
+}: {
+  children: ReactNode;
+  dismissible?: boolean;
+  bodyClassName?: string;
+  bodyStyle?: React.CSSProperties;
+}) {
+  return (
+    <CenterPopup
+      visible
+      getContainer={null}
+      onMaskClick={dismissible ? () => navigator.pop(null) : undefined}
+      bodyClassName={bodyClassName}
+      bodyStyle={bodyStyle}
+      destroyOnClose
+    >
+      {children}
+    </CenterPopup>
+  );
+}

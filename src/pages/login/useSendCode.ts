@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Common } from '../../common/common';
+import { HttpUtil, isEnvelope } from '../../common/http/HttpUtil';
+import { LoadingTool } from '../../common/loading/LoadingTool';
+import { Toast } from '../../common/toast/Toast';
+
+export const SEND_LABEL = '发送验证码';
+
+/**
+ * The send-code button's state: posts "public/sms" and runs the 60-second resend countdown.
+ * `idle` is true while a new code may be requested (the label shows in the active colour).
+ */
+export function useSendCode(): {
+  label: string;
+  idle: boolean;
+  send: (phone: string) => Promise<void>;
+  stop: () => void;
+} {
+  const [countdown, setCountdown] = useState(60);
+  const [label, setLabel] = useState(SEND_LABEL);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const left = useRef(60);
+
+  const stop = useCallback(() => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+    left.current = 60;
+    setCountdown(60);
+    setLabel(SEND_LABEL);
+  }, []);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearInterval(timer.current);
+    },
+    [],
+  );
+
+  const send = useCallback(
+    async (phone: string) => {
+      new Common().closeBoard();
+      if (timer.current) return;
+      LoadingTool.showLoading();
+      let res: unknown;
+      try {
+        res = await HttpUtil.getInstance().post('public/sms', { phone });
+      } finally {
+        LoadingTool.hideLoading();
+      }
+      if (!isEnvelope(res)) return;
+      if (res.error_code !== 0) {
+        Toast.getInstance().showError(res.error_message);
+        return;
+      }
+      timer.current = setInterval(() => {
+        left.current -= 1;
+        if (left.current > 0) {
+          setCountdown(left.current);
+          setLabel(`${left.current}秒后重发`);
+        } else {
+          stop();
+        }
+      }, 1000);
+    },
+    [stop],
+  );
+
+  return { label, idle: countdown === 60, send, stop };
+}
