@@ -1,8 +1,16 @@
 import { setupWorker } from 'msw/browser';
+import { setAfterRequest } from './control';
 import { handlers } from './handlers';
+import { clearSavedState, restoreState, saveState } from './persist';
 
-/** Starts the fake server in the page (demo builds only). */
+/**
+ * Starts the fake server in the page (demo builds only). Its data survives a reload, like a real
+ * server's would; `?demo-reset` in the address starts again from the seed.
+ */
 export async function startDemoServer(): Promise<void> {
+  if (new URLSearchParams(location.search).has('demo-reset')) clearSavedState();
+  restoreState();
+  setAfterRequest(saveState);
   const worker = setupWorker(...handlers);
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -55,3 +55,14 @@ export function clearLog(): void {
 export function requestsTo(path: string, method?: string): LoggedRequest[] {
   return requestLog.filter((r) => r.path === path && (!method || r.method === method));
 }
+
+let afterRequest: (() => void) | null = null;
+
+/** Runs after every answered request (the demo build saves the state there). */
+export function setAfterRequest(fn: (() => void) | null): void {
+  afterRequest = fn;
+}
+
+export function notifyAfterRequest(): void {
+  afterRequest?.();
+}

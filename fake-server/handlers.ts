@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
-import { failureFor, holdReply, requestLog } from './control';
+import { failureFor, holdReply, notifyAfterRequest, requestLog } from './control';
 import { decodeParams } from './params';
 import { findHandler, fail, type FakeRequest } from './registry';
 import './routes';
@@ -48,6 +48,7 @@ async function answer(request: Request): Promise<Response> {
     token,
   };
   const reply = await handler(req);
+  notifyAfterRequest();
   if ('raw' in reply) {
     return new HttpResponse(reply.body, {
       status: reply.status,

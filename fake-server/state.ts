@@ -83,6 +83,11 @@ function emptyState(): FakeState {
   };
 }
 
+/** Replaces the whole state (the demo build restores a saved one). */
+export function replaceState(next: FakeState): void {
+  state = next;
+}
+
 export function newId(): number {
   return state.nextId++;
 }
