@@ -30,7 +30,7 @@ function assign(target: Decoded, parts: string[], value: string | null): void {
     node = node[p] as Record<string, unknown>;
   }
   const last = parts[parts.length - 1];
-  if (Object.prototype.hasOwnProperty.call(node, last) && !Array.isArray(node)) {
+  if (Object.prototype.hasOwnProperty.call(node, last)) {
     const prev = node[last];
     node[last] = Array.isArray(prev) ? [...prev, value] : [prev, value];
   } else node[last] = value;

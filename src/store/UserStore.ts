@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, configure, makeObservable, observable, runInAction } from 'mobx';
 import { HttpUtil, type Envelope } from '../common/http/HttpUtil';
 import { Sp, SP_TOKEN } from '../common/sp/Sp';
 
@@ -8,6 +8,9 @@ export type RowList = Row[] | null;
 /** A ledger map (`id`, `title`, `role`, ...), as the server sends it. */
 export type Tally = Row & { id: unknown; title: unknown };
 export type UserInfo = Row & { username?: unknown; avatar?: unknown; mobile?: unknown };
+
+// The ledger edit form and the category sheets write into the store's maps in place.
+configure({ enforceActions: 'never' });
 
 const httpGet = (path: string, data?: Record<string, unknown>): Promise<unknown> =>
   HttpUtil.getInstance().get(path, data);

@@ -40,6 +40,25 @@ window.matchMedia ??= ((query: string) => ({
 window.scrollTo = () => undefined;
 HTMLElement.prototype.scrollTo = () => undefined;
 
+// jsdom's Blob cannot be read, so a multipart body holding a file would never be serialised.
+Blob.prototype.arrayBuffer ??= function (this: Blob) {
+  return new Promise<ArrayBuffer>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as ArrayBuffer);
+    reader.onerror = () => reject(reader.error);
+    reader.readAsArrayBuffer(this);
+  });
+};
+Blob.prototype.stream ??= function (this: Blob) {
+  const read = () => this.arrayBuffer();
+  return new ReadableStream<Uint8Array>({
+    async start(c) {
+      c.enqueue(new Uint8Array(await read()));
+      c.close();
+    },
+  }) as ReturnType<Blob['stream']>;
+};
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 
 beforeEach(() => {

@@ -17,9 +17,12 @@ export class EventBus {
   fire(event: object): void {
     const targets = this.listeners.filter((l) => event instanceof l.type);
     if (targets.length === 0) return;
-    queueMicrotask(() => {
-      for (const l of targets) if (this.listeners.includes(l)) l.cb(event);
-    });
+    // One task per listener: a listener that throws does not keep the others from running.
+    for (const l of targets) {
+      queueMicrotask(() => {
+        if (this.listeners.includes(l)) l.cb(event);
+      });
+    }
   }
 
   /** Subscribes to events of one type; the returned function cancels the subscription. */

@@ -11,14 +11,30 @@ const backends: { plain: TextStore; secure: TextStore } = { plain: preferencesSt
 
 /** Values written but perhaps not yet persisted; a read sees them at once. */
 const cache = new Map<string, string>();
-const migrated = new Set<string>();
+/** The first read of the token, shared by every read that comes while it runs. */
+const tokenReads = new Map<string, Promise<string | null>>();
 
 /** For tests: swap the platform stores and forget the cache. */
 export function setSpBackends(plain: TextStore, secure: TextStore): void {
   backends.plain = plain;
   backends.secure = secure;
   cache.clear();
-  migrated.clear();
+  tokenReads.clear();
+}
+
+async function readToken(stored: string): Promise<string | null> {
+  let value = await backends.secure.get(stored);
+  // A token left in the ordinary store moves to credential storage on first read.
+  const legacy = await backends.plain.get(stored);
+  if (legacy !== null) {
+    // A token written meanwhile is newer than the one being moved.
+    if (value === null && !cache.has(stored)) {
+      value = legacy;
+      await backends.secure.set(stored, legacy);
+    }
+    await backends.plain.remove(stored);
+  }
+  return value;
 }
 
 /** Device settings. Every key carries the prefix "tandrevo_v88b" and the build kind's infix. */
@@ -47,19 +63,13 @@ export class Sp {
     const hit = cache.get(stored);
     if (hit !== undefined) return hit;
     if (key !== SP_TOKEN) return backends.plain.get(stored);
-    let value = await backends.secure.get(stored);
-    if (!migrated.has(stored)) {
-      migrated.add(stored);
-      // A token left in the ordinary store moves to credential storage on first read.
-      const legacy = await backends.plain.get(stored);
-      if (legacy !== null) {
-        if (value === null) {
-          value = legacy;
-          await backends.secure.set(stored, legacy);
-        }
-        await backends.plain.remove(stored);
-      }
+    let read = tokenReads.get(stored);
+    if (!read) {
+      tokenReads.set(stored, (read = readToken(stored)));
+      // A failed read is tried afresh next time.
+      read.catch(() => tokenReads.delete(stored));
     }
-    return value;
+    const value = await read;
+    return cache.get(stored) ?? value;
   }
 }
