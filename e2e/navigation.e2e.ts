@@ -7,6 +7,8 @@ test.describe('navigation', () => {
   }) => {
     const shell = new AppShell(app);
     await shell.waitForRoot();
+    // A first launch asks for consent before anything else.
+    await app.getByRole('button', { name: '同意并继续' }).click();
 
     await shell.open('fenlei://', { title_str: '办公费' });
     const page = app.locator('[data-route="fenlei://"]');

@@ -1,5 +1,8 @@
 import { setupWorker } from 'msw/browser';
 import { setAfterRequest } from './control';
+// Demo-only hooks for the browser journeys (control galleries, signed-in sheets).
+import './demo-controls';
+import './demo-sheet-hooks';
 import { handlers } from './handlers';
 import { clearSavedState, restoreState, saveState } from './persist';
 

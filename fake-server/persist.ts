@@ -1,3 +1,4 @@
+import { seedRecordHistory } from './record-history';
 import { replaceState, resetState, state, type FakeState } from './state';
 
 const KEY = 'chenghengbu-demo-server';
@@ -35,6 +36,7 @@ export function restoreState(): void {
     /* a damaged save starts a fresh seed */
   }
   resetState();
+  seedRecordHistory();
 }
 
 export function saveState(): void {

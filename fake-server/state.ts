@@ -34,6 +34,10 @@ export interface FakeState {
   units: Row[];
   products: Row[];
   records: Row[];
+  /** receivables and payables made from records posted on account */
+  araps: Row[];
+  /** advances made from records posted as an advance */
+  futures: Row[];
   /** uploaded files: address path → bytes */
   files: Map<string, { bytes: Uint8Array; type: string }>;
   feedback: Row[];
@@ -78,6 +82,8 @@ function emptyState(): FakeState {
     units: [],
     products: [],
     records: [],
+    araps: [],
+    futures: [],
     files: new Map(),
     feedback: [],
   };

@@ -6,6 +6,7 @@ import { installBackKey } from './common/router/backKey';
 import { FRouter } from './common/router/FRouter';
 import { navigator } from './common/router/navigator';
 import { MainApp } from './MainApp';
+import { setReleaseRule } from './pages/splash/checkAppVersion';
 import { SplashPage } from './pages/splash/SplashPage';
 import { startUp } from './startup';
 
@@ -22,6 +23,8 @@ async function main(): Promise<void> {
         back: () => navigator.back(),
       },
     });
+    // `?demo-release` lets a journey see the forced update, which only release builds apply.
+    if (new URLSearchParams(location.search).has('demo-release')) setReleaseRule(true);
   }
   installBackKey();
   createRoot(document.getElementById('root')!).render(<MainApp root={<SplashPage />} />);

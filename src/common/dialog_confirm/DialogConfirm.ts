@@ -1,3 +1,29 @@
+import {
+  showCardTitleZhangHuDelSheet,
+  showCardTitleZhangHuSheet,
+  type AccountDelSheetResult,
+  type AccountGroupList,
+  type AccountSheetResult,
+} from './account_sheets';
+import { showCardTitleFenSearchLeiSheet, type CategoryFilterResult } from './category_filter_sheet';
+import { showCardTitleFenLeiSheet } from './category_sheet';
+import { ShowKeHuGongYingDialog, type KeHuGongYingChoice } from './kehu_gongying_sheet';
+import {
+  showCustomDelModalBottomSheet,
+  showCustomModalBottomSheet,
+  type ListDelSheetResult,
+  type ListSheetResult,
+  type SheetList,
+} from './list_sheets';
+import type { Category } from '../../widgets/fenlei/category_tree';
+import { showConfirmDialog, showConfirmLoginRegisterDialog } from './ConfirmDialog';
+import { showConfirmDialogTong, type PermissionAnswer } from './PermissionDialog';
+import { showPrivacy } from './PrivacyDialog';
+import { showCameraOrPhotos, type CameraOrPhotosChoice } from './CameraOrPhotosPage';
+import { ShowConfirmSetNomalToHomeDialog, type SetNomalChoice } from './ConfirmSetNomalToHomDialog';
+import { ShowPhoneInputDialog } from './PhoneInputDialog';
+import { showTallyDelBottom } from './TallyDelBottomDialog';
+
 /**
  * The shared dialogs and bottom-sheet pickers. Stateless: make one wherever needed
  * (`new DialogConfirm().showConfirmDialog(...)`). Each opens as an entry of the navigator's stack
@@ -5,4 +31,89 @@
  *
  * Methods are added beside their own files in this folder; this class only gathers them.
  */
-export class DialogConfirm {}
+export class DialogConfirm {
+  /** Destructive-action question; "确认" calls `onConfirm` each time and leaves the dialog open. */
+  showConfirmDialog(content: string, onConfirm: () => void, options?: { titleText?: string }): void {
+    showConfirmDialog(content, onConfirm, options);
+  }
+
+  /** Storage/photo/camera explanation: "ok", "no", or null (tap outside, back key). */
+  showConfirmDialogTong(text: string): Promise<PermissionAnswer> {
+    return showConfirmDialogTong(text);
+  }
+
+  /** Agreement consent before signing in; "同意" calls `onAgree` and leaves the dialog open. */
+  showConfirmLoginRegisterDialog(onAgree: () => void): void {
+    showConfirmLoginRegisterDialog(onAgree);
+  }
+
+  /** The start-up privacy notice: "yes" once consent is stored, null when the back key closed it. */
+  showPrivacy(): Promise<string | null> {
+    return showPrivacy();
+  }
+
+  // Picker sheets. Results: a row map, "plus", "lists", "del", "收入"/"支出", or null for nothing.
+
+  /** List sheet of a form field: the row, "plus", "lists" or null. `title` picks key and icons. */
+  showCustomModalBottomSheet(list: SheetList, options?: { title?: string }): Promise<ListSheetResult> {
+    return showCustomModalBottomSheet(list, options);
+  }
+
+  /** List sheet of a filter: the row, "del" ("全部") or null. */
+  showCustomDelModalBottomSheet(list: SheetList, title: string): Promise<ListDelSheetResult> {
+    return showCustomDelModalBottomSheet(list, title);
+  }
+
+  /** Accounts by kind for a form field: the account map, "plus", "lists" or null. */
+  showCardTitleZhangHuSheet(groups: AccountGroupList): Promise<AccountSheetResult> {
+    return showCardTitleZhangHuSheet(groups);
+  }
+
+  /** Accounts by kind for a filter: the account map, "del" ("全部") or null. */
+  showCardTitleZhangHuDelSheet(groups: AccountGroupList): Promise<AccountDelSheetResult> {
+    return showCardTitleZhangHuDelSheet(groups);
+  }
+
+  /** Customer-or-supplier sheet; returns at once, later `callback(row | "del")` after closing. */
+  ShowKeHuGongYingDialog(callback: (choice: KeHuGongYingChoice) => void): void {
+    ShowKeHuGongYingDialog(callback);
+  }
+
+  /** Category tree sheet: the chosen node (with `parent`, `p_str`) or null. */
+  showCardTitleFenLeiSheet(
+    categories: readonly Category[] | null | undefined,
+    title: string,
+  ): Promise<Category | null> {
+    return showCardTitleFenLeiSheet(categories, title);
+  }
+
+  /** Category filter sheet: a node, "收入", "支出", "del" or null. */
+  showCardTitleFenSearchLeiSheet(options?: { showType?: boolean }): Promise<CategoryFilterResult> {
+    return showCardTitleFenSearchLeiSheet(options);
+  }
+
+  // Sheets and dialogs that hand their answer to a callback.
+
+  /** Ledger deletion with an SMS code; "确认删除" calls `callback(code)` and the sheet stays open. */
+  showTallyDelBottom(
+    callback: (code: string) => void,
+    tally: Readonly<Record<string, unknown>> | null | undefined,
+  ): void {
+    showTallyDelBottom(callback, tally);
+  }
+
+  /** Asks for a mobile number; "确定" calls `callback(text)` and the dialog stays open. */
+  ShowPhoneInputDialog(callback: (text: string) => void): void {
+    ShowPhoneInputDialog(callback);
+  }
+
+  /** Camera (1) or album (2); resolves once the sheet shows, which stays open until its caller pops it. */
+  showCameraOrPhotos(callback: (type: CameraOrPhotosChoice) => void): Promise<void> {
+    return showCameraOrPhotos(callback);
+  }
+
+  /** The congratulation after the first set-up: closes, then `callback("jiyibi" | "close")`. */
+  ShowConfirmSetNomalToHomeDialog(callback: (choice: SetNomalChoice) => void): void {
+    ShowConfirmSetNomalToHomeDialog(callback);
+  }
+}

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { flushSp } from '../sp/Sp';
 import { isAndroid, isNative } from './native';
 
 /**
@@ -6,6 +7,8 @@ import { isAndroid, isNative } from './native';
  * starts again from a fresh launch instead.
  */
 export async function exitApp(): Promise<void> {
+  // Settings written just before (the signed-out token) must be on disk first.
+  await flushSp();
   if (isAndroid()) {
     await App.exitApp();
     return;

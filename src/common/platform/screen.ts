@@ -2,7 +2,10 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { isAndroid, isNative } from './native';
 
-/** Android: transparent bar with light icons; elsewhere the light style. */
+/**
+ * Android: transparent bar with light icons; elsewhere the light style, which also means light
+ * icons. (Capacitor names styles by the background they suit: Style.Dark gives light icons.)
+ */
 export async function setupStatusBar(): Promise<void> {
   if (!isNative()) return;
   try {
@@ -11,7 +14,7 @@ export async function setupStatusBar(): Promise<void> {
       await StatusBar.setBackgroundColor({ color: '#00000000' });
       await StatusBar.setStyle({ style: Style.Dark });
     } else {
-      await StatusBar.setStyle({ style: Style.Light });
+      await StatusBar.setStyle({ style: Style.Dark });
     }
   } catch {
     /* the status bar is cosmetic */

@@ -14,6 +14,14 @@ const cache = new Map<string, string>();
 /** The first read of the token, shared by every read that comes while it runs. */
 const tokenReads = new Map<string, Promise<string | null>>();
 
+/** Writes started but not yet persisted. */
+const pending = new Set<Promise<unknown>>();
+
+/** Resolves once every value stored so far has reached the platform store. */
+export async function flushSp(): Promise<void> {
+  await Promise.all([...pending]);
+}
+
 /** For tests: swap the platform stores and forget the cache. */
 export function setSpBackends(plain: TextStore, secure: TextStore): void {
   backends.plain = plain;
@@ -55,7 +63,9 @@ export class Sp {
     const text = value === null || value === undefined ? 'null' : String(value);
     cache.set(stored, text);
     const store = key === SP_TOKEN ? backends.secure : backends.plain;
-    void store.set(stored, text).catch(() => undefined);
+    const write = store.set(stored, text).catch(() => undefined);
+    pending.add(write);
+    void write.finally(() => pending.delete(write));
   }
 
   async getSp(key: string): Promise<string | null> {

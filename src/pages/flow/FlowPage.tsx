@@ -1,4 +1,196 @@
-/** Tab "流水" of the shell (being built). */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import bg from '../../assets/images/flow_bg_big.svg';
+import strip from '../../assets/images/jingzibg.svg';
+import empty from '../../assets/images/new_icons/quexing.svg';
+import searchIcon from '../../assets/images/new_icons/search.svg';
+import { Common } from '../../common/common';
+import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
+import { HttpUtil } from '../../common/http/HttpUtil';
+import { FRouter } from '../../common/router/FRouter';
+import { userStore } from '../../store/UserStore';
+import { Refresh } from '../../widgets/refresh/Refresh';
+import { useDarkStatusBar } from '../index/home/useDarkStatusBar';
+import { applyBarResult, barLabels, TIME_LABEL, type BarCell, type FlowBarState } from './flow_actions';
+import { FlowRow } from './FlowRow';
+import { FlowFilterBar, FlowTotalsCard } from './FlowSections';
+import {
+  accountSheetDate,
+  initialPeriodTotals,
+  initialRecordFilter,
+  isRowMap,
+  periodChoices,
+  stateChoices,
+  type PeriodTotals,
+  type RecordFilter,
+} from './RecordFilter';
+import { useRecordList } from './useRecordList';
+import styles from './FlowPage.module.css';
+
+type Row = Record<string, unknown>;
+
+const ignore = () => undefined;
+
+/**
+ * Tab "流水": the current ledger's records under the filter bar, page by page, with the totals
+ * card after a bar choice. The shell builds it afresh each time the tab is shown.
+ */
 export default function FlowPage() {
-  return <div data-testid="tab-FlowPage" style={{ padding: 24, color: '#999' }}>流水</div>;
+  const page = useRef<HTMLDivElement>(null);
+  useDarkStatusBar(page);
+
+  const [bar, setBar] = useState<FlowBarState>(() => ({
+    filter: initialRecordFilter(userStore.tally.id),
+    totalsShown: false,
+    periodLabel: TIME_LABEL,
+  }));
+  // The latest bar state for replies and sheet results that arrive later.
+  const barRef = useRef(bar);
+  const filter = useRef<RecordFilter>(bar.filter);
+  const [totals, setTotals] = useState<PeriodTotals>(initialPeriodTotals);
+  const totalsGeneration = useRef(0);
+  const list = useRecordList(filter);
+
+  const get_count_debt = useCallback(async () => {
+    const gen = ++totalsGeneration.current;
+    filter.current.tally_id = userStore.tally.id;
+    const res = await HttpUtil.getInstance()
+      .get<unknown>('tally-record/count-debt', filter.current)
+      .catch(ignore);
+    // Only the reply to the latest filter counts; a reply without totals keeps the shown ones.
+    if (gen !== totalsGeneration.current || !isRowMap(res) || !isRowMap(res.data)) return;
+    setTotals(res.data);
+  }, []);
+
+  const get_zi = useCallback(async () => {
+    // Nothing of the summary is shown; it is loaded as the page always has.
+    await HttpUtil.getInstance().get('account/summary', { tally_id: userStore.tally.id }).catch(ignore);
+  }, []);
+
+  const { reset, get_datas } = list;
+  const reloadList = useCallback(() => {
+    reset();
+    void get_datas().catch(ignore);
+  }, [reset, get_datas]);
+
+  useEffect(() => {
+    void get_count_debt();
+    void get_zi();
+    void get_datas().catch(ignore);
+  }, [get_count_debt, get_zi, get_datas]);
+
+  const apply = (next: FlowBarState) => {
+    barRef.current = next;
+    filter.current = next.filter;
+    setBar(next);
+    reloadList();
+    void get_count_debt();
+  };
+
+  const choose = (cell: BarCell, result: unknown) => {
+    const next = applyBarResult(barRef.current, cell, result);
+    if (next) apply(next);
+  };
+
+  const dialogs = new DialogConfirm();
+
+  const showTimeSelect = async () => {
+    new Common().closeBoard();
+    choose('time', await dialogs.showCustomDelModalBottomSheet(periodChoices(new Date()), ''));
+  };
+
+  const shouwFenLeiBig = async () => {
+    new Common().closeBoard();
+    choose('category', await dialogs.showCardTitleFenSearchLeiSheet());
+  };
+
+  const showZhanghu = async () => {
+    const res = await HttpUtil.getInstance()
+      .get<unknown>('account/accounts-group', {
+        tally_id: userStore.tally.id,
+        date: accountSheetDate(new Date()),
+      })
+      .catch(ignore);
+    if (!isRowMap(res) || !isRowMap(res.data)) return;
+    new Common().closeBoard();
+    const groups = Array.isArray(res.data.datas) ? (res.data.datas as Row[]) : [];
+    choose('account', await dialogs.showCardTitleZhangHuDelSheet(groups));
+  };
+
+  const showStatus = async () => {
+    new Common().closeBoard();
+    choose('state', await dialogs.showCustomDelModalBottomSheet(stateChoices(), ''));
+  };
+
+  const onCell = (cell: BarCell) => {
+    const open = { time: showTimeSelect, category: shouwFenLeiBig, account: showZhanghu, state: showStatus };
+    void open[cell]();
+  };
+
+  const shaixuan = () => {
+    void new FRouter().push(
+      'shaixuan://',
+      { mapJson: filter.current },
+      {
+        callback: (result) => {
+          if (!isRowMap(result)) return;
+          // The screen's map replaces the whole filter; the totals follow it.
+          apply({ ...barRef.current, filter: result as RecordFilter });
+        },
+      },
+    );
+  };
+
+  const openDetails = useCallback(
+    (row: Row) => {
+      void new FRouter().push(
+        'flow_details://',
+        { mapJson: row },
+        {
+          callback: (result) => {
+            if (result === 'refresh') reloadList();
+          },
+        },
+      );
+    },
+    [reloadList],
+  );
+
+  const labels = barLabels(bar.filter, bar.periodLabel);
+  return (
+    <div ref={page} className={styles.page} data-testid="tab-FlowPage">
+      <img className={styles.bg} src={bg} alt="" />
+      <div className={styles.head}>
+        <div className={styles.titleRow}>
+          <h1 className={styles.title}>账单流水</h1>
+          <button type="button" className={styles.search} aria-label="搜索" onClick={shaixuan}>
+            <img src={searchIcon} alt="" />
+          </button>
+        </div>
+        <FlowFilterBar labels={labels} onTap={onCell} />
+        {bar.totalsShown ? (
+          <>
+            <div className={styles.cardGap}>
+              <FlowTotalsCard totals={totals} />
+            </div>
+            <img className={styles.strip} src={strip} alt="" />
+          </>
+        ) : (
+          <div className={styles.gap} />
+        )}
+      </div>
+      <Refresh className={styles.list} onRefresh={list.pullRefresh} onLoad={list.pullMore}>
+        {list.rows.length === 0 ? (
+          <div className={styles.empty}>
+            <img src={empty} alt="暂无记录" />
+          </div>
+        ) : (
+          <div role="list" aria-label="账单">
+            {list.rows.map((row, i) => (
+              <FlowRow key={`${String(row.id)}-${i}`} row={row} odd={i % 2 === 1} onTap={openDetails} />
+            ))}
+          </div>
+        )}
+      </Refresh>
+    </div>
+  );
 }

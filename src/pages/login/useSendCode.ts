@@ -20,6 +20,8 @@ export function useSendCode(): {
   const [label, setLabel] = useState(SEND_LABEL);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const left = useRef(60);
+  const alive = useRef(true);
+  const sending = useRef(false);
 
   const stop = useCallback(() => {
     if (timer.current) clearInterval(timer.current);
@@ -29,25 +31,33 @@ export function useSendCode(): {
     setLabel(SEND_LABEL);
   }, []);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
       if (timer.current) clearInterval(timer.current);
-    },
-    [],
-  );
+      timer.current = null;
+    };
+  }, []);
 
   const send = useCallback(
     async (phone: string) => {
       new Common().closeBoard();
-      if (timer.current) return;
+      if (timer.current || sending.current) return;
+      sending.current = true;
       LoadingTool.showLoading();
       let res: unknown;
       try {
         res = await HttpUtil.getInstance().post('public/sms', { phone });
+      } catch {
+        // No reply at all: the client has said so; nothing starts and a new tap may try again.
+        return;
       } finally {
+        sending.current = false;
         LoadingTool.hideLoading();
       }
-      if (!isEnvelope(res)) return;
+      // The screen closed while the request ran: no countdown for a page that is gone.
+      if (!alive.current || !isEnvelope(res)) return;
       if (res.error_code !== 0) {
         Toast.getInstance().showError(res.error_message);
         return;

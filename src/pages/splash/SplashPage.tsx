@@ -1,14 +1,67 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { config } from '../../config';
+import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
+import { initAnalytics } from '../../common/platform/analytics';
+import { exitApp } from '../../common/platform/app';
+import { navigator } from '../../common/router/navigator';
+import { Sp, SP_CONSENT } from '../../common/sp/Sp';
+import { storedTokenRead } from '../../startup';
 import { userStore } from '../../store/UserStore';
-import { tokenReady } from '../../startup';
+import { checkAppVersion } from './checkAppVersion';
+import styles from './SplashPage.module.css';
 
-/** The root view: empty while starting, then the sign-in page or the shell by the token. */
+const LoginPage = lazy(() => import('../login/LoginPage'));
+const HomePage = lazy(() => import('../home/HomePage'));
+
+/** Consent once: any stored value counts. The notice closed by the back key is shown again. */
+async function checkAppXieyi(): Promise<boolean> {
+  if ((await new Sp().getSp(SP_CONSENT)) !== null) return true;
+  for (;;) {
+    if ((await new DialogConfirm().showPrivacy()) === 'yes') return true;
+  }
+}
+
+/** Consent, analytics, version check. Never ends while a required update is shown. */
+async function startSequence(): Promise<void> {
+  await checkAppXieyi();
+  initAnalytics(config.umengAndroidKey, config.umengIosKey, config.analyticsChannel, null);
+  await checkAppVersion();
+  // The stored token decides the first screen; waiting for it avoids a flash of the sign-in page.
+  await storedTokenRead();
+}
+
+/**
+ * The root view: an empty white page while starting, then the sign-in page while there is no token
+ * and the shell for any other value (the empty text after a sign-out included). A new token
+ * builds a new shell.
+ */
 export const SplashPage = observer(function SplashPage() {
-  const [ready, setReady] = useState(false);
+  const [passed, setPassed] = useState(false);
+  const token = userStore.token;
+  const showsShell = passed && token !== null;
+
   useEffect(() => {
-    void tokenReady().then(() => setReady(true));
+    let live = true;
+    const timer = setTimeout(() => {
+      void startSequence().then(() => live && setPassed(true));
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, []);
-  if (!ready) return null;
-  return <div data-testid="root-view">{userStore.token === null ? '登录' : '首页'}</div>;
+
+  // Below the sign-in page or the empty splash the back key leaves the app; the shell has its own rule.
+  useEffect(() => {
+    if (showsShell) return;
+    return navigator.setRootBackHandler(() => void exitApp());
+  }, [showsShell]);
+
+  if (!passed) return <div className={styles.empty} />;
+  return (
+    <Suspense fallback={<div className={styles.empty} />}>
+      {token === null ? <LoginPage /> : <HomePage key={`shell:${token}`} />}
+    </Suspense>
+  );
 });

@@ -1,0 +1,152 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+const API = 'https://test-api.chenghengbu.cn/api/';
+const TOKEN_KEY = 'tandrevo_v88bdegubqlv_app';
+const CONSENT_KEY = 'CapacitorStorage.tandrevo_v88bdegubong6n_cyufwl974j';
+
+type Row = Record<string, unknown>;
+
+/**
+ * Signs the demo user in through the demo server (as the sign-in page would) and starts the app
+ * again with the stored token and the privacy consent, so it opens on the home shell.
+ */
+export async function signInDemo(page: Page): Promise<void> {
+  // Screenshots show pages at rest, not halfway through their slide-in.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.waitForFunction(() => '__app' in window);
+  const token = await page.evaluate(async (api) => {
+    const res = await fetch(`${api}public/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'username=13800000000&password=abc12345',
+    });
+    return ((await res.json()) as { data: { token: string } }).data.token;
+  }, API);
+  await page.evaluate(
+    ([tokenKey, consentKey, t]) => {
+      sessionStorage.setItem(tokenKey, t);
+      localStorage.setItem(consentKey, 'a');
+    },
+    [TOKEN_KEY, CONSENT_KEY, token] as const,
+  );
+  await page.reload();
+  await expect(page.getByRole('tab', { name: '流水' })).toBeVisible();
+}
+
+/** The demo server's saved data (the demo build writes it after every request). */
+export async function serverData(
+  page: Page,
+): Promise<Record<'records' | 'accounts' | 'categories' | 'projects', Row[]>> {
+  return page.evaluate(() => {
+    const saved = JSON.parse(localStorage.getItem('chenghengbu-demo-server') ?? '{}') as Record<
+      string,
+      Row[]
+    >;
+    return {
+      records: saved.records ?? [],
+      accounts: saved.accounts ?? [],
+      categories: saved.categories ?? [],
+      projects: saved.projects ?? [],
+    };
+  });
+}
+
+const cents = (v: unknown) => Math.round(Number(v) * 100);
+
+/** "12,345.60". */
+export function money(c: number): string {
+  const sign = c < 0 ? '-' : '';
+  const abs = Math.abs(c);
+  const whole = String(Math.floor(abs / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `${sign}${whole}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** Income, expense and profit of records, as the server counts them: rejected ones left out. */
+export function totalsOf(records: Row[]): { in: string; out: string; debt: string } {
+  let income = 0;
+  let expense = 0;
+  for (const r of records) {
+    if (r.state === -1) continue;
+    if (r.type === 10) income += cents(r.amount);
+    if (r.type === 20) expense += cents(r.amount);
+  }
+  return { in: money(income), out: money(expense), debt: money(income - expense) };
+}
+
+/** The "流水" tab. */
+export class FlowTab {
+  readonly root: Locator;
+  readonly rows: Locator;
+  readonly totals: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('tab-FlowPage');
+    this.rows = this.root.getByTestId('flow-row');
+    this.totals = this.root.getByTestId('flow-totals');
+  }
+
+  async expectTotals(want: { in: string; out: string; debt: string }): Promise<void> {
+    await expect(this.totals).toHaveText(`收入${want.in}支出${want.out}利润${want.debt}`);
+  }
+
+  /** Waits until no loading overlay covers the screen. */
+  async noOverlay(): Promise<void> {
+    await expect(this.page.getByText('加载中')).toHaveCount(0);
+  }
+
+  async open(): Promise<void> {
+    await this.page.getByRole('tab', { name: '流水' }).click();
+    await expect(this.rows.first()).toBeVisible();
+  }
+
+  cell(name: 'time' | 'category' | 'account' | 'state'): Locator {
+    return this.root.locator(`[data-cell="${name}"]`);
+  }
+
+  sheet(): Locator {
+    return this.page.locator('[data-kind="sheet"]').last();
+  }
+
+  /** Picks a row of a list sheet by its text. */
+  async pick(text: string): Promise<void> {
+    await this.sheet().getByRole('button', { name: text, exact: true }).click();
+    await expect(this.page.locator('[data-kind="sheet"]')).toHaveCount(0);
+  }
+
+  /** Drags the list by `dy` (positive: down) with touch events and lets go. */
+  async drag(dy: number): Promise<void> {
+    const scroller = this.root.getByTestId('refresh-header').locator('..');
+    await scroller.evaluate((el, d) => {
+      const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 200, clientY: y });
+      const fire = (type: string, y: number | null) =>
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: y === null ? [] : [touch(y)],
+            changedTouches: [touch(y ?? 400 + d)],
+          }),
+        );
+      fire('touchstart', 400);
+      for (let i = 1; i <= 10; i++) fire('touchmove', 400 + (d * i) / 10);
+      fire('touchend', null);
+    }, dy);
+  }
+
+  /** Scrolls to the end of the list and pulls past it; waits until the load has run. */
+  async pullUp(): Promise<void> {
+    const scroller = this.root.getByTestId('refresh-header').locator('..');
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await this.drag(-300);
+    await expect(this.root.getByText('正在加载')).toBeVisible();
+    await expect(this.root.getByText('正在加载')).toHaveCount(0, { timeout: 10_000 });
+    await expect(this.root.getByTestId('refresh-footer')).toHaveJSProperty('offsetHeight', 0);
+  }
+
+  /** Pulls down from the top of the list. */
+  async pullDown(): Promise<void> {
+    const scroller = this.root.getByTestId('refresh-header').locator('..');
+    await scroller.evaluate((el) => (el.scrollTop = 0));
+    await this.drag(300);
+  }
+}

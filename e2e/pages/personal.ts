@@ -1,0 +1,62 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The signed-in app around the personal tab: start-up, sign-in, the tab and its account pages. */
+export class PersonalCentre {
+  constructor(readonly page: Page) {}
+
+  /** A fresh start: the privacy notice when it comes, then whatever the root shows. */
+  async launch(path = './'): Promise<void> {
+    await this.page.goto(path);
+    await this.page.waitForFunction(() => '__app' in window);
+    const agree = this.page.getByRole('button', { name: '同意并继续' });
+    const login = this.page.getByRole('button', { name: '登录/注册' });
+    const tabBar = this.page.getByText('我的', { exact: true });
+    await expect(agree.or(login).or(tabBar).first()).toBeVisible();
+    if (await agree.isVisible()) await agree.click();
+  }
+
+  get loginButton(): Locator {
+    return this.page.getByRole('button', { name: '登录/注册' });
+  }
+
+  async signInWithPassword(mobile: string, password: string): Promise<void> {
+    await this.page.getByText('账号密码登录').click();
+    await this.page.getByPlaceholder('请输入手机号码').fill(mobile);
+    await this.page.getByPlaceholder('请输入密码').fill(password);
+    const agree = this.page.getByRole('checkbox', { name: '我已阅读并同意' });
+    if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
+    await this.loginButton.click();
+  }
+
+  /** The root's personal tab (tab "我的" of the shell). */
+  get tab(): Locator {
+    return this.page.getByTestId('tab-PersonalPage');
+  }
+
+  async openTab(): Promise<void> {
+    await this.page.getByText('我的', { exact: true }).click();
+    await expect(this.tab).toBeVisible();
+  }
+
+  /** The topmost page opened by a route. */
+  route(url: string): Locator {
+    return this.page.locator(`[data-route="${url}"]`);
+  }
+
+  async openRoute(url: string): Promise<void> {
+    await this.page.evaluate(
+      (r) => (window as unknown as { __app: { open: (r: string) => Promise<void> } }).__app.open(r),
+      url,
+    );
+    await expect(this.route(url)).toBeVisible();
+  }
+
+  toast(text: string): Locator {
+    return this.page.locator('.adm-toast-main').getByText(text);
+  }
+
+  /** The header's avatar image (none while the profile has no avatar). */
+  headerAvatar(): Locator {
+    return this.tab.locator('button img').first();
+  }
+}

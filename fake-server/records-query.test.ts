@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { filterRecords, moneyText, periodTotals } from './records-query';
+import { state, type Row } from './state';
+
+const rec = (over: Row): Row => ({
+  tally_id: 7,
+  type: 10,
+  state: 1,
+  dateR: '2026-05-10',
+  tally_time: '2026-05-10 09:00:00',
+  amount: '10.00',
+  memo: '',
+  account_id: 1,
+  account_dst_id: 0,
+  category_id: 0,
+  store_id: 0,
+  project_id: 0,
+  member_id: 0,
+  ...over,
+});
+
+beforeEach(() => {
+  state.categories = [
+    { id: 50, pid: 0, tally_id: 7 },
+    { id: 51, pid: 50, tally_id: 7 },
+    { id: 52, pid: 51, tally_id: 7 },
+  ];
+  state.records = [
+    rec({ id: 1, dateR: '2026-05-01', tally_time: '2026-05-01 08:00:00', category_id: 52, memo: '月度结算' }),
+    rec({ id: 2, type: 20, amount: '3.50', account_id: 2, category_id: 51, state: 0 }),
+    rec({ id: 3, type: 30, dateR: '2026-05-31', tally_time: '2026-05-31 10:00:00', account_dst_id: 2 }),
+    rec({
+      id: 4,
+      type: 20,
+      amount: '100.00',
+      state: -1,
+      tally_time: '2026-05-10 12:00:00',
+      project_id: 9,
+      store_id: 8,
+      member_id: 6,
+    }),
+    rec({ id: 5, tally_id: 8 }),
+  ];
+});
+
+const ids = (params: Row) => filterRecords(params).map((r) => r.id);
+
+describe('filterRecords', () => {
+  it.each([
+    [
+      'the ledger only, newest first; empty texts set no condition',
+      { tally_id: '7', type: '', memo: '' },
+      [3, 4, 2, 1],
+    ],
+    ['an inclusive day range', { tally_id: 7, begin_date: '2026-05-10', end_date: '2026-05-31' }, [3, 4, 2]],
+    ['type and state as texts', { tally_id: 7, type: '20', state: '0' }, [2]],
+    ['memo as a substring', { tally_id: 7, memo: '结算' }, [1]],
+    ['an account on either side of a transfer', { tally_id: 7, account_id: '2' }, [3, 2]],
+    ['a category and the ones below it', { tally_id: 7, category_id: '50' }, [2, 1]],
+    ['project, counterpart and staff', { tally_id: 7, project_id: 9, store_id: '8', member_id: '6' }, [4]],
+    ['no ledger, no rows', {}, []],
+  ])('%s', (_n, params, expected) => {
+    expect(ids(params)).toEqual(expected);
+  });
+});
+
+describe('periodTotals', () => {
+  it('leaves rejected records out unless asked for by state; pending ones make up check', () => {
+    const all = periodTotals(filterRecords({ tally_id: 7 }));
+    expect(all).toEqual({
+      check: 3.5,
+      check_format: '3.50',
+      debt: 6.5,
+      debt_format: '6.50',
+      in: 10,
+      in_format: '10.00',
+      out: 3.5,
+      out_format: '3.50',
+    });
+    const rejected = { tally_id: 7, state: '-1' };
+    expect(periodTotals(filterRecords(rejected), rejected)).toMatchObject({
+      out_format: '100.00',
+      debt_format: '-100.00',
+    });
+  });
+
+  it('formats money with separators', () => {
+    expect(moneyText(123456789)).toBe('1,234,567.89');
+    expect(moneyText(-5)).toBe('-0.05');
+    expect(moneyText(0)).toBe('0.00');
+  });
+});

@@ -1,0 +1,107 @@
+import type { Decoded } from './params';
+import { state, type Row } from './state';
+
+/** A filter value as text; a missing key, null or the empty text sets no condition. */
+function condition(params: Decoded, key: string): string | null {
+  const v = params[key];
+  if (v === undefined || v === null) return null;
+  const s = String(v).trim();
+  return s === '' ? null : s;
+}
+
+/** The category and every category below it. */
+function categoryFamily(id: string): Set<string> {
+  const family = new Set<string>([id]);
+  let grew = true;
+  while (grew) {
+    grew = false;
+    for (const c of state.categories) {
+      if (family.has(String(c.pid)) && !family.has(String(c.id))) {
+        family.add(String(c.id));
+        grew = true;
+      }
+    }
+  }
+  return family;
+}
+
+/**
+ * The records of one ledger that match a record filter, newest first: `tally_id`, a day range
+ * `begin_date`..`end_date` (both inclusive, "YYYY-MM-DD"), `type`, `state`, `memo` (a substring),
+ * `account_id` (either side of a transfer), `category_id` (that category or one below it),
+ * `project_id`, `store_id` and `member_id`. Ids compare as text, as the app sends them.
+ */
+export function filterRecords(params: Decoded): Row[] {
+  const tallyId = condition(params, 'tally_id') ?? '';
+  const begin = condition(params, 'begin_date');
+  const end = condition(params, 'end_date');
+  const type = condition(params, 'type');
+  const recordState = condition(params, 'state');
+  const memo = condition(params, 'memo');
+  const account = condition(params, 'account_id');
+  const category = condition(params, 'category_id');
+  const family = category === null ? null : categoryFamily(category);
+  const equal: [string, string | null][] = [
+    ['project_id', condition(params, 'project_id')],
+    ['store_id', condition(params, 'store_id')],
+    ['member_id', condition(params, 'member_id')],
+  ];
+  return state.records
+    .filter((r) => {
+      if (String(r.tally_id) !== tallyId) return false;
+      const day = String(r.dateR ?? '');
+      if (begin !== null && day < begin) return false;
+      if (end !== null && day > end) return false;
+      if (type !== null && String(r.type) !== type) return false;
+      if (recordState !== null && String(r.state) !== recordState) return false;
+      if (memo !== null && !String(r.memo ?? '').includes(memo)) return false;
+      if (account !== null && String(r.account_id) !== account && String(r.account_dst_id) !== account) {
+        return false;
+      }
+      if (family !== null && !family.has(String(r.category_id))) return false;
+      return equal.every(([key, want]) => want === null || String(r[key]) === want);
+    })
+    .sort((a, b) => String(b.tally_time ?? '').localeCompare(String(a.tally_time ?? '')));
+}
+
+/** Money text with thousands separators and two decimals: 12345.6 → "12,345.60". */
+export function moneyText(cents: number): string {
+  const sign = cents < 0 ? '-' : '';
+  const abs = Math.abs(Math.round(cents));
+  const whole = Math.floor(abs / 100)
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `${sign}${whole}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+const centsOf = (amount: unknown): number => Math.round(Number(amount) * 100) || 0;
+
+/**
+ * Income, expense, profit and the amount awaiting review of the given records. Rejected records
+ * count only when the filter asked for them by state; pending ones count and also make up `check`.
+ */
+export function periodTotals(rows: Row[], params: Decoded = {}): Row {
+  const byState = condition(params, 'state') !== null;
+  let income = 0;
+  let expense = 0;
+  let pending = 0;
+  for (const r of rows) {
+    if (!byState && String(r.state) === '-1') continue;
+    const cents = centsOf(r.amount);
+    if (Number(r.type) === 10) income += cents;
+    else if (Number(r.type) === 20) expense += cents;
+    else continue;
+    if (String(r.state) === '0') pending += cents;
+  }
+  const debt = income - expense;
+  return {
+    check: pending / 100,
+    check_format: moneyText(pending),
+    debt: debt / 100,
+    debt_format: moneyText(debt),
+    in: income / 100,
+    in_format: moneyText(income),
+    out: expense / 100,
+    out_format: moneyText(expense),
+  };
+}

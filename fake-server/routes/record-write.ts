@@ -1,0 +1,322 @@
+import { roleIn, withUser } from '../auth';
+import type { Decoded } from '../params';
+import { fail, ok, route, type Envelope, type FakeRequest } from '../registry';
+import { dayText, newId, state, timeText, type Row, type User } from '../state';
+
+/**
+ * Writing bookkeeping records: add, edit and the read-back of one record. Balances and period
+ * totals are computed from the stored records elsewhere, so storing a record is all they need.
+ * A record posted on account (`is_gua`) also makes a receivable or payable, one posted as an
+ * advance (`is_yushou`) an advance, both kept beside it and following its edits.
+ */
+
+const WRITERS = ['admin', 'manager', 'accountant', 'cashier'];
+/** Roles whose records are posted at once; the others' wait for approval. */
+const POSTS_DIRECTLY = ['admin', 'manager'];
+
+const TYPE_TXT: Record<string, string> = { '10': '收入', '20': '支出', '30': '转账' };
+const STATE_TXT: Record<string, string> = { '0': '待审核', '1': '已入账', '-1': '被拒绝' };
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const TIME = /^([01]\d|2[0-3]):([0-5]\d):([0-5]\d)$/;
+const AMOUNT = /^\d+(\.\d{1,2})?$/;
+const NOT_IMAGE = /\.(pdf|docx?|xlsx?|pptx?|zip|rar|txt)$/i;
+
+class Refusal extends Error {}
+function refuse(message: string): never {
+  throw new Refusal(message);
+}
+
+const scalar = (v: unknown): string =>
+  typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+const isOn = (v: unknown): boolean => scalar(v) === 'true' || scalar(v) === '1';
+
+function validDay(text: string): boolean {
+  const m = DAY.exec(text);
+  if (!m) return false;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]);
+}
+
+/** A reference id: 0 for none (absent, empty or "0"), refused when it is not a whole number. */
+function refId(params: Decoded, key: string, message: string): number {
+  const text = scalar(params[key]);
+  if (text === '' || text === '0') return 0;
+  if (!/^\d+$/.test(text)) refuse(message);
+  return Number(text);
+}
+
+function ofLedger(rows: Row[], id: number, tallyId: number): Row | undefined {
+  return rows.find((r) => r.id === id && r.tally_id === tallyId);
+}
+
+/** The attachment as stored: one map per file. Sent as addresses joined by "," or as read back. */
+function attachmentOf(v: unknown): Row[] {
+  const names = Array.isArray(v)
+    ? v.map((item) =>
+        typeof item === 'object' && item !== null ? scalar((item as Row).file_name) : scalar(item),
+      )
+    : scalar(v).split(',');
+  return names
+    .map((n) => n.trim())
+    .filter((n) => n !== '')
+    .map((file_name) => ({ file_name, file_type: NOT_IMAGE.test(file_name) ? 'file' : 'image' }));
+}
+
+function nowText(): string {
+  const d = new Date();
+  return `${dayText(d)} ${timeText(d)}`;
+}
+
+/** The day and time of a record from `tally_time` ("day" or "day time"), `dateR` and `timeR`. */
+function momentOf(params: Decoded): { day: string; time: string } {
+  const [dayPart, timePart = ''] = scalar(params.tally_time).split(/\s+/);
+  const day = scalar(params.dateR) || dayPart;
+  if (!validDay(dayPart) || !validDay(day)) refuse('请选择正确的记账日期');
+  let time = scalar(params.timeR) || timePart || '00:00:00';
+  if (/^\d{2}:\d{2}$/.test(time)) time += ':00';
+  if (!TIME.test(time)) refuse('请选择正确的记账时间');
+  return { day, time };
+}
+
+function amountOf(params: Decoded): string {
+  const text = scalar(params.amount);
+  if (text === '') refuse('请填写金额');
+  if (!AMOUNT.test(text)) refuse('金额格式不正确');
+  if (Number(text) <= 0) refuse('金额必须大于0');
+  return Number(text).toFixed(2);
+}
+
+/** The category types a record of `type` may use: income 1, expense 2; a refund takes the other one. */
+function categoryTypeFor(type: number, isRefund: boolean): number {
+  const income = type === 10 ? !isRefund : isRefund;
+  return income ? 1 : 2;
+}
+
+/** The reference keys of a record, checked against the ledger. */
+function referencesOf(params: Decoded, tallyId: number, type: number, isRefund: boolean): Row {
+  const accountId = refId(params, 'account_id', '账户不存在');
+  if (accountId === 0) refuse(type === 30 ? '请选择转出账户' : '请选择账户');
+  if (!ofLedger(state.accounts, accountId, tallyId)) refuse('账户不存在');
+  let accountDst = 0;
+  if (type === 30) {
+    accountDst = refId(params, 'account_dst_id', '转入账户不存在');
+    if (accountDst === 0) refuse('请选择转入账户');
+    if (!ofLedger(state.accounts, accountDst, tallyId)) refuse('转入账户不存在');
+    if (accountDst === accountId) refuse('转出账户和转入账户不能相同');
+  }
+  let categoryId = 0;
+  let storeId = 0;
+  if (type !== 30) {
+    categoryId = refId(params, 'category_id', '分类不存在');
+    if (categoryId !== 0) {
+      const c = ofLedger(state.categories, categoryId, tallyId);
+      if (!c || Number(c.type) !== categoryTypeFor(type, isRefund)) refuse('分类不存在');
+    }
+    storeId = refId(params, 'store_id', '客户或供应商不存在');
+    if (storeId !== 0 && !ofLedger(state.stores, storeId, tallyId)) refuse('客户或供应商不存在');
+  }
+  const projectId = refId(params, 'project_id', '项目不存在');
+  if (projectId !== 0 && !ofLedger(state.projects, projectId, tallyId)) refuse('项目不存在');
+  const memberId = refId(params, 'member_id', '员工不存在');
+  if (memberId !== 0 && !ofLedger(state.members, memberId, tallyId)) refuse('员工不存在');
+  return {
+    account_id: accountId,
+    account_dst_id: accountDst,
+    category_id: categoryId,
+    store_id: storeId,
+    project_id: projectId,
+    member_id: memberId,
+  };
+}
+
+/** The ledger and role a write acts in; refuses strangers and read-only members. */
+function writableLedger(user: User, tallyIdText: string): { tallyId: number; role: string } {
+  const tally = state.tallies.find((t) => String(t.id) === tallyIdText);
+  if (!tally) refuse('账本不存在');
+  const tallyId = tally.id as number;
+  const role = roleIn(tallyId, user.id);
+  if (role === null) refuse('您不是该账本的成员');
+  if (!WRITERS.includes(role)) refuse('您没有记账权限');
+  return { tallyId, role };
+}
+
+/** The keys a receivable/payable or an advance copies from its record. */
+function linkedFields(record: Row): Row {
+  return {
+    tally_id: record.tally_id,
+    record_id: record.id,
+    type: record.type,
+    amount: record.amount,
+    tally_time: record.tally_time,
+    category_id: record.category_id,
+    account_id: record.account_id,
+    store_id: record.store_id,
+    project_id: record.project_id,
+    member_id: record.member_id,
+    memo: record.memo,
+    attachment: (record.attachment as Row[]).map((f) => ({ ...f })),
+  };
+}
+
+function makeLinked(list: Row[], record: Row): void {
+  list.push({
+    id: newId(),
+    ...linkedFields(record),
+    state: record.state,
+    amount_remain: record.amount,
+    uid: record.uid,
+    created_time: record.created_time,
+  });
+}
+
+/** Carries an edit over to the receivable/payable or advance of the record; the paid part stays paid. */
+function followEdit(list: Row[], record: Row, oldAmount: string): void {
+  for (const item of list) {
+    if (item.record_id !== record.id) continue;
+    const paid = Math.round(Number(oldAmount) * 100) - Math.round(Number(item.amount_remain) * 100);
+    const remain = Math.max(0, Math.round(Number(record.amount) * 100) - paid);
+    Object.assign(item, linkedFields(record), { amount_remain: (remain / 100).toFixed(2) });
+  }
+}
+
+function answer(run: () => Envelope): Envelope {
+  try {
+    return run();
+  } catch (e) {
+    if (e instanceof Refusal) return fail(e.message);
+    throw e;
+  }
+}
+
+function addRecord(req: FakeRequest, user: User): Envelope {
+  const p = req.params;
+  const { tallyId, role } = writableLedger(user, scalar(p.tally_id));
+  const type = Number(scalar(p.type));
+  if (![10, 20, 30].includes(type)) refuse('记账类型不正确');
+  const amount = amountOf(p);
+  const { day, time } = momentOf(p);
+  const refs = referencesOf(p, tallyId, type, false);
+  const gua = type !== 30 && isOn(p.is_gua);
+  const yushou = type !== 30 && isOn(p.is_yushou);
+  if (gua && yushou) refuse('挂账和预收预付不能同时选择');
+  const channel = scalar(p.sys_channel) || 'IOS';
+  const record: Row = {
+    id: newId(),
+    tally_id: tallyId,
+    type,
+    state: POSTS_DIRECTLY.includes(role) ? 1 : 0,
+    dateR: day,
+    timeR: time,
+    tally_time: `${day} ${time}`,
+    amount,
+    memo: scalar(p.memo),
+    ...refs,
+    attachment: attachmentOf(p.attachment),
+    is_gua: gua ? 1 : 0,
+    is_yushou: yushou ? 1 : 0,
+    is_refund: 0,
+    sys_channel: channel,
+    sys_channel_text: scalar(p.sys_channel_text) || channel,
+    uid: user.id,
+    audit_uid: 0,
+    created_time: nowText(),
+  };
+  state.records.push(record);
+  if (gua) makeLinked(state.araps, record);
+  if (yushou) makeLinked(state.futures, record);
+  return ok({ id: record.id }, '记账成功');
+}
+
+function editRecord(req: FakeRequest, user: User): Envelope {
+  const p = req.params;
+  const id = refId(p, 'id', '记录不存在');
+  const record = state.records.find((r) => r.id === id);
+  if (!record) refuse('记录不存在');
+  const rec = record;
+  const { tallyId } = writableLedger(user, String(rec.tally_id));
+  const type = Number(rec.type);
+  const amount = amountOf(p);
+  const { day, time } = momentOf(p);
+  const refs = referencesOf(p, tallyId, type, Number(rec.is_refund ?? 0) !== 0);
+  const oldAmount = String(rec.amount);
+  Object.assign(rec, {
+    dateR: day,
+    timeR: time,
+    tally_time: `${day} ${time}`,
+    amount,
+    memo: scalar(p.memo),
+    ...refs,
+  });
+  if ('attachment' in p) rec.attachment = attachmentOf(p.attachment);
+  followEdit(state.araps, rec, oldAmount);
+  followEdit(state.futures, rec, oldAmount);
+  return ok(null, '修改成功');
+}
+
+const titleOf = (rows: Row[], id: unknown, key = 'title'): string =>
+  String(rows.find((r) => r.id === id)?.[key] ?? '');
+
+/** A stored record as the server reads it back: the stored keys with the names of its references. */
+export function recordView(r: Row): Row {
+  const category = state.categories.find((c) => c.id === r.category_id);
+  const parent = category ? state.categories.find((c) => c.id === category.pid) : undefined;
+  const grand = parent ? state.categories.find((c) => c.id === parent.pid) : undefined;
+  const auditor = state.users.find((u) => u.id === r.audit_uid);
+  return {
+    id: r.id,
+    tally_id: r.tally_id,
+    type: r.type,
+    type_txt: TYPE_TXT[String(r.type)] ?? '',
+    state: r.state,
+    state_txt: STATE_TXT[String(r.state)] ?? '',
+    tally_time: r.tally_time,
+    dateR: r.dateR,
+    timeR: r.timeR,
+    amount: r.amount,
+    memo: r.memo ?? '',
+    account_id: r.account_id,
+    account_name: titleOf(state.accounts, r.account_id),
+    account_dst_id: r.account_dst_id ?? 0,
+    account_dst_name: titleOf(state.accounts, r.account_dst_id),
+    category_id: r.category_id ?? 0,
+    category_name: String(category?.title ?? ''),
+    category_pname: String(parent?.title ?? ''),
+    category_ppid: grand?.id ?? 0,
+    category_ppname: String(grand?.title ?? ''),
+    store_id: r.store_id ?? 0,
+    store_name: titleOf(state.stores, r.store_id),
+    project_id: r.project_id ?? 0,
+    project_name: titleOf(state.projects, r.project_id),
+    member_id: r.member_id ?? 0,
+    member_name: titleOf(state.members, r.member_id, 'name'),
+    attachment: Array.isArray(r.attachment) ? r.attachment.map((f) => ({ ...(f as Row) })) : [],
+    is_gua: r.is_gua ?? 0,
+    is_yushou: r.is_yushou ?? 0,
+    is_refund: r.is_refund ?? 0,
+    sys_channel: r.sys_channel ?? '',
+    sys_channel_text: r.sys_channel_text ?? '',
+    uid: r.uid,
+    uid_name: titleOf(state.users as unknown as Row[], r.uid, 'username'),
+    audit_uid: r.audit_uid ?? 0,
+    audit_name: auditor ? auditor.username : null,
+    created_time: r.created_time ?? r.tally_time,
+  };
+}
+
+route('POST', 'tally-record/add', (req) => withUser(req, (u) => answer(() => addRecord(req, u))));
+
+route('POST', 'tally-record/edit', (req) => withUser(req, (u) => answer(() => editRecord(req, u))));
+
+route('GET', 'tally-record/detail', (req) =>
+  withUser(req, (u) =>
+    answer(() => {
+      const id = refId(req.params, 'id', '记录不存在');
+      const record = state.records.find(
+        (r) => r.id === id && String(r.tally_id) === scalar(req.params.tally_id),
+      );
+      if (!record || roleIn(record.tally_id as number, u.id) === null) refuse('记录不存在');
+      return ok(recordView(record));
+    }),
+  ),
+);

@@ -1,0 +1,248 @@
+// Benchmark of the record flow tab (npm run bench calls it; `node scripts/bench-flow.mjs` runs it
+// alone). It reports and never fails. On the demo build (its in-page fake server answers), in
+// headless Chromium at 4× CPU throttling:
+//   (d) time from the list reply to its rows painted: a page of 20, one reply of 1,000 rows, and a
+//       page of 20 appended under 1,000 rows;
+//   (e) frames while 1,000 loaded rows are scrolled by a touch gesture.
+/* global window, document, requestAnimationFrame, XMLHttpRequest, fetch, sessionStorage, localStorage, performance -- code run inside the page */
+import { execSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const OUT_DIR = 'dist-bench-flow';
+const OUT = path.join(ROOT, OUT_DIR);
+const PORT = 4398;
+const RUNS = 3;
+const CPU_THROTTLE = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const API = 'https://test-api.chenghengbu.cn/api/';
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const pad = (text, n) => String(text).padEnd(n);
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      /* try the next name */
+    }
+  }
+  return null;
+}
+
+/**
+ * Runs in the page before the app: notes when each list reply reaches the page (the request's
+ * last ready-state change, before the app's own handlers) and, once the flow list holds the
+ * awaited number of rows, when the frame after that change has been painted.
+ */
+function pageProbe() {
+  const bench = (window.__flowProbe = { replies: [], painted: null, want: null });
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    if (String(url).includes('tally-record/lists')) {
+      this.addEventListener('readystatechange', () => {
+        if (this.readyState === 4) bench.replies.push(performance.now());
+      });
+    }
+    return open.call(this, method, url, ...rest);
+  };
+  const check = () => {
+    if (bench.want === null || bench.painted !== null) return;
+    if (document.querySelectorAll('[data-testid="flow-row"]').length < bench.want) return;
+    const at = bench.want;
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if (bench.want === at) bench.painted = performance.now();
+      }),
+    );
+  };
+  new window.MutationObserver(check).observe(document, { subtree: true, childList: true });
+}
+
+async function signIn(page, origin) {
+  await page.waitForFunction(() => '__app' in window && '__flowBench' in window, null, { timeout: 30_000 });
+  const token = await page.evaluate(async (api) => {
+    const res = await fetch(`${api}public/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'username=13800000000&password=abc12345',
+    });
+    return (await res.json()).data.token;
+  }, API);
+  await page.evaluate((t) => {
+    sessionStorage.setItem('tandrevo_v88bdegubqlv_app', t);
+    localStorage.setItem('CapacitorStorage.tandrevo_v88bdegubong6n_cyufwl974j', 'a');
+  }, token);
+  // Without "?demo-reset" this time: the server keeps the token it has just issued.
+  await page.goto(origin);
+  await page.getByRole('tab', { name: '流水' }).waitFor();
+}
+
+/** Waits for the awaited rows to be painted; the time from the latest list reply to that paint. */
+async function replyToPaint(page) {
+  await page.waitForFunction(() => window.__flowProbe.painted !== null, null, { timeout: 60_000 });
+  return page.evaluate(() => {
+    const p = window.__flowProbe;
+    return p.painted - p.replies[p.replies.length - 1];
+  });
+}
+
+const expectRows = (page, n) =>
+  page.evaluate((want) => Object.assign(window.__flowProbe, { want, painted: null }), n);
+
+/** A pull past the end of the list, as a finger would. */
+async function pullUp(page) {
+  const scroller = page.getByTestId('refresh-header').locator('..');
+  await scroller.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    const touch = (y) => new window.Touch({ identifier: 1, target: el, clientX: 200, clientY: y });
+    const fire = (type, y) =>
+      el.dispatchEvent(
+        new window.TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: y === null ? [] : [touch(y)],
+          changedTouches: [touch(y ?? 100)],
+        }),
+      );
+    fire('touchstart', 400);
+    for (let i = 1; i <= 10; i++) fire('touchmove', 400 - i * 30);
+    fire('touchend', null);
+  });
+}
+
+/** Frame intervals on the main thread while a touch scroll gesture runs over the list. */
+async function scrollFrames(page, cdp) {
+  await page.evaluate(() => {
+    const f = (window.__frames = { last: null, gaps: [], on: true });
+    const tick = (t) => {
+      if (f.last !== null) f.gaps.push(t - f.last);
+      f.last = t;
+      if (f.on) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  for (const distance of [-3000, 3000, -6000]) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 195,
+      y: 600,
+      yDistance: distance,
+      speed: 2400,
+      gestureSourceType: 'touch',
+      repeatCount: 1,
+    });
+  }
+  return page.evaluate(() => {
+    window.__frames.on = false;
+    return window.__frames.gaps;
+  });
+}
+
+async function runOnce(browser, origin) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    serviceWorkers: 'allow',
+  });
+  const page = await context.newPage();
+  await page.addInitScript(pageProbe);
+  await page.goto(`${origin}?demo-reset`);
+  await signIn(page, origin);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+
+  // A page of 20: the tab's first load.
+  await expectRows(page, 20);
+  await page.getByRole('tab', { name: '流水' }).click();
+  const page20 = await replyToPaint(page);
+
+  // One reply of 1,000 rows: a longer history, one large page, the tab shown afresh.
+  await page.evaluate(() => {
+    window.__flowBench.copyRecords(1000);
+    window.__flowBench.setListPageSize(1000);
+  });
+  await page.getByRole('tab', { name: '首页' }).click();
+  await expectRows(page, 1000);
+  await page.getByRole('tab', { name: '流水' }).click();
+  const rows1000 = await replyToPaint(page);
+
+  const gaps = await scrollFrames(page, cdp);
+
+  // Then a page of 20 appended under the 1,000.
+  await page.evaluate(() => window.__flowBench.setListPageSize(20));
+  await expectRows(page, 1020);
+  await pullUp(page);
+  const append20 = await replyToPaint(page);
+
+  await context.close();
+  return { page20, rows1000, append20, gaps };
+}
+
+export async function reportFlowTiming() {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.log('\n(d) Flow tab skipped: no Chromium on PATH (set CHROMIUM_PATH).');
+    return null;
+  }
+  const { build, preview } = await import('vite');
+  const { chromium: launcher } = await import('playwright-core');
+  console.log(`\nBuilding the demo build into ${OUT_DIR}/ for the flow tab …`);
+  await build({ root: ROOT, mode: 'demo', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
+  const server = await preview({
+    root: ROOT,
+    mode: 'demo',
+    logLevel: 'warn',
+    build: { outDir: OUT },
+    preview: { port: PORT, strictPort: true, host: '127.0.0.1', open: false },
+  });
+  const browser = await launcher.launch({
+    executablePath: chromium,
+    args: ['--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+  const runs = [];
+  try {
+    for (let i = 0; i < RUNS; i++) runs.push(await runOnce(browser, `http://127.0.0.1:${PORT}/`));
+  } finally {
+    await browser.close();
+    await new Promise((resolve) => server.httpServer.close(resolve));
+    rmSync(OUT, { recursive: true, force: true });
+  }
+  const ms = (xs) => `${Math.round(median(xs))} ms`;
+  const list = (xs) => xs.map((v) => Math.round(v)).join(', ');
+  console.log(
+    `\n(d) Flow tab, list reply → rows painted: headless Chromium, ${VIEWPORT.width}×${VIEWPORT.height}, ` +
+      `CPU ×${CPU_THROTTLE}, demo build, median of ${RUNS} runs:`,
+  );
+  for (const [name, key] of [
+    ['a page of 20 (first load)', 'page20'],
+    ['one reply of 1,000 rows', 'rows1000'],
+    ['a page of 20 appended under 1,000', 'append20'],
+  ]) {
+    const xs = runs.map((r) => r[key]);
+    console.log(`    ${pad(name, 36)} ${pad(ms(xs), 9)} [${list(xs)}]`);
+  }
+  const gaps = runs.flatMap((r) => r.gaps);
+  const slow = gaps.filter((g) => g > 25);
+  console.log(
+    `\n(e) Scrolling 1,000 loaded rows (touch gestures, CPU ×${CPU_THROTTLE}): ${gaps.length} frames, ` +
+      `median ${gaps.length ? median(gaps).toFixed(1) : 'n/a'} ms, longest ${gaps.length ? Math.max(...gaps).toFixed(1) : 'n/a'} ms, ` +
+      `${slow.length} over 25 ms (${gaps.length ? ((slow.length / gaps.length) * 100).toFixed(1) : '0'} %).`,
+  );
+  return runs;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  reportFlowTiming()
+    .catch((e) => console.error(`\nFlow benchmark stopped: ${e?.stack ?? e}`))
+    .finally(() => process.exit(0));
+}

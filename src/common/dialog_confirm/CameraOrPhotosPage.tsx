@@ -1,0 +1,34 @@
+import cameraIcon from '../../assets/images/camera_icon.svg';
+import photoIcon from '../../assets/images/photo_icon.svg';
+import { showOnStack, StackSheet } from './stack';
+import styles from './CameraOrPhotosPage.module.css';
+
+/** 1 = camera, 2 = photo album. */
+export type CameraOrPhotosChoice = 1 | 2;
+
+/** The camera-or-album choice. Every tile tap calls back; the sheet stays until its caller closes it. */
+function CameraOrPhotosPage({ callback }: { callback: (type: CameraOrPhotosChoice) => void }) {
+  return (
+    <StackSheet bodyClassName={styles.panel}>
+      <div className={styles.tiles}>
+        <button type="button" className={styles.tile} onClick={() => callback(1)}>
+          <span className={styles.box}>
+            <img className={styles.icon} src={cameraIcon} alt="" />
+          </span>
+          <span className={styles.caption}>相机</span>
+        </button>
+        <button type="button" className={styles.tile} onClick={() => callback(2)}>
+          <span className={styles.box}>
+            <img className={styles.icon} src={photoIcon} alt="" />
+          </span>
+          <span className={styles.caption}>相册</span>
+        </button>
+      </div>
+    </StackSheet>
+  );
+}
+
+/** Opens the camera-or-album sheet; resolves as soon as it is shown, not when it closes. */
+export function showCameraOrPhotos(callback: (type: CameraOrPhotosChoice) => void): Promise<void> {
+  return showOnStack('sheet', () => <CameraOrPhotosPage callback={callback} />, { name: 'camera-or-photos' });
+}

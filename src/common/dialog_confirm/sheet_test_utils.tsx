@@ -1,0 +1,50 @@
+import { act, fireEvent, within } from '@testing-library/react';
+import { navigator } from '../router/navigator';
+
+/** Opens a sheet (or anything pushed on the stack) and lets it render; returns its promise. */
+export function open<T>(call: () => T): T {
+  let out!: T;
+  act(() => {
+    out = call();
+  });
+  return out;
+}
+
+/** The sheet on top, as a scope for queries. */
+export function topSheet() {
+  const layers = document.querySelectorAll<HTMLElement>('[data-kind="sheet"]');
+  const last = layers[layers.length - 1];
+  if (!last) throw new Error('no sheet is open');
+  return within(last);
+}
+
+export const sheetCount = () => document.querySelectorAll('[data-kind="sheet"]').length;
+
+export function tapMask(): void {
+  const masks = document.querySelectorAll<HTMLElement>('[data-kind="sheet"] .adm-mask');
+  const mask = masks[masks.length - 1];
+  if (!mask) throw new Error('no sheet mask');
+  act(() => {
+    fireEvent.click(mask);
+  });
+}
+
+export function pressBackKey(): void {
+  act(() => navigator.back());
+}
+
+export function tap(el: HTMLElement): void {
+  act(() => {
+    fireEvent.click(el);
+  });
+}
+
+/** Types into the sheet's search box (one input event). */
+export function typeSearch(text: string): void {
+  act(() => {
+    fireEvent.change(searchBox(), { target: { value: text } });
+  });
+}
+
+/** The search box of the sheet on top. */
+export const searchBox = () => topSheet().getByPlaceholderText('搜索');

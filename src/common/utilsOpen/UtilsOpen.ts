@@ -1,0 +1,145 @@
+import dayjs from 'dayjs';
+import { userStore, type RowList } from '../../store/UserStore';
+import { Common } from '../common';
+import { showCardTitleZhangHuSheet, type AccountGroup } from '../dialog_confirm/account_sheets';
+import { ShowKeHuGongYingDialog, type KeHuGongYingChoice } from '../dialog_confirm/kehu_gongying_sheet';
+import { showCustomModalBottomSheet, type SheetRow } from '../dialog_confirm/list_sheets';
+import { HttpUtil } from '../http/HttpUtil';
+import { LoadingTool } from '../loading/LoadingTool';
+import { FRouter, type RouteParams } from '../router/FRouter';
+import type { RouteUrl } from '../router/routeTable';
+import { openCaPhType } from './openCaPhType';
+
+interface ListPicker {
+  list: () => RowList;
+  title: string;
+  add: [RouteUrl, RouteParams?];
+  manage?: RouteUrl;
+}
+
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The account picker's reply had no data to offer (an error reply the client passed on). */
+export class NoAccountGroupsError extends Error {
+  constructor() {
+    super('no account groups');
+  }
+}
+
+/**
+ * The pickers over the user store's lists, and the account picker. Stateless: make one at each use
+ * (`await new UtilsOpen().openKeHus()`). Each sheet's "add" and "manage" answers become navigation
+ * here, so a caller only ever gets a chosen row or null (and keeps its value on null).
+ */
+export class UtilsOpen {
+  /** Customers (`kehus`). "plus" opens "add_kehu://" {type: 0}, "lists" opens "kehu://". */
+  openKeHus(): Promise<SheetRow | null> {
+    return this.openList({
+      list: () => userStore.kehus,
+      title: '请选择客户',
+      add: ['add_kehu://', { type: 0 }],
+      manage: 'kehu://',
+    });
+  }
+
+  /** Suppliers (`gongying`). "plus" opens "add_kehu://" {type: 1}, "lists" opens "kehu://". */
+  openGongYing(): Promise<SheetRow | null> {
+    // The same title as the customers': it is what gives the sheet its manage icon.
+    return this.openList({
+      list: () => userStore.gongying,
+      title: '请选择客户',
+      add: ['add_kehu://', { type: 1 }],
+      manage: 'kehu://',
+    });
+  }
+
+  /** Projects. "plus" opens "add_xiangmu://", "lists" opens "xiangmu://". */
+  openProjects(): Promise<SheetRow | null> {
+    return this.openList({
+      list: () => userStore.projects,
+      title: '请选择项目',
+      add: ['add_xiangmu://'],
+      manage: 'xiangmu://',
+    });
+  }
+
+  /** Staff, shown by `name`. "plus" opens "add_yuangong://", "lists" opens "yuangong://". */
+  openYuanGong(): Promise<SheetRow | null> {
+    return this.openList({
+      list: () => userStore.yuanGong,
+      title: '请选择员工',
+      add: ['add_yuangong://'],
+      manage: 'yuangong://',
+    });
+  }
+
+  /** Warehouses. "plus" opens "add_cangku://"; there is no manage link. */
+  openCangku(): Promise<SheetRow | null> {
+    return this.openList({ list: () => userStore.cangkus, title: '请选择仓库', add: ['add_cangku://'] });
+  }
+
+  /**
+   * The grouped accounts with today's balances, loaded afresh at each opening (GET
+   * "account/accounts-group"). Resolves with the tapped account map (every key the server sent)
+   * or null; "plus" opens "add_zhanghu://", "lists" opens "zhanghu://". Rejects, after hiding the
+   * overlay and without opening the sheet, when the request gets no reply or the reply has no data.
+   */
+  async openZhangHus(): Promise<SheetRow | null> {
+    new Common().closeBoard();
+    LoadingTool.showLoading();
+    let res: unknown;
+    try {
+      res = await HttpUtil.getInstance().get('account/accounts-group', {
+        tally_id: userStore.tally.id,
+        date: `${dayjs().format('YYYY-MM-DD')} 23:59:59`,
+      });
+    } finally {
+      LoadingTool.hideLoading();
+    }
+    const data = isMap(res) ? res.data : null;
+    if (!isMap(data)) throw new NoAccountGroupsError();
+    const groups = Array.isArray(data.datas) ? (data.datas as AccountGroup[]) : [];
+    const result = await showCardTitleZhangHuSheet(groups);
+    if (result === 'plus') {
+      void new FRouter().pushNoParams('add_zhanghu://');
+      return null;
+    }
+    if (result === 'lists') {
+      void new FRouter().pushNoParams('zhanghu://');
+      return null;
+    }
+    return result;
+  }
+
+  /**
+   * The customer-or-supplier sheet of the record filter. Resolves at once; `callback` later gets the
+   * chosen counterpart map or "del" (重置), after the sheet has closed, and nothing on a dismissal.
+   */
+  projectsShai(callback: (choice: KeHuGongYingChoice) => void): Promise<void> {
+    ShowKeHuGongYingDialog(callback);
+    return Promise.resolve();
+  }
+
+  /**
+   * Camera or album, then pick, compress and upload. Resolves once the sheet shows; `callback` gets
+   * each stored address, after which the sheet closes. See ./openCaPhType.
+   */
+  openCaPhType(callback: (url: string) => void): Promise<void> {
+    return openCaPhType(callback);
+  }
+
+  private async openList({ list, title, add, manage }: ListPicker): Promise<SheetRow | null> {
+    new Common().closeBoard();
+    const result = await showCustomModalBottomSheet(list(), { title });
+    if (result === 'plus') {
+      void new FRouter().push(add[0], add[1] ?? {});
+      return null;
+    }
+    if (result === 'lists') {
+      if (manage) void new FRouter().pushNoParams(manage);
+      return null;
+    }
+    return result;
+  }
+}

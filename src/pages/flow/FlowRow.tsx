@@ -1,0 +1,67 @@
+import { memo } from 'react';
+import arrow from '../../assets/images/new_icons/aloow.svg';
+import { buildTimeStr } from '../index/jiyibi/record';
+import styles from './FlowRow.module.css';
+
+type Row = Record<string, unknown>;
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** The signed amount and its colour by record type (compared as a number); other types show none. */
+export function buildPrice(row: Row): { text: string; className: string } | null {
+  switch (row.type) {
+    case 10:
+      return { text: `+${text(row.amount)}`, className: styles.income };
+    case 20:
+      return { text: `-${text(row.amount)}`, className: styles.expense };
+    case 30:
+      return { text: text(row.amount), className: styles.transfer };
+    default:
+      return null;
+  }
+}
+
+/** "收入->办公费"; a transfer shows its type text alone. */
+export function buileTextGo(row: Row): string {
+  return row.type === 30 ? text(row.type_txt) : `${text(row.type_txt)}->${text(row.category_name)}`;
+}
+
+/** The account; a transfer shows "from->to". */
+export function buildTextTypeStr(row: Row): string {
+  return row.type === 30
+    ? `${text(row.account_name)}->${text(row.account_dst_name)}`
+    : text(row.account_name);
+}
+
+/** One record of the flow list. Memoised: appending a page re-renders only the new rows. */
+export const FlowRow = memo(function FlowRow({
+  row,
+  odd,
+  onTap,
+}: {
+  row: Row;
+  odd: boolean;
+  onTap: (row: Row) => void;
+}) {
+  const price = buildPrice(row);
+  return (
+    <button
+      type="button"
+      className={`${styles.row} ${odd ? styles.odd : ''}`}
+      onClick={() => onTap(row)}
+      data-testid="flow-row"
+    >
+      <span className={styles.line}>
+        <span className={styles.date}>{buildTimeStr(text(row.tally_time))}</span>
+        <span className={styles.right}>
+          <span className={`${styles.amount} ${price?.className ?? ''}`}>{price?.text ?? ''}</span>
+          <img className={styles.arrow} src={arrow} alt="" />
+        </span>
+      </span>
+      <span className={styles.line}>
+        <span className={styles.sub}>{buileTextGo(row)}</span>
+        <span className={`${styles.sub} ${styles.account}`}>{buildTextTypeStr(row)}</span>
+      </span>
+    </button>
+  );
+});

@@ -1,0 +1,245 @@
+import { useEffect, useRef, useState } from 'react';
+import dateStrip from '../../../assets/images/new_icons/flow_details_bg_lan.svg';
+import delIcon from '../../../assets/images/new_icons/flow_details_del.svg';
+import editIcon from '../../../assets/images/new_icons/flow_details_edit.svg';
+import arrowIcon from '../../../assets/images/new_icons/zhuanzhang_view_img.svg';
+import { Common } from '../../../common/common';
+import { isEnvelope } from '../../../common/http/HttpUtil';
+import { LoadingTool } from '../../../common/loading/LoadingTool';
+import { FRouter } from '../../../common/router/FRouter';
+import { navigator } from '../../../common/router/navigator';
+import { useRouteEntry } from '../../../common/router/NavigatorHost';
+import { Toast } from '../../../common/toast/Toast';
+import { userStore } from '../../../store/UserStore';
+import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
+import {
+  buildTimeStr,
+  getRecordDetail,
+  postRecordAudit,
+  postRecordDel,
+  type TallyRecord,
+} from '../../index/jiyibi/record';
+import { isRowMap } from '../RecordFilter';
+import { Attachments } from './Attachments';
+import { showDelRecordSheet } from './DelRecordSheet';
+import { ItemView } from './ItemView';
+import styles from './FlowDetailsPage.module.css';
+
+type Row = Record<string, unknown>;
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** The colour of the "¥" and the amount: expense amber, transfer green, anything else blue. */
+export function buildColor(type: unknown): string {
+  if (type === 20) return '#f4c241';
+  if (type === 30) return 'rgb(137, 217, 188)';
+  return '#4185f4';
+}
+
+/** Approval is offered on a pending record (the number 0) to every role but accountant and viewer. */
+export function canAudit(record: Row, role: unknown): boolean {
+  return record.state === 0 && role !== 'accountant' && role !== 'viewer';
+}
+
+/** Amounts this large fill the line and are cut there instead of overflowing it. */
+const HUGE_AMOUNT = 999999999;
+
+/**
+ * "账单详情": one record as the server describes it. A manager approves or rejects it here; the
+ * icons open the edit form and the deletion question (hidden when `show_button` is given).
+ */
+export default function FlowDetailsPage({
+  mapJson,
+  show_button,
+}: {
+  mapJson: Row | null;
+  show_button: unknown;
+}) {
+  const entry = useRouteEntry();
+  const [record, setRecord] = useState<unknown>(null);
+  const busy = useRef(false);
+  const loads = useRef(0);
+
+  const get_data = async () => {
+    const n = ++loads.current;
+    let data: unknown;
+    try {
+      data = await getRecordDetail(mapJson?.id, userStore.tally.id);
+    } catch {
+      return; // no reply: keep what is shown
+    }
+    if (n === loads.current) setRecord(data);
+  };
+
+  useEffect(() => {
+    void get_data();
+    // Loaded once when the page opens; later loads follow the page's own changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const rec = isRowMap(record) ? (record as TallyRecord) : null;
+
+  const save_data = async (state: 1 | -1) => {
+    new Common().closeBoard();
+    if (busy.current || !rec) return;
+    busy.current = true;
+    LoadingTool.showLoading();
+    let res: unknown;
+    try {
+      res = await postRecordAudit(rec.id, state);
+    } catch {
+      return; // no reply: the client has said so
+    } finally {
+      LoadingTool.hideLoading();
+      busy.current = false;
+    }
+    if (!isEnvelope(res)) return;
+    if (res.error_code === 0) {
+      Toast.getInstance().showSuccess('操作成功');
+      void get_data();
+    } else {
+      Toast.getInstance().showError(text(res.error_message));
+    }
+  };
+
+  /** Closes this page with "refresh", also when something was opened over it meanwhile. */
+  const closeWithRefresh = () => {
+    if (!entry || navigator.top?.key === entry.key) new FRouter().popNowPage({ data: 'refresh' });
+    else navigator.remove(entry.key, 'refresh');
+  };
+
+  const tapSave = async () => {
+    let res: unknown;
+    try {
+      res = await postRecordDel(mapJson?.id);
+    } catch {
+      return;
+    }
+    if (!isEnvelope(res)) return;
+    if (res.error_code === 0) closeWithRefresh();
+    else Toast.getInstance().showError(text(res.error_message));
+  };
+
+  const del = () => showDelRecordSheet(() => void tapSave());
+
+  const edit = () => {
+    if (!rec) return;
+    // The form edits the map it is given; a copy keeps this page's record as loaded until it saves.
+    const copy = JSON.parse(JSON.stringify(rec)) as TallyRecord;
+    void new FRouter().push(
+      'new_shouru_add://',
+      { mapJson: copy },
+      {
+        callback: (result) => {
+          if (result !== null && result !== undefined) void get_data();
+        },
+      },
+    );
+  };
+
+  const look_file = (file: Row) => {
+    if (file.file_type !== 'image') return;
+    void new FRouter().push('photo_pre_view://', { imgurl: text(file.file_name) });
+  };
+
+  const actions =
+    show_button == null
+      ? [
+          <button key="edit" type="button" className={styles.action} aria-label="编辑" onClick={edit}>
+            <img src={editIcon} alt="" />
+          </button>,
+          <button key="del" type="button" className={styles.action} aria-label="删除" onClick={del}>
+            <img src={delIcon} alt="" />
+          </button>,
+        ]
+      : undefined;
+
+  return (
+    <div className={styles.page}>
+      <GradientAppBar
+        first="#4185f4"
+        second="#669efa"
+        title="账单详情"
+        titleColor="#ffffff"
+        centerTitle
+        actions={actions}
+      />
+      {rec && <RecordBody rec={rec} onAudit={save_data} onFile={look_file} />}
+    </div>
+  );
+}
+
+function RecordBody({
+  rec,
+  onAudit,
+  onFile,
+}: {
+  rec: TallyRecord;
+  onAudit: (state: 1 | -1) => void;
+  onFile: (file: Row) => void;
+}) {
+  const colour = buildColor(rec.type);
+  const huge = Number(rec.amount) >= HUGE_AMOUNT;
+  const audit =
+    rec.state === 0 ? text(rec.state_txt) : rec.audit_name == null ? '无需审核' : text(rec.audit_name);
+  return (
+    <div className={styles.body}>
+      <div className={styles.band} />
+      <div className={styles.content}>
+        <section className={`${styles.card} ${styles.header}`}>
+          <div className={styles.dateStrip} style={{ backgroundImage: `url("${dateStrip}")` }}>
+            账单日期:{buildTimeStr(text(rec.tally_time))}
+          </div>
+          <div className={styles.titleRow}>
+            {text(rec.project_name) !== '' && (
+              <span className={styles.projectTitle}>{text(rec.project_name)}</span>
+            )}
+            <span className={styles.badge}>{text(rec.state_txt)}</span>
+            <span className={styles.flex} />
+            <BuildZhuanView rec={rec} />
+          </div>
+          <div className={styles.amountLine} style={{ color: colour }} data-testid="detail-amount">
+            <span className={styles.yuan}>¥</span>
+            <span className={`${styles.amount} ${huge ? styles.fill : ''}`}>{text(rec.amount)}</span>
+          </div>
+        </section>
+        <section className={`${styles.card} ${styles.particulars}`}>
+          <ItemView label="员工" value={text(rec.member_name)} />
+          <ItemView label="客户/供应商" value={text(rec.store_name)} />
+          <div className={styles.item}>
+            <span className={styles.itemLabel}>附件:</span>
+            <Attachments files={rec.attachment} onTap={onFile} />
+          </div>
+          <ItemView label="会计" value={text(rec.uid_name)} />
+          <ItemView label="审核" value={audit} />
+          <ItemView label="创建时间" value={text(rec.created_time)} />
+        </section>
+        <section className={`${styles.card} ${styles.memo}`}>
+          <ItemView label="备注" value={text(rec.memo)} />
+        </section>
+        {canAudit(rec, userStore.tally.role) && (
+          <div className={styles.buttons}>
+            <button type="button" className={`${styles.button} ${styles.reject}`} onClick={() => onAudit(-1)}>
+              拒绝
+            </button>
+            <button type="button" className={`${styles.button} ${styles.approve}`} onClick={() => onAudit(1)}>
+              同意
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The account part of the header: a transfer shows "from → to". */
+function BuildZhuanView({ rec }: { rec: TallyRecord }) {
+  if (rec.type !== 30) return <span className={styles.account}>{text(rec.account_name)}</span>;
+  return (
+    <span className={styles.account}>
+      {text(rec.account_name)}
+      <img className={styles.accountArrow} src={arrowIcon} alt="" />
+      {text(rec.account_dst_name)}
+    </span>
+  );
+}

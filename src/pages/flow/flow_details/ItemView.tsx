@@ -1,0 +1,11 @@
+import styles from './FlowDetailsPage.module.css';
+
+/** A line of the record's particulars: label at the left, value at the right, cut on one line. */
+export function ItemView({ label, value }: { label: string; value: string }) {
+  return (
+    <div className={styles.item}>
+      <span className={styles.itemLabel}>{label}</span>
+      <span className={styles.itemValue}>{value}</span>
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+import { Input } from 'antd-mobile';
+import { useState } from 'react';
+import { HttpUtil, isEnvelope } from '../../common/http/HttpUtil';
+import { LoadingTool } from '../../common/loading/LoadingTool';
+import { FRouter } from '../../common/router/FRouter';
+import { Toast } from '../../common/toast/Toast';
+import { GradientAppBar } from '../../widgets/appbar_ble/GradientAppBar';
+import { useSendCode } from '../login/useSendCode';
+import hidePass from '../../assets/images/hide_pass.svg';
+import lookPass from '../../assets/images/look_pass.svg';
+import styles from './ForgetPasswordPageWidget.module.css';
+
+/** Sets a new password after an SMS code check; also the personal centre's way to change it. */
+export default function ForgetPasswordPageWidget({ phone }: { phone: string | null }) {
+  const [account, setAccount] = useState(phone ?? '');
+  const [password, setPassword] = useState('');
+  const [password2, setPassword2] = useState('');
+  const [smsCode, setSmsCode] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const sms = useSendCode();
+
+  // The server checks everything, the two passwords included.
+  const save_data = async () => {
+    LoadingTool.showLoading();
+    let res: unknown;
+    try {
+      res = await HttpUtil.getInstance().post('public/forget-password', {
+        sms_code: smsCode,
+        password,
+        password2,
+        phone: account,
+      });
+    } catch {
+      return;
+    } finally {
+      LoadingTool.hideLoading();
+    }
+    if (!isEnvelope(res)) return;
+    if (res.error_code !== 0) {
+      Toast.getInstance().showError(res.error_message);
+      return;
+    }
+    new FRouter().popNowPage();
+  };
+
+  const eye = (
+    <button
+      type="button"
+      className={styles.eye}
+      aria-label={hidden ? '显示密码' : '隐藏密码'}
+      onClick={() => setHidden(!hidden)}
+    >
+      <img src={hidden ? lookPass : hidePass} alt="" />
+    </button>
+  );
+
+  return (
+    <div className={styles.page}>
+      <GradientAppBar first="#4284f5" second="#4284f5" titleColor="#ffffff" title="忘记密码" centerTitle />
+      <div className={styles.body}>
+        <div className={styles.card}>
+          <div className={styles.row}>
+            <Input
+              className={styles.input}
+              placeholder="请输入手机号码或账号"
+              value={account}
+              onChange={setAccount}
+            />
+          </div>
+          <div className={styles.row}>
+            <Input
+              className={styles.input}
+              placeholder="请输入密码"
+              type={hidden ? 'password' : 'text'}
+              value={password}
+              onChange={setPassword}
+            />
+            {eye}
+          </div>
+          <div className={styles.row}>
+            <Input
+              className={styles.input}
+              placeholder="请输入重复密码"
+              type={hidden ? 'password' : 'text'}
+              value={password2}
+              onChange={setPassword2}
+            />
+            {eye}
+          </div>
+          <div className={styles.row}>
+            <Input
+              className={styles.input}
+              placeholder="请输入验证码"
+              value={smsCode}
+              onChange={setSmsCode}
+            />
+            <button type="button" className={styles.send} onClick={() => void sms.send(account)}>
+              {sms.label}
+            </button>
+          </div>
+          <button type="button" className={styles.submit} onClick={() => void save_data()}>
+            立即重置
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

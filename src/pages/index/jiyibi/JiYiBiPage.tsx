@@ -1,0 +1,50 @@
+import { Tabs } from 'antd-mobile';
+import { useState } from 'react';
+import { Common } from '../../../common/common';
+import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
+import { NewShouRuAddPage } from './NewShouRuAddPage';
+import NewZhiChuAddPage from './NewZhiChuAddPage';
+import NewZhuanZhangPage from './NewZhuanZhangPage';
+import styles from './JiYiBiPage.module.css';
+
+const TABS = ['记收入', '记支出', '记转账'] as const;
+
+/** The first tab for `type` 0, 1 or 2; anything else (no type: an unknown route) shows income. */
+export function firstTab(type: unknown): number {
+  const n = Number(type);
+  return n === 1 || n === 2 ? n : 0;
+}
+
+/**
+ * The record entry page: "记一笔" with the income, expense and transfer forms under three tabs.
+ * Only the shown tab's form exists, so coming back to a tab starts its form afresh.
+ */
+export default function JiYiBiPage({ type }: { type?: unknown }) {
+  const [tab, setTab] = useState(() => firstTab(type));
+
+  const bar = (
+    <Tabs
+      className={styles.tabs}
+      activeKey={String(tab)}
+      onChange={(key) => {
+        new Common().closeBoard();
+        setTab(Number(key));
+      }}
+    >
+      {TABS.map((label, i) => (
+        <Tabs.Tab key={String(i)} title={label} />
+      ))}
+    </Tabs>
+  );
+
+  return (
+    <div className={styles.page}>
+      <GradientAppBar first="#4185f4" second="#669efa" title="记一笔" titleColor="#ffffff" bottom={bar} />
+      <div className={styles.body}>
+        {tab === 0 && <NewShouRuAddPage key="0" />}
+        {tab === 1 && <NewZhiChuAddPage key="1" />}
+        {tab === 2 && <NewZhuanZhangPage key="2" />}
+      </div>
+    </div>
+  );
+}

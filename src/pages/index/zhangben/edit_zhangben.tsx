@@ -1,0 +1,66 @@
+import { runInAction } from 'mobx';
+import { useRef, useState } from 'react';
+import { EventService, RefresIndexData } from '../../../common/event/EventService';
+import { HttpUtil } from '../../../common/http/HttpUtil';
+import { LoadingTool } from '../../../common/loading/LoadingTool';
+import { FRouter } from '../../../common/router/FRouter';
+import { userStore, type Row } from '../../../store/UserStore';
+import { accepted } from './tally_reply';
+import { ZhangBenForm, type LedgerTexts } from './zhangben_form';
+
+const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/**
+ * "edit_zhang://": edits a copy of the opener's ledger map, and writes the edits back into that
+ * map (the store's current ledger, when opened from home) only once the server has accepted them,
+ * so a refused save or the back key leaves every screen showing what the server holds.
+ */
+export default function EditZhangBenPage({ tally }: { tally: Row | null }) {
+  const [texts, setTexts] = useState<LedgerTexts>(() => ({
+    title: textOf(tally?.title),
+    company_title: textOf(tally?.company_title),
+    memo: textOf(tally?.memo),
+  }));
+  const [form, setForm] = useState<Row>(() => ({ ...(tally ?? {}) }));
+  const saving = useRef(false);
+
+  const save_data = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    // Every key of the ledger in its own order, the edited ones replaced.
+    const body: Row = { ...form, ...texts };
+    LoadingTool.showLoading();
+    let res: unknown;
+    try {
+      res = await HttpUtil.getInstance().post('tally/edit', body);
+    } finally {
+      LoadingTool.hideLoading();
+      saving.current = false;
+    }
+    if (!accepted(res)) return;
+    if (tally) {
+      const edited: Row = { ...texts };
+      if ('financial_type' in form) edited.financial_type = form.financial_type;
+      runInAction(() => Object.assign(tally, edited));
+    }
+    await userStore.get_zhang_bens_net();
+    const current = userStore.tally.id;
+    if (tally && current !== '' && String(current) === String(tally.id)) {
+      userStore.setTally(tally);
+      EventService.getInstance().eventBus.fire(new RefresIndexData());
+    }
+    new FRouter().popNowPage();
+  };
+
+  return (
+    <ZhangBenForm
+      appTitle="编辑账本"
+      withRegion={false}
+      texts={texts}
+      onText={(key, value) => setTexts((t) => ({ ...t, [key]: value }))}
+      financialType={form.financial_type}
+      onType={(value) => setForm((f) => ({ ...f, financial_type: value }))}
+      onSave={() => void save_data().catch(() => undefined)}
+    />
+  );
+}

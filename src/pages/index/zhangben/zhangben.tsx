@@ -1,0 +1,136 @@
+import { observer } from 'mobx-react-lite';
+import { EventService, RefresIndexData, RefreshTally } from '../../../common/event/EventService';
+import { HttpUtil } from '../../../common/http/HttpUtil';
+import { FRouter } from '../../../common/router/FRouter';
+import { Toast } from '../../../common/toast/Toast';
+import { userStore, type Row } from '../../../store/UserStore';
+import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
+import { Refresh } from '../../../widgets/refresh/Refresh';
+import { RoleChip } from '../../../widgets/RoleChip/RoleChip';
+import selectIcon from '../../../assets/images/select_zhang_icon.svg';
+import tickEmpty from '../../../assets/images/tally_duigouwei.svg';
+import tickFilled from '../../../assets/images/tally_duigouse.svg';
+import { accepted } from './tally_reply';
+import styles from './zhangben.module.css';
+
+const fire = (event: object) => EventService.getInstance().eventBus.fire(event);
+
+/** "暂未填写" stands in for a company name that was never filled in. */
+const companyText = (v: unknown): string =>
+  v === '' || v === null || v === undefined ? '暂未填写' : String(v);
+
+interface ZhangBenItemProps {
+  row: Row;
+  onSetDefault: () => void;
+  onChoose: () => void;
+  onSettings: () => void;
+}
+
+/** One ledger card: choose it, make it the default, or open its settings. */
+export function ZhangBenItem({ row, onSetDefault, onChoose, onSettings }: ZhangBenItemProps) {
+  const isDefault = row.is_default === 1;
+  const notDefault = row.is_default === 0;
+  return (
+    <div className={styles.card} data-testid="zhangben-item">
+      <div className={styles.upper} onClick={onChoose}>
+        <div className={styles.titleLine}>
+          <span className={styles.title}>{String(row.title ?? '')}</span>
+          <RoleChip role={row.role} roleName={row.role_name} />
+        </div>
+        <div className={styles.companyLine}>
+          <span className={styles.company}>{companyText(row.company_title)}</span>
+          {isDefault && (
+            <span className={styles.badge} data-testid="default-badge">
+              <img src={selectIcon} alt="" />
+              默认账本
+            </span>
+          )}
+        </div>
+      </div>
+      <div className={styles.lower}>
+        <button
+          type="button"
+          className={`${styles.toggle} ${notDefault ? styles.toggleOff : styles.toggleOn}`}
+          onClick={onSetDefault}
+          data-testid="default-toggle"
+        >
+          <img src={notDefault ? tickEmpty : tickFilled} alt="" />
+          {notDefault ? '默认账本' : '已设为默认'}
+        </button>
+        <div className={styles.middle} onClick={onChoose} />
+        <button type="button" className={styles.settings} onClick={onSettings}>
+          账本设置
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** "zhangben://": the ledgers the user takes part in, as the user store holds them. */
+const ZhangBenPage = observer(function ZhangBenPage() {
+  const rows = (userStore.zhangbens ?? []).filter((r): r is Row => typeof r === 'object' && r !== null);
+
+  const changeData = (row: Row) => {
+    userStore.setTally(row);
+    fire(new RefresIndexData());
+    new FRouter().popNowPage({ data: 1 });
+  };
+
+  // Unguarded on purpose: every tap asks again, and the last accepted one wins.
+  const set_default = async (row: Row) => {
+    const res = await HttpUtil.getInstance().post('tally/set-default', { tally_id: row.id });
+    if (!accepted(res)) return;
+    Toast.getInstance().showSuccess('设置成功');
+    void userStore.get_zhang_bens_net();
+    userStore.setTally(row);
+    fire(new RefresIndexData());
+  };
+
+  const edit = (row: Row) =>
+    void new FRouter().push(
+      'zhangben_settings://',
+      { info: row },
+      { callback: () => fire(new RefreshTally()) },
+    );
+
+  return (
+    <div className={styles.page}>
+      <GradientAppBar
+        first="#4185f4"
+        second="#669efa"
+        title="账本管理"
+        titleColor="#ffffff"
+        centerTitle
+        actions={[
+          <button
+            key="add"
+            type="button"
+            className={styles.add}
+            onClick={() => void new FRouter().pushNoParams('addzhangben://')}
+          >
+            添加账本
+          </button>,
+        ]}
+      />
+      <div className={styles.band} />
+      <div className={styles.body}>
+        <div className={styles.heading}>
+          我参与的账本<span className={styles.count}>{`(共${rows.length}个)`}</span>
+        </div>
+        <Refresh className={styles.list} onRefresh={() => userStore.get_zhang_bens_net()}>
+          {rows.map((row, i) => (
+            <ZhangBenItem
+              key={String(row.id ?? i)}
+              row={row}
+              onSetDefault={() => void set_default(row).catch(() => undefined)}
+              onChoose={() => changeData(row)}
+              onSettings={() => edit(row)}
+            />
+          ))}
+        </Refresh>
+      </div>
+    </div>
+  );
+});
+
+export default ZhangBenPage;

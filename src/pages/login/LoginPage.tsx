@@ -1,0 +1,207 @@
+import { Input } from 'antd-mobile';
+import { useState } from 'react';
+import { config } from '../../config';
+import { Common } from '../../common/common';
+import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
+import { HttpUtil, isEnvelope } from '../../common/http/HttpUtil';
+import { LoadingTool } from '../../common/loading/LoadingTool';
+import { getChannel } from '../../common/platform/device';
+import { FRouter } from '../../common/router/FRouter';
+import { useRouteEntry } from '../../common/router/NavigatorHost';
+import { Sp, SP_TOKEN } from '../../common/sp/Sp';
+import { Toast } from '../../common/toast/Toast';
+import { userStore } from '../../store/UserStore';
+import { useSendCode } from './useSendCode';
+import bigLoginBg from '../../assets/images/big_login_bg.svg';
+import cardBg1 from '../../assets/images/login_bg_input_view_1.svg';
+import cardBg2 from '../../assets/images/login_bg_input_view_2.svg';
+import eyeIn from '../../assets/images/eye_in.svg';
+import hidePass from '../../assets/images/hide_pass.svg';
+import lookPass from '../../assets/images/look_pass.svg';
+import selectIn from '../../assets/images/new_icons/select_in.svg';
+import selectKong from '../../assets/images/new_icons/select_kong.svg';
+import styles from './LoginPage.module.css';
+
+type Mode = 1 | 2;
+
+const digitsOnly = (v: string) => v.replace(/\D/g, '').slice(0, 11);
+
+function ModeTab({
+  mode,
+  current,
+  label,
+  onTap,
+}: {
+  mode: Mode;
+  current: Mode;
+  label: string;
+  onTap: () => void;
+}) {
+  const active = mode === current;
+  return (
+    <button
+      type="button"
+      className={`${styles.tab} ${active ? styles.tabActive : ''}`}
+      aria-pressed={active}
+      onClick={active ? undefined : onTap}
+    >
+      <span>{label}</span>
+      {active && <img className={styles.marker} src={eyeIn} alt="" />}
+    </button>
+  );
+}
+
+/** Sign-in by SMS code (mode 1) or password (mode 2); one button signs in and signs up. */
+export default function LoginPage() {
+  const entry = useRouteEntry();
+  const [mode, setMode] = useState<Mode>(1);
+  const [agree, setAgree] = useState<0 | 1>(0);
+  const [hidden, setHidden] = useState(true);
+  const [mobile, setMobile] = useState('');
+  const [smsCode, setSmsCode] = useState('');
+  const [password, setPassword] = useState('');
+  const sms = useSendCode();
+
+  const doLogin = async () => {
+    new Common().closeBoard();
+    LoadingTool.showLoading();
+    let res: unknown;
+    try {
+      const body: Record<string, string> = { username: mobile };
+      if (mode === 1) {
+        body.sms_code = smsCode;
+        const { sys_channel, sys_channel_text } = await getChannel();
+        body.sys_channel = sys_channel;
+        body.sys_channel_text = sys_channel_text;
+      } else {
+        body.password = password;
+      }
+      res = await HttpUtil.getInstance().post('public/login', body);
+    } catch {
+      return;
+    } finally {
+      LoadingTool.hideLoading();
+    }
+    if (!isEnvelope(res)) return;
+    if (res.error_code !== 0) {
+      Toast.getInstance().showError(res.error_message);
+      return;
+    }
+    const data = res.data as { token?: unknown } | null;
+    const token = typeof data?.token === 'string' ? data.token : '';
+    if (token === '') {
+      Toast.getInstance().showError('登录失败，请稍后重试');
+      return;
+    }
+    sms.stop();
+    void new Sp().setSp(SP_TOKEN, token);
+    userStore.setToken(token);
+    // Opened over the shell after a sign-out: nothing of the last session may stay under the new one.
+    if (entry) new FRouter().popToRoot();
+  };
+
+  const login = () => {
+    if (agree === 1) {
+      void doLogin();
+      return;
+    }
+    new DialogConfirm().showConfirmLoginRegisterDialog(() => {
+      setAgree(1);
+      new FRouter().popNowPage();
+      void doLogin();
+    });
+  };
+
+  const openWeb = (url: string) => void new FRouter().push('web_view_page://', { url_text: url });
+
+  return (
+    <div className={styles.page} style={{ backgroundImage: `url("${bigLoginBg}")` }}>
+      <div className={styles.card} style={{ backgroundImage: `url("${mode === 1 ? cardBg1 : cardBg2}")` }}>
+        <div className={styles.tabs}>
+          <ModeTab mode={1} current={mode} label="手机号登录" onTap={() => setMode(1)} />
+          <ModeTab mode={2} current={mode} label="账号密码登录" onTap={() => setMode(2)} />
+        </div>
+        <div className={styles.fields}>
+          <div className={styles.row}>
+            <Input
+              className={styles.input}
+              placeholder="请输入手机号码"
+              inputMode="numeric"
+              value={mobile}
+              onChange={(v) => setMobile(digitsOnly(v))}
+            />
+          </div>
+          {mode === 1 ? (
+            <div className={styles.row}>
+              <Input
+                className={styles.input}
+                placeholder="请输入验证码"
+                value={smsCode}
+                onChange={setSmsCode}
+              />
+              <button
+                type="button"
+                className={styles.send}
+                style={{ color: sms.idle ? '#1c75ff' : '#979797' }}
+                onClick={() => void sms.send(mobile)}
+              >
+                {sms.label}
+              </button>
+            </div>
+          ) : (
+            <div className={styles.row}>
+              <Input
+                className={styles.input}
+                placeholder="请输入密码"
+                type={hidden ? 'password' : 'text'}
+                value={password}
+                onChange={setPassword}
+              />
+              <button
+                type="button"
+                className={styles.eye}
+                aria-label={hidden ? '显示密码' : '隐藏密码'}
+                onClick={() => setHidden(!hidden)}
+              >
+                <img src={hidden ? hidePass : lookPass} alt="" />
+              </button>
+            </div>
+          )}
+          <div className={styles.linkRow}>
+            {mode === 2 && (
+              <button
+                type="button"
+                className={styles.forget}
+                onClick={() => void new FRouter().push('forget_pass://', { phone: mobile })}
+              >
+                忘记密码?
+              </button>
+            )}
+          </div>
+        </div>
+        <button type="button" className={styles.submit} onClick={login}>
+          登录/注册
+        </button>
+        <div className={styles.agreement}>
+          <button
+            type="button"
+            className={styles.check}
+            role="checkbox"
+            aria-checked={agree === 1}
+            aria-label="我已阅读并同意"
+            onClick={() => setAgree(agree === 1 ? 0 : 1)}
+          >
+            <img src={agree === 1 ? selectIn : selectKong} alt="" />
+          </button>
+          <span>我已阅读并同意</span>
+          <span className={styles.link} role="link" onClick={() => openWeb(config.privacyUrl)}>
+            《隐私协议》
+          </span>
+          <span className={styles.link} role="link" onClick={() => openWeb(config.agreementUrl)}>
+            《服务协议》
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,276 @@
+import dayjs from 'dayjs';
+import { useRef, useState } from 'react';
+import { Common } from '../../common/common';
+import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
+import { FillePicker } from '../../common/FilePicker/FillePicker';
+import { isEnvelope, NoReplyError } from '../../common/http/HttpUtil';
+import { LoadingTool } from '../../common/loading/LoadingTool';
+import { FRouter } from '../../common/router/FRouter';
+import type { RouteUrl } from '../../common/router/routeTable';
+import { Toast } from '../../common/toast/Toast';
+import { userStore, type RowList } from '../../store/UserStore';
+import { GradientAppBar } from '../../widgets/appbar_ble/GradientAppBar';
+import type { Category } from '../../widgets/fenlei/category_tree';
+import {
+  AmountHeader,
+  AttachRow,
+  FormButtons,
+  FormCard,
+  FormScroll,
+  ItemView,
+  MemoCard,
+  Thumbnails,
+} from '../index/jiyibi/EntrySections';
+import { pickDay } from '../index/jiyibi/pickDay';
+import {
+  buildTimeStr,
+  choiceFromRecord,
+  choiceFromSheet,
+  dayForm,
+  isCode,
+  postRecordEdit,
+  RECORD_TYPE,
+  timeForm,
+  type CategoryChoice,
+  type PickedRow,
+  type TallyRecord,
+} from '../index/jiyibi/record';
+import { isRow, MAX_PHOTOS, shownRow } from '../index/jiyibi/useEntryForm';
+import styles from './NewShouRuEdit.module.css';
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const held = (id: unknown): boolean => id !== null && id !== undefined && Number(id) !== 0;
+
+/** `tally_time` ("day" or "day time") as its day and time of day; a day alone is midnight. */
+function splitMoment(value: string): { dateR: string; timeR: string } {
+  const d = dayjs(value);
+  return d.isValid() ? { dateR: dayForm(d), timeR: timeForm(d) } : { dateR: '', timeR: '' };
+}
+
+function photosOf(attachment: unknown): string[] {
+  if (!Array.isArray(attachment)) return [];
+  return attachment.map((f) => (isRow(f) ? text(f.file_name) : text(f))).filter((s) => s !== '');
+}
+
+/** What a list sheet's add and manage icons open from here, as the store-list pickers do. */
+const SHEET_LINKS: Record<string, { plus: [RouteUrl, Record<string, unknown>]; lists?: RouteUrl }> = {
+  请选择账户: { plus: ['add_zhanghu://', {}], lists: 'zhanghu://' },
+  请选择项目: { plus: ['add_xiangmu://', {}], lists: 'xiangmu://' },
+  请选择客户: { plus: ['add_kehu://', { type: 0 }], lists: 'kehu://' },
+  请选择员工: { plus: ['add_yuangong://', {}], lists: 'yuangong://' },
+};
+
+async function pickFromList(list: RowList, title: string): Promise<PickedRow | null> {
+  new Common().closeBoard();
+  const r = await new DialogConfirm().showCustomModalBottomSheet(list, { title });
+  if (isRow(r)) return r;
+  const link = SHEET_LINKS[title];
+  if (r === 'plus') void new FRouter().push(link.plus[0], link.plus[1]);
+  if (r === 'lists' && link.lists) void new FRouter().push(link.lists);
+  return null;
+}
+
+/**
+ * The record edit form ("账单修改"). It works on its own copy of the record it was given: the
+ * caller's map changes only through the edited copy handed back after a successful save.
+ */
+export default function NewShouRuEdit({ mapJson }: { mapJson: TallyRecord | null }) {
+  const [record] = useState<TallyRecord>(() => structuredClone(mapJson ?? {}));
+  const transfer = isCode(record.type, RECORD_TYPE.zhuanzhang);
+  const [amount, setAmount] = useState(() => text(record.amount));
+  const [memo, setMemo] = useState(() => text(record.memo));
+  const [category, setCategory] = useState<CategoryChoice>(() => choiceFromRecord(record));
+  const [account, setAccount] = useState<PickedRow | null>(() => ({
+    id: record.account_id,
+    title: record.account_name,
+  }));
+  const [inAccount, setInAccount] = useState<PickedRow | null>(() =>
+    transfer ? { id: record.account_dst_id, title: record.account_dst_name } : null,
+  );
+  const [project, setProject] = useState<PickedRow | null>(() =>
+    held(record.project_id) ? { id: record.project_id, title: record.project_name } : null,
+  );
+  const [store, setStore] = useState<PickedRow | null>(() =>
+    held(record.store_id) ? { id: record.store_id, title: record.store_name } : null,
+  );
+  const [member, setMember] = useState<PickedRow | null>(() =>
+    held(record.member_id) ? { id: record.member_id, name: record.member_name } : null,
+  );
+  const [photos, setPhotos] = useState<string[]>(() => photosOf(record.attachment));
+  const [dateText, setDateText] = useState(() => text(record.tally_time));
+  const [{ dateR, timeR }, setMoment] = useState(() => splitMoment(text(record.tally_time)));
+  const saving = useRef(false);
+
+  const showStartTime = async () => {
+    new Common().closeBoard();
+    const t = await pickDay();
+    if (!t) return;
+    setDateText(`${dayForm(t)} ${timeForm(t)}`);
+    setMoment({ dateR: dayForm(t), timeR: timeForm(t) });
+  };
+
+  const showFenLei = async () => {
+    // A refund record is offered the other type's categories; a missing `is_refund` counts as one.
+    const income = isCode(record.type, RECORD_TYPE.shouru) === (Number(record.is_refund) === 0);
+    const tree = (income ? userStore.shouru_fenlei : userStore.zhichu_fenlei) as Category[] | null;
+    const choice = choiceFromSheet(await new DialogConfirm().showCardTitleFenLeiSheet(tree, '请选择分类'));
+    if (choice) setCategory(choice);
+  };
+
+  const showZhanghu = async (which: number) => {
+    const row = await pickFromList(userStore.zhanghu, '请选择账户');
+    if (!row) return;
+    if (which === 1) setAccount(row);
+    else setInAccount(row);
+  };
+
+  const showProjects = async () => {
+    const row = await pickFromList(userStore.projects, '请选择项目');
+    if (row) setProject(row);
+  };
+
+  const showKehu = async () => {
+    const row = await pickFromList(userStore.kehus, '请选择客户');
+    if (row) setStore(row);
+  };
+
+  const showYuanGong = async () => {
+    const row = await pickFromList(userStore.yuanGong, '请选择员工');
+    if (row) setMember(row);
+  };
+
+  const pick_image = async () => {
+    new Common().closeBoard();
+    if (photos.length >= MAX_PHOTOS) {
+      Toast.getInstance().showError('最多8张图片');
+      return;
+    }
+    // A failed upload has shown its own message.
+    const url = await new FillePicker().openGellary().catch(() => null);
+    if (url) setPhotos((list) => [...list, url]);
+  };
+
+  /** The record as it goes to the server: every key it was read with, the edited ones written in. */
+  const editedRecord = (): TallyRecord => {
+    const body = structuredClone(record);
+    body.memo = memo;
+    body.amount = amount;
+    body.tally_time = dateText;
+    if (account) body.account_id = account.id;
+    if (timeR !== '') body.timeR = timeR;
+    if (dateR !== '') body.dateR = dateR;
+    if (inAccount) body.account_dst_id = inAccount.id;
+    if (photos.length > 0) body.attachment = photos.join(',');
+    if (category.id !== undefined) body.category_id = category.id;
+    if (store) body.store_id = store.id;
+    if (project) body.project_id = project.id;
+    if (member) body.member_id = member.id;
+    return body;
+  };
+
+  const tapSave = async () => {
+    if (dateText === '') return Toast.getInstance().showError('请选择时间');
+    if (!account) return Toast.getInstance().showError('请选择账户');
+    if (amount === '') return Toast.getInstance().showError('请填写金额');
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const body = editedRecord();
+      LoadingTool.showLoading();
+      const res = await postRecordEdit(body);
+      LoadingTool.hideLoading();
+      if (!isEnvelope(res)) return;
+      if (res.error_code === 0) {
+        saving.current = false;
+        new FRouter().popNowPage({ data: body });
+      } else {
+        Toast.getInstance().showError(String(res.error_message ?? ''));
+      }
+    } catch (e) {
+      // No reply at all: the client has said so; the form stays as it is.
+      if (!(e instanceof NoReplyError)) throw e;
+    } finally {
+      saving.current = false;
+      LoadingTool.hideLoading();
+    }
+  };
+
+  const a = shownRow(account, 'title', '请选择账户');
+  const i = shownRow(inAccount, 'title', '请选择账户');
+  const p = shownRow(project, 'title', '请选择项目');
+  const s = shownRow(store, 'title', '请选择客户');
+  const m = shownRow(member, 'name', '请选择员工');
+
+  return (
+    <div className={styles.page}>
+      <GradientAppBar first="#4185f4" second="#669efa" title="账单修改" titleColor="#ffffff" />
+      <FormScroll grey>
+        <AmountHeader value={amount} onChange={setAmount} />
+        <FormCard>
+          <ItemView
+            look="edit"
+            label="日期"
+            value={dateText === '' ? '请选择时间' : buildTimeStr(dateText)}
+            marker={dateText === '' ? null : ''}
+            onTap={() => void showStartTime()}
+          />
+          {!transfer && (
+            <ItemView
+              look="edit"
+              label="分类"
+              value={category.p_str}
+              marker=""
+              onTap={() => void showFenLei()}
+            />
+          )}
+          <ItemView
+            look="edit"
+            label={transfer ? '转出账户' : '账户'}
+            value={a.value}
+            marker={a.marker}
+            onTap={() => void showZhanghu(1)}
+          />
+          {transfer && (
+            <ItemView
+              look="edit"
+              label="转入账户"
+              value={i.value}
+              marker={i.marker}
+              onTap={() => void showZhanghu(2)}
+            />
+          )}
+          <ItemView
+            look="edit"
+            label="项目"
+            value={p.value}
+            marker={p.marker}
+            onTap={() => void showProjects()}
+          />
+          {!transfer && (
+            <ItemView
+              look="edit"
+              label="客户"
+              value={s.value}
+              marker={s.marker}
+              onTap={() => void showKehu()}
+            />
+          )}
+          <ItemView
+            look="edit"
+            label="员工"
+            value={m.value}
+            marker={m.marker}
+            onTap={() => void showYuanGong()}
+          />
+          <AttachRow look="edit" label="附件:" onTap={() => void pick_image()} />
+          <Thumbnails photos={photos} />
+        </FormCard>
+        <MemoCard look="edit" value={memo} onChange={setMemo} />
+        <FormButtons
+          left={{ text: '取消', onTap: () => new FRouter().popNowPage() }}
+          right={{ text: '保存', onTap: () => void tapSave() }}
+        />
+      </FormScroll>
+    </div>
+  );
+}

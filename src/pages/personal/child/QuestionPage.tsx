@@ -1,0 +1,99 @@
+import { Input, TextArea } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import { Common } from '../../../common/common';
+import { FillePicker } from '../../../common/FilePicker/FillePicker';
+import { HttpUtil, isEnvelope } from '../../../common/http/HttpUtil';
+import { FRouter } from '../../../common/router/FRouter';
+import { Toast } from '../../../common/toast/Toast';
+import addPlus from '../../../assets/images/add_plus.svg';
+import { BlueAppBar } from './AccountForm';
+import styles from './QuestionPage.module.css';
+
+/** "问题反馈": a problem or suggestion, a way to reach the user and optional screenshots. */
+export default function QuestionPage() {
+  const [question, setQuestion] = useState('');
+  const [contact, setContact] = useState('');
+  const [images, setImages] = useState<string[]>([]);
+  const saving = useRef(false);
+
+  const pick_image = async () => {
+    let url: unknown;
+    try {
+      url = await new FillePicker().openGellary();
+    } catch {
+      return; // the upload service has already said why
+    }
+    if (typeof url === 'string' && url !== '') setImages((list) => [...list, url]);
+  };
+
+  const save_data = async () => {
+    new Common().closeBoard();
+    if (saving.current) return;
+    saving.current = true;
+    let res: unknown;
+    try {
+      res = await HttpUtil.getInstance().post('question/add', {
+        question_text: question,
+        question_user_info: contact,
+        imgs: images.join(','),
+      });
+    } catch {
+      return;
+    } finally {
+      saving.current = false;
+    }
+    if (!isEnvelope(res)) return;
+    if (res.error_code !== 0) {
+      Toast.getInstance().showError(res.error_message);
+      return;
+    }
+    Toast.getInstance().showSuccess('提交成功');
+    new FRouter().popNowPage();
+  };
+
+  return (
+    <div className={styles.page}>
+      <BlueAppBar title="问题反馈" />
+      <div className={styles.body}>
+        <div className={styles.heading}>问题和意见</div>
+        <div className={styles.card}>
+          <TextArea
+            className={styles.area}
+            value={question}
+            onChange={setQuestion}
+            placeholder="请输入您遇到问题或建议"
+            aria-label="问题和意见"
+            rows={5}
+          />
+        </div>
+        <div className={styles.heading}>电话/QQ/邮箱</div>
+        <div className={styles.card}>
+          <Input
+            className={styles.input}
+            value={contact}
+            onChange={setContact}
+            placeholder="请输入电话/QQ/邮箱"
+            aria-label="电话/QQ/邮箱"
+          />
+        </div>
+        <div className={styles.heading}>图片(选填,提供问题截图)</div>
+        <div className={styles.images}>
+          {images.map((url, i) => (
+            <img key={`${i}-${url}`} className={styles.shot} src={url} alt={`截图${i + 1}`} />
+          ))}
+          <button
+            type="button"
+            className={styles.add}
+            onClick={() => void pick_image()}
+            aria-label="添加图片"
+          >
+            <img src={addPlus} alt="" />
+          </button>
+        </div>
+        <button type="button" className={styles.submit} onClick={() => void save_data()}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}

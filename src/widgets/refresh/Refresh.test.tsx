@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NO_MORE, Refresh } from './Refresh';
+
+const list = () => screen.getByTestId('rows').parentElement!;
+
+/** A one-finger pull by `dy` px (positive = down), released at the end unless `hold`. */
+function pull(dy: number, { hold = false } = {}) {
+  const el = list();
+  fireEvent.touchStart(el, { touches: [{ clientY: 300 }] });
+  for (let i = 1; i <= 6; i++) fireEvent.touchMove(el, { touches: [{ clientY: 300 + (dy * i) / 6 }] });
+  if (!hold) fireEvent.touchEnd(el, { touches: [] });
+}
+
+const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+const afterResult = () => act(() => vi.advanceTimersByTimeAsync(700));
+
+function renderList(props: { onRefresh?: () => Promise<unknown>; onLoad?: () => Promise<unknown> }) {
+  return render(
+    <div style={{ height: 400 }}>
+      <Refresh {...props}>
+        <div data-testid="rows">rows</div>
+      </Refresh>
+    </div>,
+  );
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('Refresh', () => {
+  it('pull down: the texts follow the pull, and the header runs until the refresh settles', async () => {
+    let finish!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    renderList({ onRefresh });
+
+    pull(60, { hold: true });
+    expect(screen.getByText('下拉刷新')).toBeInTheDocument();
+    pull(200, { hold: true });
+    expect(screen.getByText('松手刷新')).toBeInTheDocument();
+    fireEvent.touchEnd(list(), { touches: [] });
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(screen.getByText('正在刷新')).toBeInTheDocument();
+
+    await act(async () => finish());
+    expect(screen.getByText('刷新完成')).toBeInTheDocument();
+    await afterResult();
+    expect(screen.queryByText('刷新完成')).toBeNull();
+  });
+
+  it('a pull released short of the threshold runs nothing', async () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const onLoad = vi.fn(() => Promise.resolve());
+    renderList({ onRefresh, onLoad });
+    pull(40);
+    pull(-40);
+    await settle();
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(onLoad).not.toHaveBeenCalled();
+  });
+
+  it('without a load callback pulling up does nothing; without a refresh callback pulling down neither', async () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const { unmount } = renderList({ onRefresh });
+    pull(-300, { hold: true });
+    expect(screen.queryByText(/上拉加载|松手加载/)).toBeNull();
+    fireEvent.touchEnd(list(), { touches: [] });
+    unmount();
+
+    const onLoad = vi.fn(() => Promise.resolve());
+    renderList({ onLoad });
+    pull(300);
+    await settle();
+    expect(screen.queryByText(/刷新/)).toBeNull();
+    expect(onLoad).not.toHaveBeenCalled();
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['load', -300, () => Promise.resolve(), '加载完成'],
+    ['load', -300, () => Promise.reject(new Error('x')), '加载失败'],
+    ['refresh', 300, () => Promise.reject(new Error('x')), '网络异常'],
+  ])('a %s that settles shows its outcome', async (which, dy, action, text) => {
+    renderList(which === 'load' ? { onLoad: action } : { onRefresh: action });
+    pull(dy);
+    await settle();
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('reaching the end by scrolling never loads', async () => {
+    const onLoad = vi.fn(() => Promise.resolve());
+    renderList({ onLoad });
+    const el = list();
+    for (let i = 0; i < 5; i++) {
+      el.scrollTop = 1000;
+      fireEvent.scroll(el);
+      fireEvent.wheel(el, { deltaY: 400 });
+    }
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(onLoad).not.toHaveBeenCalled();
+  });
+
+  it('an empty page stops further loads until the next refresh', async () => {
+    const onLoad = vi.fn(() => Promise.resolve(NO_MORE));
+    const onRefresh = vi.fn(() => Promise.resolve());
+    renderList({ onLoad, onRefresh });
+    pull(-300);
+    await settle();
+    expect(screen.getByText('我也是有底线的')).toBeInTheDocument();
+    await afterResult();
+
+    pull(-300, { hold: true });
+    expect(screen.getByText('我也是有底线的')).toBeInTheDocument();
+    fireEvent.touchEnd(list(), { touches: [] });
+    await afterResult();
+    expect(onLoad).toHaveBeenCalledOnce();
+
+    pull(300);
+    await settle();
+    await afterResult();
+    pull(-300);
+    await settle();
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores pulls while an action runs', async () => {
+    const onLoad = vi.fn(() => new Promise<void>(() => undefined));
+    renderList({ onLoad });
+    pull(-300);
+    pull(-300);
+    await settle();
+    expect(onLoad).toHaveBeenCalledOnce();
+  });
+});
