@@ -56,7 +56,10 @@ export class Ledgers {
   }
 
   /** Fills and saves the add or edit form that is on top. */
-  async fillLedgerForm(url: 'addzhangben://' | 'edit_zhang://', fields: { title?: string; company?: string }) {
+  async fillLedgerForm(
+    url: 'addzhangben://' | 'edit_zhang://',
+    fields: { title?: string; company?: string },
+  ) {
     const form = this.route(url);
     if (fields.title !== undefined) await form.getByLabel('账本名称').fill(fields.title);
     if (fields.company !== undefined) await form.getByLabel('公司名称').fill(fields.company);

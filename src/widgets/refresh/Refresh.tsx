@@ -15,6 +15,8 @@ export interface RefreshProps {
    * Reaching the end by scrolling never loads anything.
    */
   onLoad?: () => Promise<unknown>;
+  /** A list emptied and reloaded from its first page by the caller: a change lets load-more run again. */
+  resetKey?: unknown;
   className?: string;
   style?: CSSProperties;
 }
@@ -66,7 +68,7 @@ const closed: Bar = { phase: 'idle', height: 0 };
  * A scrolling list with pull-down refresh and pull-up-then-release load-more. Each bar shows the
  * running state until the callback's promise settles, then "完成" or the failure text.
  */
-export function Refresh({ children, onRefresh, onLoad, className, style }: RefreshProps) {
+export function Refresh({ children, onRefresh, onLoad, resetKey, className, style }: RefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [header, setHeader] = useState<Bar>(closed);
   const [footer, setFooter] = useState<Bar>(closed);
@@ -84,6 +86,11 @@ export function Refresh({ children, onRefresh, onLoad, className, style }: Refre
       mounted.current = false;
     };
   }, []);
+
+  useEffect(() => {
+    noMore.current = false;
+    setFooter(closed);
+  }, [resetKey]);
 
   // Keep the footer in view while it grows at the end of the list.
   useLayoutEffect(() => {

@@ -113,7 +113,7 @@ describe('operation log', () => {
   const original = findHandler('GET', 'tally/log')!;
   afterEach(() => route('GET', 'tally/log', original));
 
-  it('pages on only after a page with rows, appends, and starts again after a removal', async () => {
+  it('pages on only after a page with rows, stops at an empty page, and starts again after a removal', async () => {
     const replies: Row[][] = [
       [{ username: '周明', content: '第1页', created_time: 't1' }],
       [{ username: '周明', content: '第2页', created_time: 't2' }],
@@ -125,7 +125,7 @@ describe('operation log', () => {
     await waitFor(() => expect(logTexts()).toEqual(['操作人:周明日志内容：第1页操作时间：t1']));
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    for (const expected of [2, 3, 4]) {
+    for (const expected of [2, 3]) {
       pullUp();
       await act(() => vi.advanceTimersByTimeAsync(1999));
       expect(requestsTo('tally/log')).toHaveLength(expected - 1);
@@ -134,8 +134,12 @@ describe('operation log', () => {
       await waitUntil(() => served === expected);
       await act(() => vi.advanceTimersByTimeAsync(1000));
     }
+    // The empty third page ends load-more until the list starts again.
+    pullUp();
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(requestsTo('tally/log')).toHaveLength(3);
     vi.useRealTimers();
-    expect(pagesAsked()).toEqual(['1', '2', '3', '3']);
+    expect(pagesAsked()).toEqual(['1', '2', '3']);
     expect(logTexts().map((t) => t?.match(/第\d页/)?.[0])).toEqual(['第1页', '第2页']);
 
     // A removal reloads the log from page 1 with an empty list.
@@ -143,7 +147,7 @@ describe('operation log', () => {
     fireEvent.click(screen.getByText('移除'));
     fireEvent.click(await screen.findByText('确认'));
     expect(await screen.findByText('删除成功')).toBeInTheDocument();
-    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3', '3', '1']));
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3', '1']));
     await waitFor(() => expect(logTexts().map((t) => t?.match(/第\d页/)?.[0])).toEqual(['第1页']));
   });
 

@@ -7,7 +7,7 @@ import { FRouter } from '../../../common/router/FRouter';
 import { Toast } from '../../../common/toast/Toast';
 import { userStore, type Row } from '../../../store/UserStore';
 import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
-import { Refresh } from '../../../widgets/refresh/Refresh';
+import { NO_MORE, Refresh } from '../../../widgets/refresh/Refresh';
 import delIcon from '../../../assets/images/tally_del_icon.svg';
 import editIcon from '../../../assets/images/tally_edit_icon.svg';
 import { LogCard, MemberCard } from './settings_rows';
@@ -30,13 +30,14 @@ const ZhangBenSettingsPage = observer(function ZhangBenSettingsPage({ info: give
   const page = useRef(1);
   // Each reload starts a new generation; replies of an older one are dropped.
   const generation = useRef(0);
-  const logChain = useRef<Promise<void>>(Promise.resolve());
+  const [reloads, setReloads] = useState(0);
+  const logChain = useRef<Promise<unknown>>(Promise.resolve());
   const removing = useRef(false);
   const handingOver = useRef(false);
   const deleting = useRef(false);
 
   /** One log page: the rows are the reply's `data`; only a page with rows moves the number on. */
-  const get_user_logs = useCallback((): Promise<void> => {
+  const get_user_logs = useCallback((): Promise<typeof NO_MORE | void> => {
     const gen = generation.current;
     const next = logChain.current.then(async () => {
       if (gen !== generation.current) return;
@@ -45,6 +46,7 @@ const ZhangBenSettingsPage = observer(function ZhangBenSettingsPage({ info: give
       if (gen !== generation.current || !Array.isArray(rows)) return;
       if (rows.length > 0) page.current = asked + 1;
       setLogs((list) => [...list, ...(rows as Row[])]);
+      if (rows.length === 0) return NO_MORE;
     });
     logChain.current = next.catch(() => undefined);
     return next;
@@ -59,6 +61,7 @@ const ZhangBenSettingsPage = observer(function ZhangBenSettingsPage({ info: give
   /** Members, and the log again from page 1. */
   const get_datas = useCallback(() => {
     generation.current++;
+    setReloads(generation.current);
     page.current = 1;
     logChain.current = Promise.resolve();
     setLogs([]);
@@ -160,7 +163,7 @@ const ZhangBenSettingsPage = observer(function ZhangBenSettingsPage({ info: give
             : []
         }
       />
-      <Refresh className={styles.scroll} onLoad={() => wait(2000).then(get_user_logs)}>
+      <Refresh className={styles.scroll} resetKey={reloads} onLoad={() => wait(2000).then(get_user_logs)}>
         <div className={styles.band} />
         <div className={styles.tallyCard}>
           <div className={styles.tallyTitleLine}>
