@@ -5,7 +5,17 @@ import { RecordForms, savedServer } from './pages/records';
 import { FrontDoor } from './pages/startup';
 import { expect, snap, test } from './support';
 
-const ADD_KEYS = ['tally_id', 'tally_time', 'dateR', 'type', 'timeR', 'amount', 'memo', 'sys_channel', 'sys_channel_text'];
+const ADD_KEYS = [
+  'tally_id',
+  'tally_time',
+  'dateR',
+  'type',
+  'timeR',
+  'amount',
+  'memo',
+  'sys_channel',
+  'sys_channel_text',
+];
 
 /** The posted keys of a form body, in order, with their decoded values. */
 function bodyOf(req: Request): [string, string][] {
@@ -42,7 +52,9 @@ async function todayIncome(page: Page): Promise<number> {
 }
 
 test.describe('record entry', () => {
-  test('an income, an expense with "保存再记" and a transfer reach the server and the dashboard', async ({ page }) => {
+  test('an income, an expense with "保存再记" and a transfer reach the server and the dashboard', async ({
+    page,
+  }) => {
     const front = await signIn(page);
     const forms = new RecordForms(page);
     const adds: Request[] = [];
@@ -85,7 +97,12 @@ test.describe('record entry', () => {
       'project_id',
       'member_id',
     ]);
-    expect(Object.fromEntries(income)).toMatchObject({ type: '10', amount: '1288.50', memo: '三月安装款', sys_channel: 'IOS' });
+    expect(Object.fromEntries(income)).toMatchObject({
+      type: '10',
+      amount: '1288.50',
+      memo: '三月安装款',
+      sys_channel: 'IOS',
+    });
     expect(Object.fromEntries(income).attachment.split(',')).toHaveLength(2);
     const incomeAfter = await todayIncome(page);
     expect(incomeAfter - incomeBefore).toBe(128850);
@@ -162,7 +179,9 @@ test.describe('record entry', () => {
     await front.expectShell();
   });
 
-  test('each missing field has its own message and sends nothing; a double tap sends one record', async ({ page }) => {
+  test('each missing field has its own message and sends nothing; a double tap sends one record', async ({
+    page,
+  }) => {
     await signIn(page);
     const forms = new RecordForms(page);
     const adds: Request[] = [];
@@ -184,6 +203,14 @@ test.describe('record entry', () => {
 
     await forms.tab('记收入').click();
     await expect(forms.row('客户')).toBeVisible();
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    await forms.row('日期').click();
+    await expect(page.getByRole('button', { name: '确定' })).toBeVisible();
+    await expect(page.getByText(`${new Date().getFullYear()}年`, { exact: true })).toBeVisible();
+    await snap(page, 'records-date-wheel');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('[data-route="date-picker"]')).toHaveCount(0);
+    await expect(forms.row('日期')).toContainText(today());
     await expect(forms.amount()).toHaveValue('');
     await forms.button('保存').click();
     await expect(forms.toast('请填写金额')).toBeVisible();

@@ -4,14 +4,14 @@
 //   (d) time from the list reply to its rows painted: a page of 20, one reply of 1,000 rows, and a
 //       page of 20 appended under 1,000 rows;
 //   (e) frames while 1,000 loaded rows are scrolled by a touch gesture.
-/* global window, document, requestAnimationFrame, XMLHttpRequest, fetch, sessionStorage, localStorage, performance -- code run inside the page */
+/* global window, document, requestAnimationFrame, XMLHttpRequest -- code run inside the page */
 import { execSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const OUT_DIR = 'dist-bench-flow';
+const OUT_DIR = 'dist-demo-bench';
 const OUT = path.join(ROOT, OUT_DIR);
 const PORT = 4398;
 const RUNS = 3;

@@ -313,6 +313,9 @@ async function main() {
   esbuild = await import('esbuild');
   reportSizes(chunks);
   await reportTiming();
+  // The record flow tab on the demo build: list reply to rows painted, and scrolling 1,000 rows.
+  const { reportFlowTiming } = await import('./bench-flow.mjs');
+  await reportFlowTiming();
 }
 
 main()

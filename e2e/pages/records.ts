@@ -41,8 +41,9 @@ export class RecordForms {
     return this.page.locator('[data-kind="sheet"]').last().locator('.adm-popup-body');
   }
 
+  /** The toast showing `text` (the newest one, while an older one with the same text fades out). */
   toast(text: string): Locator {
-    return this.page.locator('.adm-toast-main').getByText(text, { exact: true });
+    return this.page.locator('.adm-toast-main').getByText(text, { exact: true }).last();
   }
 
   /** Opens a row's list or account sheet and taps `choice` in it. */
@@ -70,19 +71,15 @@ export class RecordForms {
     await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: gradientPng(360, 360) });
     await expect(this.entry.getByRole('img', { name: /^图片\d+$/ })).toHaveCount(before + 1);
   }
-
-  /** Picks today (the wheel opens on it) in the date wheel. */
-  async confirmDate(scope: Locator = this.entry): Promise<void> {
-    await this.row('日期', scope).click();
-    await this.page.getByRole('button', { name: '确定' }).click();
-    await expect(this.page.locator('[data-route="date-picker"]')).toHaveCount(0);
-  }
 }
 
 /** The records and their derived items in the demo server's saved data. */
 export async function savedServer(page: Page): Promise<Record<'records' | 'araps' | 'futures', Row[]>> {
   return page.evaluate(() => {
-    const saved = JSON.parse(localStorage.getItem('chenghengbu-demo-server') ?? '{}') as Record<string, Row[]>;
+    const saved = JSON.parse(localStorage.getItem('chenghengbu-demo-server') ?? '{}') as Record<
+      string,
+      Row[]
+    >;
     return { records: saved.records ?? [], araps: saved.araps ?? [], futures: saved.futures ?? [] };
   });
 }

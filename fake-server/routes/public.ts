@@ -2,15 +2,16 @@ import { issueToken } from '../auth';
 import { fail, ok, route, type FakeRequest } from '../registry';
 import { DEMO_SMS_CODE, newId, state, type User } from '../state';
 
-const MOBILE = /^1\d{10}$/;
+export const MOBILE = /^1\d{10}$/;
 
-const text = (req: FakeRequest, key: string): string => {
+/** A parameter as sent; a missing or non-text one reads as the empty text. */
+export const text = (req: FakeRequest, key: string): string => {
   const v = req.params[key];
   return typeof v === 'string' ? v : '';
 };
 
 /** The last code "sent" to a number must match; once used it is gone. */
-function codeError(phone: string, code: string): string | null {
+export function codeError(phone: string, code: string): string | null {
   if (code === '') return '请输入验证码';
   const sent = state.smsCodes.get(phone);
   if (sent === undefined) return '请先获取验证码';

@@ -1,22 +1,7 @@
 import { withUser } from '../auth';
-import { fail, ok, route, type FakeRequest } from '../registry';
+import { fail, ok, route } from '../registry';
 import { state, type User } from '../state';
-
-const MOBILE = /^1\d{10}$/;
-
-const text = (req: FakeRequest, key: string): string => {
-  const v = req.params[key];
-  return typeof v === 'string' ? v : '';
-};
-
-/** Checks the code last "sent" to `mobile`; a used code is gone. */
-function codeError(mobile: string, code: string): string | null {
-  if (code === '') return '请输入验证码';
-  const sent = state.smsCodes.get(mobile);
-  if (sent === undefined) return '请先获取验证码';
-  if (sent !== code) return '验证码错误';
-  return null;
-}
+import { codeError, MOBILE, text } from './public';
 
 function revokeTokensOf(userId: number, keep?: string | null): void {
   for (const [token, uid] of state.tokens) {

@@ -6,23 +6,24 @@ import styles from './CameraOrPhotosPage.module.css';
 /** 1 = camera, 2 = photo album. */
 export type CameraOrPhotosChoice = 1 | 2;
 
+function Tile({ icon, caption, onTap }: { icon: string; caption: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.tile} onClick={onTap}>
+      <span className={styles.box}>
+        <img className={styles.icon} src={icon} alt="" />
+      </span>
+      <span className={styles.caption}>{caption}</span>
+    </button>
+  );
+}
+
 /** The camera-or-album choice. Every tile tap calls back; the sheet stays until its caller closes it. */
 function CameraOrPhotosPage({ callback }: { callback: (type: CameraOrPhotosChoice) => void }) {
   return (
     <StackSheet bodyClassName={styles.panel}>
       <div className={styles.tiles}>
-        <button type="button" className={styles.tile} onClick={() => callback(1)}>
-          <span className={styles.box}>
-            <img className={styles.icon} src={cameraIcon} alt="" />
-          </span>
-          <span className={styles.caption}>相机</span>
-        </button>
-        <button type="button" className={styles.tile} onClick={() => callback(2)}>
-          <span className={styles.box}>
-            <img className={styles.icon} src={photoIcon} alt="" />
-          </span>
-          <span className={styles.caption}>相册</span>
-        </button>
+        <Tile icon={cameraIcon} caption="相机" onTap={() => callback(1)} />
+        <Tile icon={photoIcon} caption="相册" onTap={() => callback(2)} />
       </div>
     </StackSheet>
   );

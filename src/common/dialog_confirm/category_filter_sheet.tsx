@@ -1,7 +1,6 @@
-import { FRouter } from '../router/FRouter';
 import { CardFenLeiSearchWidget } from '../../widgets/fenlei/CardFenLeiSearchWidget';
 import { isNode, type Category } from '../../widgets/fenlei/category_tree';
-import { openSheet, SHEET_CORNERS } from './sheet_frame';
+import { closeWith, openSheet, SHEET_CORNERS } from './sheet_frame';
 import { StackSheet } from './stack';
 import styles from './category_sheets.module.css';
 
@@ -26,7 +25,7 @@ export function showCardTitleFenSearchLeiSheet({
       <StackSheet bodyClassName={styles.body} bodyStyle={SHEET_CORNERS}>
         <CardFenLeiSearchWidget
           showType={showType}
-          onSelect={(choice) => new FRouter().popNowPage({ data: choice })}
+          onSelect={closeWith}
         />
       </StackSheet>
     ),

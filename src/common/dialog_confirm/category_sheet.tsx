@@ -1,8 +1,7 @@
 import { Common } from '../common';
-import { FRouter } from '../router/FRouter';
 import { CardFenLeiWidget } from '../../widgets/fenlei/CardFenLeiWidget';
 import { isNode, type Category } from '../../widgets/fenlei/category_tree';
-import { openSheet, SHEET_CORNERS } from './sheet_frame';
+import { closeWith, openSheet, SHEET_CORNERS } from './sheet_frame';
 import { StackSheet } from './stack';
 import styles from './category_sheets.module.css';
 
@@ -28,7 +27,7 @@ export function showCardTitleFenLeiSheet(
         <CardFenLeiWidget
           categories={tree}
           title={title}
-          onSelect={(choice) => new FRouter().popNowPage({ data: choice })}
+          onSelect={closeWith}
         />
       </StackSheet>
     ),

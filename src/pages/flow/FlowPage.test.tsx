@@ -181,7 +181,7 @@ describe('the filter bar', () => {
 });
 
 describe('paging', () => {
-  it('the counter moves on only after a page with rows; past the end the same page is asked again', async () => {
+  it('the counter moves on only after a page with rows; an empty page ends load-more until the list starts again', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await openFlow();
     const total = ledgerRecords().length;
@@ -190,13 +190,12 @@ describe('paging', () => {
     for (const [page, shown] of [
       ['2', total],
       ['3', total],
-      ['3', total],
     ] as const) {
       const before = lists().length;
       pull(-200);
-      await act(() => vi.advanceTimersByTimeAsync(1900));
+      await act(() => vi.advanceTimersByTimeAsync(1500));
       expect(lists()).toHaveLength(before);
-      await act(() => vi.advanceTimersByTimeAsync(100));
+      await act(() => vi.advanceTimersByTimeAsync(500));
       await waitFor(() => expect(lists()).toHaveLength(before + 1));
       expect(query(lists()[before].raw).get('page')).toBe(page);
       await waitFor(() => expect(rowEls()).toHaveLength(shown));
@@ -204,6 +203,21 @@ describe('paging', () => {
     }
     const ids = rowEls().map((el) => el.textContent);
     expect(new Set(ids).size).toBeGreaterThan(1);
+
+    const after = lists().length;
+    pull(-200);
+    await act(() => vi.advanceTimersByTimeAsync(2700));
+    expect(lists()).toHaveLength(after);
+
+    // A pull to refresh starts the list again, and with it load-more.
+    pull(200);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await waitFor(() => expect(rowEls()).toHaveLength(20));
+    await act(() => vi.advanceTimersByTimeAsync(700));
+    pull(-200);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await waitFor(() => expect(lists()).toHaveLength(after + 2));
+    expect(query(lists()[after + 1].raw).get('page')).toBe('2');
   });
 
   it('a pull to refresh empties the list at once and loads page 1 after 2 s', async () => {
@@ -213,9 +227,10 @@ describe('paging', () => {
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(rowEls()).toHaveLength(0);
     expect(screen.getByAltText('暂无记录')).toBeInTheDocument();
-    await act(() => vi.advanceTimersByTimeAsync(1900));
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    expect(rowEls()).toHaveLength(0);
     expect(lists()).toHaveLength(1);
-    await act(() => vi.advanceTimersByTimeAsync(100));
+    await act(() => vi.advanceTimersByTimeAsync(500));
     await waitFor(() => expect(rowEls()).toHaveLength(20));
     expect(query(lists()[1].raw).get('page')).toBe('1');
     expect(totalsRequests()).toHaveLength(1);

@@ -178,7 +178,12 @@ export default function FlowPage() {
           <div className={styles.gap} />
         )}
       </div>
-      <Refresh className={styles.list} onRefresh={list.pullRefresh} onLoad={list.pullMore}>
+      <Refresh
+        className={styles.list}
+        resetKey={list.resets}
+        onRefresh={list.pullRefresh}
+        onLoad={list.pullMore}
+      >
         {list.rows.length === 0 ? (
           <div className={styles.empty}>
             <img src={empty} alt="暂无记录" />

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { HttpUtil } from '../../common/http/HttpUtil';
+import { NO_MORE } from '../../widgets/refresh/Refresh';
 import { userStore } from '../../store/UserStore';
 import { isRowMap, type RecordFilter } from './RecordFilter';
 
@@ -19,7 +20,9 @@ export function useRecordList(filter: MutableRefObject<RecordFilter>) {
   const held = useRef<Row[]>([]);
   const page = useRef(1);
   const generation = useRef(0);
-  const running = useRef<Promise<void> | null>(null);
+  const running = useRef<Promise<boolean> | null>(null);
+  /** Counts the times the list was emptied; load-more may run again after each. */
+  const [resets, setResets] = useState(0);
 
   useEffect(
     () => () => {
@@ -35,35 +38,41 @@ export function useRecordList(filter: MutableRefObject<RecordFilter>) {
     held.current = [];
     running.current = null;
     setRows([]);
+    setResets((n) => n + 1);
   }, []);
 
   const fetchPage = useCallback(
-    async (gen: number) => {
+    /** Resolves true when the page came back empty. */
+    async (gen: number): Promise<boolean> => {
       const f = filter.current;
       f.page = page.current;
       f.tally_id = userStore.tally.id;
       const res = await HttpUtil.getInstance().get<unknown>('tally-record/lists', f);
-      if (gen !== generation.current) return;
+      if (gen !== generation.current) return false;
       const data = isRowMap(res) && isRowMap(res.data) ? res.data.data : undefined;
-      if (!Array.isArray(data)) return;
+      if (!Array.isArray(data)) return false;
       if (data.length > 0) page.current += 1;
       held.current = [...held.current, ...(data as Row[])];
       setRows(held.current);
+      return data.length === 0;
     },
     [filter],
   );
 
-  /** Loads the page the counter names (after the one still running, if any). No reply: rejects. */
-  const get_datas = useCallback(async () => {
+  /**
+   * Loads the page the counter names (after the one still running, if any); true when it came
+   * back empty. No reply: rejects.
+   */
+  const get_datas = useCallback(async (): Promise<boolean> => {
     const gen = generation.current;
     while (running.current) {
       await running.current.catch(() => undefined);
-      if (gen !== generation.current) return;
+      if (gen !== generation.current) return false;
     }
     const run = fetchPage(gen);
     running.current = run;
     try {
-      await run;
+      return await run;
     } finally {
       if (running.current === run) running.current = null;
     }
@@ -79,12 +88,12 @@ export function useRecordList(filter: MutableRefObject<RecordFilter>) {
     if (gen === generation.current) await get_datas();
   }, [reset, get_datas]);
 
-  /** Pull past the end: after the wait, appends the page the counter names. */
+  /** Pull past the end: after the wait, appends the page the counter names; an empty page ends load-more. */
   const pullMore = useCallback(async () => {
     const gen = generation.current;
     await wait(PULL_WAIT_MS);
-    if (gen === generation.current) await get_datas();
+    if (gen === generation.current && (await get_datas())) return NO_MORE;
   }, [get_datas]);
 
-  return { rows, reset, get_datas, pullRefresh, pullMore };
+  return { rows, resets, reset, get_datas, pullRefresh, pullMore };
 }

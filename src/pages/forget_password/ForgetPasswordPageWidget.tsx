@@ -1,10 +1,10 @@
-import { Input } from 'antd-mobile';
 import { useState } from 'react';
 import { HttpUtil, isEnvelope } from '../../common/http/HttpUtil';
 import { LoadingTool } from '../../common/loading/LoadingTool';
 import { FRouter } from '../../common/router/FRouter';
 import { Toast } from '../../common/toast/Toast';
 import { GradientAppBar } from '../../widgets/appbar_ble/GradientAppBar';
+import { AuthInput, EyeToggle, SendCodeLink } from '../login/AuthFields';
 import { useSendCode } from '../login/useSendCode';
 import hidePass from '../../assets/images/hide_pass.svg';
 import lookPass from '../../assets/images/look_pass.svg';
@@ -43,15 +43,9 @@ export default function ForgetPasswordPageWidget({ phone }: { phone: string | nu
     new FRouter().popNowPage();
   };
 
+  // One eye state for both password fields.
   const eye = (
-    <button
-      type="button"
-      className={styles.eye}
-      aria-label={hidden ? '显示密码' : '隐藏密码'}
-      onClick={() => setHidden(!hidden)}
-    >
-      <img src={hidden ? lookPass : hidePass} alt="" />
-    </button>
+    <EyeToggle hidden={hidden} icon={hidden ? lookPass : hidePass} onToggle={() => setHidden(!hidden)} />
   );
 
   return (
@@ -60,16 +54,10 @@ export default function ForgetPasswordPageWidget({ phone }: { phone: string | nu
       <div className={styles.body}>
         <div className={styles.card}>
           <div className={styles.row}>
-            <Input
-              className={styles.input}
-              placeholder="请输入手机号码或账号"
-              value={account}
-              onChange={setAccount}
-            />
+            <AuthInput placeholder="请输入手机号码或账号" value={account} onChange={setAccount} />
           </div>
           <div className={styles.row}>
-            <Input
-              className={styles.input}
+            <AuthInput
               placeholder="请输入密码"
               type={hidden ? 'password' : 'text'}
               value={password}
@@ -78,8 +66,7 @@ export default function ForgetPasswordPageWidget({ phone }: { phone: string | nu
             {eye}
           </div>
           <div className={styles.row}>
-            <Input
-              className={styles.input}
+            <AuthInput
               placeholder="请输入重复密码"
               type={hidden ? 'password' : 'text'}
               value={password2}
@@ -88,15 +75,8 @@ export default function ForgetPasswordPageWidget({ phone }: { phone: string | nu
             {eye}
           </div>
           <div className={styles.row}>
-            <Input
-              className={styles.input}
-              placeholder="请输入验证码"
-              value={smsCode}
-              onChange={setSmsCode}
-            />
-            <button type="button" className={styles.send} onClick={() => void sms.send(account)}>
-              {sms.label}
-            </button>
+            <AuthInput placeholder="请输入验证码" value={smsCode} onChange={setSmsCode} />
+            <SendCodeLink label={sms.label} color="#4284f5" onClick={() => void sms.send(account)} />
           </div>
           <button type="button" className={styles.submit} onClick={() => void save_data()}>
             立即重置

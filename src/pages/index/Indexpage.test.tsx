@@ -10,6 +10,7 @@ import { FRouter } from '../../common/router/FRouter';
 import { userStore } from '../../store/UserStore';
 import { renderApp } from '../../test/render';
 import Indexpage from './Indexpage';
+import { waitUntil } from '../../test/waitUntil';
 
 const MASTER_DATA = [
   'stock-warehouse/all',
@@ -35,10 +36,6 @@ async function renderHome(callback?: (index: number) => void) {
 }
 
 /** Polls on the real event loop (for use while setTimeout is faked). */
-async function waitUntil(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !done(); i++) await act(() => new Promise<void>((r) => setImmediate(r)));
-  expect(done()).toBe(true);
-}
 
 afterEach(() => {
   vi.useRealTimers();

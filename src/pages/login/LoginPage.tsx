@@ -1,4 +1,3 @@
-import { Input } from 'antd-mobile';
 import { useState } from 'react';
 import { config } from '../../config';
 import { Common } from '../../common/common';
@@ -11,6 +10,7 @@ import { useRouteEntry } from '../../common/router/NavigatorHost';
 import { Sp, SP_TOKEN } from '../../common/sp/Sp';
 import { Toast } from '../../common/toast/Toast';
 import { userStore } from '../../store/UserStore';
+import { AuthInput, EyeToggle, SendCodeLink } from './AuthFields';
 import { useSendCode } from './useSendCode';
 import bigLoginBg from '../../assets/images/big_login_bg.svg';
 import cardBg1 from '../../assets/images/login_bg_input_view_1.svg';
@@ -123,8 +123,7 @@ export default function LoginPage() {
         </div>
         <div className={styles.fields}>
           <div className={styles.row}>
-            <Input
-              className={styles.input}
+            <AuthInput
               placeholder="请输入手机号码"
               inputMode="numeric"
               value={mobile}
@@ -133,38 +132,26 @@ export default function LoginPage() {
           </div>
           {mode === 1 ? (
             <div className={styles.row}>
-              <Input
-                className={styles.input}
-                placeholder="请输入验证码"
-                value={smsCode}
-                onChange={setSmsCode}
-              />
-              <button
-                type="button"
-                className={styles.send}
-                style={{ color: sms.idle ? '#1c75ff' : '#979797' }}
+              <AuthInput placeholder="请输入验证码" value={smsCode} onChange={setSmsCode} />
+              <SendCodeLink
+                label={sms.label}
+                color={sms.idle ? '#1c75ff' : '#979797'}
                 onClick={() => void sms.send(mobile)}
-              >
-                {sms.label}
-              </button>
+              />
             </div>
           ) : (
             <div className={styles.row}>
-              <Input
-                className={styles.input}
+              <AuthInput
                 placeholder="请输入密码"
                 type={hidden ? 'password' : 'text'}
                 value={password}
                 onChange={setPassword}
               />
-              <button
-                type="button"
-                className={styles.eye}
-                aria-label={hidden ? '显示密码' : '隐藏密码'}
-                onClick={() => setHidden(!hidden)}
-              >
-                <img src={hidden ? hidePass : lookPass} alt="" />
-              </button>
+              <EyeToggle
+                hidden={hidden}
+                icon={hidden ? hidePass : lookPass}
+                onToggle={() => setHidden(!hidden)}
+              />
             </div>
           )}
           <div className={styles.linkRow}>

@@ -1,13 +1,13 @@
 import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
 import { FRouter } from '../../common/router/FRouter';
 import { Sp, SP_PUSH } from '../../common/sp/Sp';
 import { userStore } from '../../store/UserStore';
-import rightArrow from '../../assets/images/right_arrow.svg';
 import headerArrow from '../../assets/images/new_icons/personal_right_arrow_icon.svg';
 import { checkVersion } from './checkVersion';
+import { MenuRow } from './MenuRow';
 import { logoutAndExit } from './signOut';
 import styles from './PersonalPage.module.css';
 
@@ -38,26 +38,6 @@ const UserHeader = observer(function UserHeader() {
 const VersionName = observer(function VersionName() {
   return <span className={styles.hint}>{userStore.versionName}</span>;
 });
-
-function Row({
-  title,
-  onTap,
-  extra,
-  arrow = true,
-}: {
-  title: string;
-  onTap?: () => void;
-  extra?: ReactNode;
-  arrow?: boolean;
-}) {
-  return (
-    <div className={styles.row} role={onTap ? 'button' : undefined} onClick={onTap}>
-      <span className={styles.rowTitle}>{title}</span>
-      <span className={styles.rowExtra}>{extra}</span>
-      {arrow && <img className={styles.arrow} src={rightArrow} alt="" />}
-    </div>
-  );
-}
 
 /** Tab "我的": the user's header, the account rows, the push switch, the version check and sign-out. */
 export default function PersonalPage() {
@@ -95,16 +75,16 @@ export default function PersonalPage() {
         <UserHeader />
       </div>
       <div className={styles.card}>
-        <Row
+        <MenuRow
           title="更改密码"
           onTap={() => void new FRouter().push('forget_pass://', { phone: userStore.info?.mobile ?? '' })}
         />
-        <Row
+        <MenuRow
           title="更改绑定手机号"
           onTap={go('update_phone://')}
           extra={<span className={styles.hint}>更换手机号使用</span>}
         />
-        <Row
+        <MenuRow
           title="定向推送"
           arrow={false}
           extra={
@@ -113,10 +93,10 @@ export default function PersonalPage() {
             </span>
           }
         />
-        <Row title="问题反馈" onTap={go('question://')} />
-        <Row title="关于我们" onTap={go('about_us://')} />
-        <Row title="检测版本" onTap={() => void checkVersion()} extra={<VersionName />} />
-        <Row title="注销账号" onTap={go('cancel_user://')} />
+        <MenuRow title="问题反馈" onTap={go('question://')} />
+        <MenuRow title="关于我们" onTap={go('about_us://')} />
+        <MenuRow title="检测版本" onTap={() => void checkVersion()} extra={<VersionName />} />
+        <MenuRow title="注销账号" onTap={go('cancel_user://')} />
       </div>
       <button type="button" className={styles.logout} onClick={signOut}>
         退出登录

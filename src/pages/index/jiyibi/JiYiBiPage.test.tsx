@@ -266,13 +266,18 @@ describe('saving', () => {
     expect(addPosts()).toHaveLength(2);
   });
 
-  it('a request without any reply leaves the form able to save again', async () => {
+  it.each([
+    ['no reply at all', 'network'],
+    ['a reply that is no JSON', 'badJson'],
+    ['an error page', 'html404'],
+  ] as const)('after %s the form can save again', async (_n, kind) => {
     const result = await openEntry(0);
-    injectFailure('tally-record/add', { kind: 'network' });
+    injectFailure('tally-record/add', { kind });
     typeAmount('5');
     tapText('保存');
     await toastShows('后台系统错误');
     await waitFor(() => expect(addPosts()).toHaveLength(1));
+    expect(result).not.toHaveBeenCalled();
     injectFailure('tally-record/add', { kind: 'delay', ms: 0 });
     tapText('保存');
     await waitFor(() => expect(result).toHaveBeenCalledWith(''));

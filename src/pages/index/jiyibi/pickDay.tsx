@@ -11,6 +11,8 @@ export function mergeDay(picked: Date, opened: Date): Date {
   return d;
 }
 
+const UNITS: Record<string, string> = { year: '年', month: '月', day: '日' };
+
 function DayWheel({ opened }: { opened: Date }) {
   const entry = useRouteEntry();
   const done = useRef(false);
@@ -28,6 +30,7 @@ function DayWheel({ opened }: { opened: Date }) {
       min={new Date(opened.getFullYear() - 10, 0, 1)}
       max={new Date(opened.getFullYear() + 10, 11, 31)}
       title="选择日期"
+      renderLabel={(type, data) => `${data}${UNITS[type] ?? ''}`}
       onConfirm={(value) => close(mergeDay(value, opened))}
       onClose={() => close(null)}
     />

@@ -12,7 +12,7 @@ import type { Category } from '../../../widgets/fenlei/category_tree';
  */
 export type TallyRecord = Record<string, unknown>;
 
-/** Record `type`; compare read-back values with `Number(x) === RECORD_TYPE.x`. */
+/** Record `type`. Read-back values are compared as numbers: the text "10" is no type. */
 export const RECORD_TYPE = { shouru: 10, zhichu: 20, zhuanzhang: 30 } as const;
 export type RecordType = (typeof RECORD_TYPE)[keyof typeof RECORD_TYPE];
 

@@ -15,6 +15,7 @@ import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import { userStore, type Row } from '../../../store/UserStore';
 import { renderApp } from '../../../test/render';
+import { waitUntil } from '../../../test/waitUntil';
 
 const ledger = (over: Row = {}): Row => ({
   id: 101,
@@ -49,10 +50,6 @@ function pullUp() {
   fireEvent.touchEnd(list, { touches: [] });
 }
 
-async function waitUntil(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !done(); i++) await act(() => new Promise<void>((r) => setImmediate(r)));
-  expect(done()).toBe(true);
-}
 
 const pagesAsked = () => requestsTo('tally/log').map((r) => new URLSearchParams(r.raw).get('page'));
 const logTexts = () => screen.queryAllByTestId('log-card').map((c) => c.textContent);

@@ -42,7 +42,7 @@ describe('add form', () => {
   it('untouched "确定" sends empty texts and 0; the refusal keeps the form', async () => {
     const result = await open('addzhangben://');
     fireEvent.click(screen.getByText('确定'));
-    expect(await screen.findByText('请输入账本名称')).toBeInTheDocument();
+    await screen.findByText('请输入账本名称');
     expect(requestsTo('tally/add')[0].raw).toBe('title=&company_title=&financial_type=0&memo=');
     expect(result).not.toHaveBeenCalled();
     expect(navigator.top?.name).toBe('addzhangben://');
@@ -150,7 +150,7 @@ describe('edit form', () => {
     type('账本名称', '');
     fireEvent.click(label('会计出纳'));
     fireEvent.click(screen.getByText('确定'));
-    expect(await screen.findByText('请输入账本名称')).toBeInTheDocument();
+    await screen.findByText('请输入账本名称');
     expect(map).toMatchObject({ title: '工作室账本', financial_type: 1 });
     expect(result).not.toHaveBeenCalled();
     act(() => navigator.back());

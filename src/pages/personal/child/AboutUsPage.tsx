@@ -2,7 +2,7 @@ import { config } from '../../../config';
 import { FRouter } from '../../../common/router/FRouter';
 import logo from '../../../assets/images/new_icons/logo.svg';
 import rightArrow from '../../../assets/images/right_arrow.svg';
-import { BlueAppBar } from './AccountForm';
+import { AccountPage } from './AccountForm';
 import styles from './AboutUsPage.module.css';
 
 function LinkRow({ title, url }: { title: string; url: string }) {
@@ -21,15 +21,12 @@ function LinkRow({ title, url }: { title: string; url: string }) {
 /** "关于我们": the logo, what the app is, and its agreement pages. */
 export default function AboutUsPage() {
   return (
-    <div className={styles.page}>
-      <BlueAppBar title="关于我们" />
-      <div className={styles.body}>
-        <img className={styles.logo} src={logo} alt="澄衡簿" />
-        <p className={styles.desc}>澄衡簿是一款SAAS记账系统，帮您实现智能财务管理，高效支撑经营决策</p>
-        <LinkRow title="服务协议" url={config.agreementUrl} />
-        <LinkRow title="隐私政策" url={config.privacyUrl} />
-        <div className={styles.spacer} />
-      </div>
-    </div>
+    <AccountPage title="关于我们" white bodyClassName={styles.body}>
+      <img className={styles.logo} src={logo} alt="澄衡簿" />
+      <p className={styles.desc}>澄衡簿是一款SAAS记账系统，帮您实现智能财务管理，高效支撑经营决策</p>
+      <LinkRow title="服务协议" url={config.agreementUrl} />
+      <LinkRow title="隐私政策" url={config.privacyUrl} />
+      <div className={styles.spacer} />
+    </AccountPage>
   );
 }

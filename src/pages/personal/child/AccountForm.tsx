@@ -2,6 +2,7 @@ import { Input } from 'antd-mobile';
 import { Fragment, type ReactNode } from 'react';
 import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
 import { DeveLine } from '../../../widgets/InputView/InputView';
+import { useSendCode } from '../../login/useSendCode';
 import styles from './AccountForm.module.css';
 
 /** The blue app bar of the account pages, with the back arrow. */
@@ -14,6 +15,27 @@ export function BlueAppBar({ title }: { title: string }) {
       centerTitle
       title={<span className={styles.title}>{title}</span>}
     />
+  );
+}
+
+/** An account page: the blue app bar over the scrolling body (the page's own `bodyClassName`). */
+export function AccountPage({
+  title,
+  white = false,
+  bodyClassName = styles.body,
+  children,
+}: {
+  title: string;
+  /** A white page rather than the grey one. */
+  white?: boolean;
+  bodyClassName?: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className={`${styles.page} ${white ? styles.white : ''}`}>
+      <BlueAppBar title={title} />
+      <div className={`${styles.scroll} ${bodyClassName}`}>{children}</div>
+    </div>
   );
 }
 
@@ -67,12 +89,28 @@ export function FormInput({
   );
 }
 
-/** The send-code button at a row's end. */
-export function SendCodeButton({ label, onClick }: { label: string; onClick: () => void }) {
+/** "验证码": the code field, and the button that sends a code to `phone` with its countdown. */
+export function SmsCodeRow({
+  phone,
+  value,
+  onChange,
+}: {
+  phone: string;
+  value: string;
+  onChange: (v: string) => void;
+}) {
+  const sms = useSendCode();
   return (
-    <button type="button" className={styles.sendCode} onClick={onClick}>
-      {label}
-    </button>
+    <FormRow label="验证码">
+      <FormInput value={value} onChange={onChange} placeholder="请输入验证码" />
+      <button
+        type="button"
+        className={styles.sendCode}
+        onClick={() => void sms.send(phone).catch(() => undefined)}
+      >
+        {sms.label}
+      </button>
+    </FormRow>
   );
 }
 

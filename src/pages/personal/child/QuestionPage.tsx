@@ -1,12 +1,12 @@
 import { Input, TextArea } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Common } from '../../../common/common';
 import { FillePicker } from '../../../common/FilePicker/FillePicker';
-import { HttpUtil, isEnvelope } from '../../../common/http/HttpUtil';
 import { FRouter } from '../../../common/router/FRouter';
 import { Toast } from '../../../common/toast/Toast';
 import addPlus from '../../../assets/images/add_plus.svg';
-import { BlueAppBar } from './AccountForm';
+import { AccountPage } from './AccountForm';
+import { useSave } from './useSave';
 import styles from './QuestionPage.module.css';
 
 /** "问题反馈": a problem or suggestion, a way to reach the user and optional screenshots. */
@@ -14,7 +14,7 @@ export default function QuestionPage() {
   const [question, setQuestion] = useState('');
   const [contact, setContact] = useState('');
   const [images, setImages] = useState<string[]>([]);
-  const saving = useRef(false);
+  const { save } = useSave('question/add', { loading: false });
 
   const pick_image = async () => {
     let url: unknown;
@@ -28,72 +28,47 @@ export default function QuestionPage() {
 
   const save_data = async () => {
     new Common().closeBoard();
-    if (saving.current) return;
-    saving.current = true;
-    let res: unknown;
-    try {
-      res = await HttpUtil.getInstance().post('question/add', {
-        question_text: question,
-        question_user_info: contact,
-        imgs: images.join(','),
-      });
-    } catch {
-      return;
-    } finally {
-      saving.current = false;
-    }
-    if (!isEnvelope(res)) return;
-    if (res.error_code !== 0) {
-      Toast.getInstance().showError(res.error_message);
-      return;
-    }
+    const sent = await save({ question_text: question, question_user_info: contact, imgs: images.join(',') });
+    if (!sent) return;
     Toast.getInstance().showSuccess('提交成功');
     new FRouter().popNowPage();
   };
 
   return (
-    <div className={styles.page}>
-      <BlueAppBar title="问题反馈" />
-      <div className={styles.body}>
-        <div className={styles.heading}>问题和意见</div>
-        <div className={styles.card}>
-          <TextArea
-            className={styles.area}
-            value={question}
-            onChange={setQuestion}
-            placeholder="请输入您遇到问题或建议"
-            aria-label="问题和意见"
-            rows={5}
-          />
-        </div>
-        <div className={styles.heading}>电话/QQ/邮箱</div>
-        <div className={styles.card}>
-          <Input
-            className={styles.input}
-            value={contact}
-            onChange={setContact}
-            placeholder="请输入电话/QQ/邮箱"
-            aria-label="电话/QQ/邮箱"
-          />
-        </div>
-        <div className={styles.heading}>图片(选填,提供问题截图)</div>
-        <div className={styles.images}>
-          {images.map((url, i) => (
-            <img key={`${i}-${url}`} className={styles.shot} src={url} alt={`截图${i + 1}`} />
-          ))}
-          <button
-            type="button"
-            className={styles.add}
-            onClick={() => void pick_image()}
-            aria-label="添加图片"
-          >
-            <img src={addPlus} alt="" />
-          </button>
-        </div>
-        <button type="button" className={styles.submit} onClick={() => void save_data()}>
-          确定
+    <AccountPage title="问题反馈" bodyClassName={styles.body}>
+      <div className={styles.heading}>问题和意见</div>
+      <div className={styles.card}>
+        <TextArea
+          className={styles.area}
+          value={question}
+          onChange={setQuestion}
+          placeholder="请输入您遇到问题或建议"
+          aria-label="问题和意见"
+          rows={5}
+        />
+      </div>
+      <div className={styles.heading}>电话/QQ/邮箱</div>
+      <div className={styles.card}>
+        <Input
+          className={styles.input}
+          value={contact}
+          onChange={setContact}
+          placeholder="请输入电话/QQ/邮箱"
+          aria-label="电话/QQ/邮箱"
+        />
+      </div>
+      <div className={styles.heading}>图片(选填,提供问题截图)</div>
+      <div className={styles.images}>
+        {images.map((url, i) => (
+          <img key={`${i}-${url}`} className={styles.shot} src={url} alt={`截图${i + 1}`} />
+        ))}
+        <button type="button" className={styles.add} onClick={() => void pick_image()} aria-label="添加图片">
+          <img src={addPlus} alt="" />
         </button>
       </div>
-    </div>
+      <button type="button" className={styles.submit} onClick={() => void save_data()}>
+        确定
+      </button>
+    </AccountPage>
   );
 }

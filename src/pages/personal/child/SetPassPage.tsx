@@ -1,19 +1,35 @@
-import { useRef, useState } from 'react';
-import { HttpUtil, isEnvelope } from '../../../common/http/HttpUtil';
-import { LoadingTool } from '../../../common/loading/LoadingTool';
+import { useState } from 'react';
 import { FRouter } from '../../../common/router/FRouter';
 import { Toast } from '../../../common/toast/Toast';
 import { userStore } from '../../../store/UserStore';
-import { BlueAppBar, FormCard, FormInput, FormRow } from './AccountForm';
-import form from './AccountForm.module.css';
+import { AccountPage, FormCard, FormInput, FormRow } from './AccountForm';
+import { useSave } from './useSave';
 import styles from './SetPassPage.module.css';
+
+function PasswordRow({
+  label,
+  placeholder,
+  value,
+  onChange,
+}: {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChange: (v: string) => void;
+}) {
+  return (
+    <FormRow label={label}>
+      <FormInput type="password" align="right" value={value} onChange={onChange} placeholder={placeholder} />
+    </FormRow>
+  );
+}
 
 /** "修改密码": the old password, the new one twice; the server checks the old one. */
 export default function SetPassPage() {
   const [oldPass, setOldPass] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const saving = useRef(false);
+  const { save, saving } = useSave('user/set-password');
 
   const save_data = async () => {
     if (saving.current) return;
@@ -21,73 +37,31 @@ export default function SetPassPage() {
       Toast.getInstance().showError('密码错误');
       return;
     }
-    saving.current = true;
-    LoadingTool.showLoading();
-    let res: unknown;
-    try {
-      res = await HttpUtil.getInstance().post('user/set-password', { old_password: oldPass, password });
-    } catch {
-      return;
-    } finally {
-      LoadingTool.hideLoading();
-      saving.current = false;
-    }
-    if (!isEnvelope(res)) return;
-    if (res.error_code !== 0) {
-      Toast.getInstance().showError(res.error_message);
-      return;
-    }
+    if (!(await save({ old_password: oldPass, password }))) return;
     Toast.getInstance().showError('修改成功');
     void userStore.geu_info().catch(() => undefined);
     new FRouter().popNowPage();
   };
 
   return (
-    <div className={form.page}>
-      <BlueAppBar title="修改密码" />
-      <div className={form.body}>
-        <FormCard>
-          <FormRow label="旧密码">
-            <FormInput
-              type="password"
-              align="right"
-              value={oldPass}
-              onChange={setOldPass}
-              placeholder="请输入旧密码"
-            />
-          </FormRow>
-          <FormRow label="新密码">
-            <FormInput
-              type="password"
-              align="right"
-              value={password}
-              onChange={setPassword}
-              placeholder="请输入新密码"
-            />
-          </FormRow>
-          <FormRow label="确认密码">
-            <FormInput
-              type="password"
-              align="right"
-              value={confirm}
-              onChange={setConfirm}
-              placeholder="请输入确认密码"
-            />
-          </FormRow>
-        </FormCard>
-        <div className={styles.buttons}>
-          <button
-            type="button"
-            className={`${styles.button} ${styles.cancel}`}
-            onClick={() => new FRouter().popNowPage()}
-          >
-            取消
-          </button>
-          <button type="button" className={`${styles.button} ${styles.ok}`} onClick={() => void save_data()}>
-            确定
-          </button>
-        </div>
+    <AccountPage title="修改密码">
+      <FormCard>
+        <PasswordRow label="旧密码" placeholder="请输入旧密码" value={oldPass} onChange={setOldPass} />
+        <PasswordRow label="新密码" placeholder="请输入新密码" value={password} onChange={setPassword} />
+        <PasswordRow label="确认密码" placeholder="请输入确认密码" value={confirm} onChange={setConfirm} />
+      </FormCard>
+      <div className={styles.buttons}>
+        <button
+          type="button"
+          className={`${styles.button} ${styles.cancel}`}
+          onClick={() => new FRouter().popNowPage()}
+        >
+          取消
+        </button>
+        <button type="button" className={`${styles.button} ${styles.ok}`} onClick={() => void save_data()}>
+          确定
+        </button>
       </div>
-    </div>
+    </AccountPage>
   );
 }

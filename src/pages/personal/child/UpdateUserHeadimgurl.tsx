@@ -1,12 +1,10 @@
 import { Input } from 'antd-mobile';
-import { useRef, useState } from 'react';
-import { HttpUtil, isEnvelope } from '../../../common/http/HttpUtil';
-import { LoadingTool } from '../../../common/loading/LoadingTool';
+import { useState } from 'react';
 import { FRouter } from '../../../common/router/FRouter';
-import { Toast } from '../../../common/toast/Toast';
 import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
 import { userStore } from '../../../store/UserStore';
-import { BlueAppBar } from './AccountForm';
+import { AccountPage } from './AccountForm';
+import { useSave } from './useSave';
 import styles from './UpdateUserHeadimgurl.module.css';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -15,51 +13,32 @@ const text = (v: unknown): string => (v === null || v === undefined ? '' : Strin
 export default function UpdateUserHeadimgurl() {
   const [username, setUsername] = useState(() => text(userStore.info?.username));
   const [avatar, setAvatar] = useState(() => text(userStore.info?.avatar));
-  const saving = useRef(false);
+  const { save } = useSave('user/edit');
 
   // A new image only changes the page until "保存".
   const openPick = () => void new UtilsOpen().openCaPhType((url) => setAvatar(text(url)));
 
   const save_data = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    LoadingTool.showLoading();
-    let res: unknown;
-    try {
-      res = await HttpUtil.getInstance().post('user/edit', { username, avatar });
-    } catch {
-      return;
-    } finally {
-      LoadingTool.hideLoading();
-      saving.current = false;
-    }
-    if (!isEnvelope(res)) return;
-    if (res.error_code !== 0) {
-      Toast.getInstance().showError(res.error_message);
-      return;
-    }
+    if (!(await save({ username, avatar }))) return;
     void userStore.geu_info().catch(() => undefined);
     new FRouter().popNowPage();
   };
 
   return (
-    <div className={styles.page}>
-      <BlueAppBar title="设置" />
-      <div className={styles.body}>
-        <div className={`${styles.row} ${styles.avatarRow}`}>
-          <span className={styles.label}>头像</span>
-          <button type="button" className={styles.avatar} onClick={openPick} aria-label="更换头像">
-            {avatar !== '' && <img src={avatar} alt="" />}
-          </button>
-        </div>
-        <div className={`${styles.row} ${styles.nameRow}`}>
-          <span className={styles.label}>姓名</span>
-          <Input className={styles.name} value={username} onChange={setUsername} aria-label="姓名" />
-        </div>
-        <button type="button" className={styles.save} onClick={() => void save_data()}>
-          保存
+    <AccountPage title="设置" white bodyClassName={styles.body}>
+      <div className={`${styles.row} ${styles.avatarRow}`}>
+        <span className={styles.label}>头像</span>
+        <button type="button" className={styles.avatar} onClick={openPick} aria-label="更换头像">
+          {avatar !== '' && <img src={avatar} alt="" />}
         </button>
       </div>
-    </div>
+      <div className={`${styles.row} ${styles.nameRow}`}>
+        <span className={styles.label}>姓名</span>
+        <Input className={styles.name} value={username} onChange={setUsername} aria-label="姓名" />
+      </div>
+      <button type="button" className={styles.save} onClick={() => void save_data()}>
+        保存
+      </button>
+    </AccountPage>
   );
 }
