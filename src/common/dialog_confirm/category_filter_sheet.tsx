@@ -23,10 +23,7 @@ export function showCardTitleFenSearchLeiSheet({
     'category-filter-sheet',
     () => (
       <StackSheet bodyClassName={styles.body} bodyStyle={SHEET_CORNERS}>
-        <CardFenLeiSearchWidget
-          showType={showType}
-          onSelect={closeWith}
-        />
+        <CardFenLeiSearchWidget showType={showType} onSelect={closeWith} />
       </StackSheet>
     ),
     (v): v is Exclude<CategoryFilterResult, null> =>

@@ -24,11 +24,7 @@ export function showCardTitleFenLeiSheet(
     'category-sheet',
     () => (
       <StackSheet bodyClassName={styles.body} bodyStyle={SHEET_CORNERS}>
-        <CardFenLeiWidget
-          categories={tree}
-          title={title}
-          onSelect={closeWith}
-        />
+        <CardFenLeiWidget categories={tree} title={title} onSelect={closeWith} />
       </StackSheet>
     ),
     isNode,

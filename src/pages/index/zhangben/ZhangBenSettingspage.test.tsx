@@ -50,7 +50,6 @@ function pullUp() {
   fireEvent.touchEnd(list, { touches: [] });
 }
 
-
 const pagesAsked = () => requestsTo('tally/log').map((r) => new URLSearchParams(r.raw).get('page'));
 const logTexts = () => screen.queryAllByTestId('log-card').map((c) => c.textContent);
 
