@@ -7,14 +7,13 @@ import type { Category } from '../widgets/fenlei/category_tree';
 import { HttpUtil } from '../common/http/HttpUtil';
 import { UtilsOpen } from '../common/utilsOpen/UtilsOpen';
 import { DialogConfirm } from '../common/dialog_confirm/DialogConfirm';
+import { isRow } from '../common/dialog_confirm/sheet_frame';
 
 type StoreList = 'kehus' | 'gongying' | 'projects' | 'yuanGong' | 'cangkus' | 'zhanghu' | 'shouru_fenlei';
 
-const isMap = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** A result as plain data: rows by their text, and whether they are the store's own maps. */
 function describe(v: unknown): unknown {
-  if (!isMap(v)) return v;
+  if (!isRow(v)) return v;
   const node = v as Category;
   if ('p_str' in node) {
     return { node: node.title, p_str: node.p_str, parent: node.parent?.title ?? null };
@@ -48,8 +47,8 @@ async function groups(): Promise<unknown> {
     tally_id: userStore.tally.id,
     date: '2099-12-31 23:59:59',
   });
-  const data = isMap(res) ? res.data : null;
-  return isMap(data) ? data.datas : [];
+  const data = isRow(res) ? res.data : null;
+  return isRow(data) ? data.datas : [];
 }
 
 export const sheetHooks = {
@@ -101,5 +100,3 @@ export const sheetHooks = {
     return last;
   },
 };
-
-export type SheetHooks = typeof sheetHooks;

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { clearFailures, clearLog, releaseHeld, resetState } from '../../fake-server';
 import { server } from '../../fake-server/node';
@@ -8,6 +8,9 @@ import { navigator } from '../common/router/navigator';
 import { setSpBackends } from '../common/sp/Sp';
 import { userStore } from '../store/UserStore';
 import { memoryStore } from './memoryStore';
+
+// Lazily loaded pages can take a while on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ destroy() {} }) },

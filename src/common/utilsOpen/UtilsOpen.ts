@@ -4,6 +4,7 @@ import { Common } from '../common';
 import { showCardTitleZhangHuSheet, type AccountGroup } from '../dialog_confirm/account_sheets';
 import { ShowKeHuGongYingDialog, type KeHuGongYingChoice } from '../dialog_confirm/kehu_gongying_sheet';
 import { showCustomModalBottomSheet, type SheetRow } from '../dialog_confirm/list_sheets';
+import { isRow } from '../dialog_confirm/sheet_frame';
 import { HttpUtil } from '../http/HttpUtil';
 import { LoadingTool } from '../loading/LoadingTool';
 import { FRouter, type RouteParams } from '../router/FRouter';
@@ -16,9 +17,6 @@ interface ListPicker {
   add: [RouteUrl, RouteParams?];
   manage?: RouteUrl;
 }
-
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The account picker's reply had no data to offer (an error reply the client passed on). */
 export class NoAccountGroupsError extends Error {
@@ -97,8 +95,8 @@ export class UtilsOpen {
     } finally {
       LoadingTool.hideLoading();
     }
-    const data = isMap(res) ? res.data : null;
-    if (!isMap(data)) throw new NoAccountGroupsError();
+    const data = isRow(res) ? res.data : null;
+    if (!isRow(data)) throw new NoAccountGroupsError();
     const groups = Array.isArray(data.datas) ? (data.datas as AccountGroup[]) : [];
     const result = await showCardTitleZhangHuSheet(groups);
     if (result === 'plus') {

@@ -4,7 +4,7 @@ import { LoadingTool } from '../../common/loading/LoadingTool';
 import { FRouter } from '../../common/router/FRouter';
 import { Toast } from '../../common/toast/Toast';
 import { GradientAppBar } from '../../widgets/appbar_ble/GradientAppBar';
-import { AuthInput, EyeToggle, SendCodeLink } from '../login/AuthFields';
+import { AuthInput, FieldRow, PasswordField, SendCodeLink } from '../login/AuthFields';
 import { useSendCode } from '../login/useSendCode';
 import hidePass from '../../assets/images/hide_pass.svg';
 import lookPass from '../../assets/images/look_pass.svg';
@@ -44,8 +44,17 @@ export default function ForgetPasswordPageWidget({ phone }: { phone: string | nu
   };
 
   // One eye state for both password fields.
-  const eye = (
-    <EyeToggle hidden={hidden} icon={hidden ? lookPass : hidePass} onToggle={() => setHidden(!hidden)} />
+  const passwordRow = (placeholder: string, value: string, onChange: (v: string) => void) => (
+    <FieldRow className={styles.row}>
+      <PasswordField
+        placeholder={placeholder}
+        value={value}
+        onChange={onChange}
+        hidden={hidden}
+        icon={hidden ? lookPass : hidePass}
+        onToggle={() => setHidden(!hidden)}
+      />
+    </FieldRow>
   );
 
   return (
@@ -53,31 +62,15 @@ export default function ForgetPasswordPageWidget({ phone }: { phone: string | nu
       <GradientAppBar first="#4284f5" second="#4284f5" titleColor="#ffffff" title="忘记密码" centerTitle />
       <div className={styles.body}>
         <div className={styles.card}>
-          <div className={styles.row}>
+          <FieldRow className={styles.row}>
             <AuthInput placeholder="请输入手机号码或账号" value={account} onChange={setAccount} />
-          </div>
-          <div className={styles.row}>
-            <AuthInput
-              placeholder="请输入密码"
-              type={hidden ? 'password' : 'text'}
-              value={password}
-              onChange={setPassword}
-            />
-            {eye}
-          </div>
-          <div className={styles.row}>
-            <AuthInput
-              placeholder="请输入重复密码"
-              type={hidden ? 'password' : 'text'}
-              value={password2}
-              onChange={setPassword2}
-            />
-            {eye}
-          </div>
-          <div className={styles.row}>
+          </FieldRow>
+          {passwordRow('请输入密码', password, setPassword)}
+          {passwordRow('请输入重复密码', password2, setPassword2)}
+          <FieldRow className={styles.row}>
             <AuthInput placeholder="请输入验证码" value={smsCode} onChange={setSmsCode} />
             <SendCodeLink label={sms.label} color="#4284f5" onClick={() => void sms.send(account)} />
-          </div>
+          </FieldRow>
           <button type="button" className={styles.submit} onClick={() => void save_data()}>
             立即重置
           </button>

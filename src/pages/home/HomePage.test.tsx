@@ -121,7 +121,7 @@ describe('back key on the shell', () => {
 
   it('closes a page opened over the shell instead', async () => {
     renderApp(<HomePage />);
-    await act(() => new FRouter().push('zhanghu://'));
+    act(() => void new FRouter().push('zhanghu://'));
     act(() => navigator.back());
     act(() => navigator.back());
     expect(navigator.depth).toBe(0);

@@ -1,5 +1,11 @@
 import { Input, type InputProps } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import styles from './AuthFields.module.css';
+
+/** A field row with its bottom line; `className` gives the page's row height. */
+export function FieldRow({ className, children }: { className: string; children: ReactNode }) {
+  return <div className={`${styles.row} ${className}`}>{children}</div>;
+}
 
 /** A borderless field filling the rest of its row. */
 export function AuthInput(props: Omit<InputProps, 'className'>) {
@@ -23,24 +29,41 @@ export function SendCodeLink({
   );
 }
 
-/** The eye at a password row's end; each page chooses which image stands for which state. */
-export function EyeToggle({
+/**
+ * A password field with the eye at the row's end, which shows or hides the characters. `icon` is
+ * the eye's image for the current state (the pages pair the images with the states differently).
+ */
+export function PasswordField({
   hidden,
   icon,
   onToggle,
+  placeholder,
+  value,
+  onChange,
 }: {
   hidden: boolean;
   icon: string;
   onToggle: () => void;
+  placeholder: string;
+  value: string;
+  onChange: (v: string) => void;
 }) {
   return (
-    <button
-      type="button"
-      className={styles.eye}
-      aria-label={hidden ? '显示密码' : '隐藏密码'}
-      onClick={onToggle}
-    >
-      <img src={icon} alt="" />
-    </button>
+    <>
+      <AuthInput
+        placeholder={placeholder}
+        type={hidden ? 'password' : 'text'}
+        value={value}
+        onChange={onChange}
+      />
+      <button
+        type="button"
+        className={styles.eye}
+        aria-label={hidden ? '显示密码' : '隐藏密码'}
+        onClick={onToggle}
+      >
+        <img src={icon} alt="" />
+      </button>
+    </>
   );
 }

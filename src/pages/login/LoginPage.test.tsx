@@ -173,8 +173,8 @@ describe('signing in', () => {
   it('on a sign-in page opened over the shell, a sign-in leaves only the new shell', async () => {
     userStore.setToken('');
     renderApp(<Root />);
-    await act(() => new FRouter().push('zhanghu://'));
-    await act(() => new FRouter().pushReplacementNoParams('login://'));
+    act(() => void new FRouter().push('zhanghu://'));
+    act(() => void new FRouter().pushReplacementNoParams('login://'));
     const page = await screen.findAllByPlaceholderText('请输入手机号码');
     fireEvent.change(page[0], { target: { value: DEMO_MOBILE } });
     await act(async () => void fireEvent.click(screen.getAllByText('账号密码登录')[0]));

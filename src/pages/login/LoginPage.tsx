@@ -10,7 +10,7 @@ import { useRouteEntry } from '../../common/router/NavigatorHost';
 import { Sp, SP_TOKEN } from '../../common/sp/Sp';
 import { Toast } from '../../common/toast/Toast';
 import { userStore } from '../../store/UserStore';
-import { AuthInput, EyeToggle, SendCodeLink } from './AuthFields';
+import { AuthInput, FieldRow, PasswordField, SendCodeLink } from './AuthFields';
 import { useSendCode } from './useSendCode';
 import bigLoginBg from '../../assets/images/big_login_bg.svg';
 import cardBg1 from '../../assets/images/login_bg_input_view_1.svg';
@@ -122,37 +122,34 @@ export default function LoginPage() {
           <ModeTab mode={2} current={mode} label="账号密码登录" onTap={() => setMode(2)} />
         </div>
         <div className={styles.fields}>
-          <div className={styles.row}>
+          <FieldRow className={styles.row}>
             <AuthInput
               placeholder="请输入手机号码"
               inputMode="numeric"
               value={mobile}
               onChange={(v) => setMobile(digitsOnly(v))}
             />
-          </div>
+          </FieldRow>
           {mode === 1 ? (
-            <div className={styles.row}>
+            <FieldRow className={styles.row}>
               <AuthInput placeholder="请输入验证码" value={smsCode} onChange={setSmsCode} />
               <SendCodeLink
                 label={sms.label}
                 color={sms.idle ? '#1c75ff' : '#979797'}
                 onClick={() => void sms.send(mobile)}
               />
-            </div>
+            </FieldRow>
           ) : (
-            <div className={styles.row}>
-              <AuthInput
+            <FieldRow className={styles.row}>
+              <PasswordField
                 placeholder="请输入密码"
-                type={hidden ? 'password' : 'text'}
                 value={password}
                 onChange={setPassword}
-              />
-              <EyeToggle
                 hidden={hidden}
                 icon={hidden ? hidePass : lookPass}
                 onToggle={() => setHidden(!hidden)}
               />
-            </div>
+            </FieldRow>
           )}
           <div className={styles.linkRow}>
             {mode === 2 && (

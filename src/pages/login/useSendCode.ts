@@ -17,7 +17,6 @@ export function useSendCode(): {
   stop: () => void;
 } {
   const [countdown, setCountdown] = useState(60);
-  const [label, setLabel] = useState(SEND_LABEL);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const left = useRef(60);
   const alive = useRef(true);
@@ -28,7 +27,6 @@ export function useSendCode(): {
     timer.current = null;
     left.current = 60;
     setCountdown(60);
-    setLabel(SEND_LABEL);
   }, []);
 
   useEffect(() => {
@@ -64,16 +62,13 @@ export function useSendCode(): {
       }
       timer.current = setInterval(() => {
         left.current -= 1;
-        if (left.current > 0) {
-          setCountdown(left.current);
-          setLabel(`${left.current}秒后重发`);
-        } else {
-          stop();
-        }
+        if (left.current > 0) setCountdown(left.current);
+        else stop();
       }, 1000);
     },
     [stop],
   );
 
-  return { label, idle: countdown === 60, send, stop };
+  const idle = countdown === 60;
+  return { label: idle ? SEND_LABEL : `${countdown}秒后重发`, idle, send, stop };
 }

@@ -7,7 +7,7 @@ import { Sp, SP_PUSH } from '../../common/sp/Sp';
 import { userStore } from '../../store/UserStore';
 import headerArrow from '../../assets/images/new_icons/personal_right_arrow_icon.svg';
 import { checkVersion } from './checkVersion';
-import { MenuRow } from './MenuRow';
+import { LogoutButton, MenuRow } from './PersonalMenu';
 import { logoutAndExit } from './signOut';
 import styles from './PersonalPage.module.css';
 
@@ -98,9 +98,7 @@ export default function PersonalPage() {
         <MenuRow title="检测版本" onTap={() => void checkVersion()} extra={<VersionName />} />
         <MenuRow title="注销账号" onTap={go('cancel_user://')} />
       </div>
-      <button type="button" className={styles.logout} onClick={signOut}>
-        退出登录
-      </button>
+      <LogoutButton className={styles.logout} onClick={signOut} />
     </div>
   );
 }

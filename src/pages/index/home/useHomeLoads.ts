@@ -12,8 +12,6 @@ const isMap = (v: unknown): v is Row => typeof v === 'object' && v !== null && !
 /** The `data` of a reply, when the reply is a map at all. */
 const dataOf = (res: unknown): unknown => (isMap(res) ? res.data : undefined);
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 const ignore = () => undefined;
 
 /**
@@ -29,6 +27,18 @@ export function useHomeLoads() {
   useEffect(() => {
     const http = HttpUtil.getInstance();
     const tallyId = () => userStore.tally.id;
+    // The overlay's hold ends with the page: leaving it runs every pending hold's end at once.
+    const holds = new Set<() => void>();
+    const wait = (ms: number) =>
+      new Promise<void>((resolve) => {
+        const end = () => {
+          clearTimeout(timer);
+          holds.delete(end);
+          resolve();
+        };
+        const timer = setTimeout(end, ms);
+        holds.add(end);
+      });
 
     const get_nomal_tally = async (): Promise<boolean> => {
       const data = dataOf(await http.post('tally/check-tally-is-new', { tally_id: tallyId() }));
@@ -99,6 +109,7 @@ export function useHomeLoads() {
     return () => {
       offIndex();
       offTally();
+      holds.forEach((end) => end());
     };
   }, []);
 

@@ -4,7 +4,7 @@ import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { FRouter } from '../../../common/router/FRouter';
 import type { RouteUrl } from '../../../common/router/routeTable';
 import { userStore } from '../../../store/UserStore';
-import { MenuRow } from '../MenuRow';
+import { LogoutButton, MenuRow } from '../PersonalMenu';
 import { logoutInPlace } from '../signOut';
 import { AccountPage } from './AccountForm';
 import styles from './SettingsPage.module.css';
@@ -32,9 +32,7 @@ export default function SettingsPage() {
       />
       <Row title="问题反馈" onTap={open('question://')} />
       <Row title="关于我们" onTap={open('about_us://')} />
-      <button type="button" className={styles.logout} onClick={signOut}>
-        退出登录
-      </button>
+      <LogoutButton className={styles.logout} onClick={signOut} />
     </AccountPage>
   );
 }

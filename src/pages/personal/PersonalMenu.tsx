@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import rightArrow from '../../assets/images/right_arrow.svg';
-import styles from './MenuRow.module.css';
+import styles from './PersonalMenu.module.css';
 
 /** A menu row of the personal centre: the title, what stands at its right, and the arrow. */
 export function MenuRow({
@@ -22,5 +22,14 @@ export function MenuRow({
       <span className={styles.extra}>{extra}</span>
       {arrow && <img className={styles.arrow} src={rightArrow} alt="" />}
     </div>
+  );
+}
+
+/** "退出登录" below a menu; `className` places it. */
+export function LogoutButton({ className, onClick }: { className: string; onClick: () => void }) {
+  return (
+    <button type="button" className={`${styles.logout} ${className}`} onClick={onClick}>
+      退出登录
+    </button>
   );
 }
