@@ -2,16 +2,7 @@ import { Ledgers } from './pages/ledgers';
 import { FrontDoor } from './pages/startup';
 import { expect, pressBack, snap, test } from './support';
 
-const MOBILE = '13800000000';
-const PASSWORD = 'abc12345';
 const SMS_CODE = '246810';
-
-async function signIn(front: FrontDoor): Promise<void> {
-  await front.launch('./?demo-reset');
-  await front.acceptPrivacy();
-  await front.signInWithPassword(MOBILE, PASSWORD);
-  await front.expectShell();
-}
 
 test.describe('home dashboard and ledgers', () => {
   test('a new user works through the ledgers: create, switch, default, share, edit, hand over, delete', async ({
@@ -20,7 +11,7 @@ test.describe('home dashboard and ledgers', () => {
     test.setTimeout(120_000);
     const front = new FrontDoor(page);
     const app = new Ledgers(page);
-    await signIn(front);
+    await front.signInDemo('./?demo-reset');
 
     // The default ledger's figures.
     await app.expectHome('杭州澄衡商贸');
@@ -78,7 +69,7 @@ test.describe('home dashboard and ledgers', () => {
     const edit = await app.fillLedgerForm('edit_zhang://', { title: '门店总账' });
     await edit.getByRole('button', { name: '确定' }).click();
     await expect(edit).toHaveCount(0);
-    await expect(app.settings.getByText('门店总账')).toBeVisible();
+    await expect(app.settings.getByText('门店总账', { exact: true })).toBeVisible();
     await expect(app.log('修改了账本信息「门店总账」')).toBeVisible();
     await pressBack(page);
     await expect(app.card('门店总账')).toBeVisible();
@@ -121,7 +112,7 @@ test.describe('home dashboard and ledgers', () => {
     await page.clock.setFixedTime(new Date('2026-04-01T00:30:00+08:00'));
     const front = new FrontDoor(page);
     const totals = page.waitForRequest((r) => r.url().includes('tally-record/count-debt'));
-    await signIn(front);
+    await front.signInDemo('./?demo-reset');
     const first = new URL((await totals).url());
     expect(first.searchParams.get('begin_date')).toBe('2026-04-01');
     expect(first.searchParams.get('end_date')).toBe('2026-04-01');

@@ -27,10 +27,7 @@ const isAdd = (r: Request) => r.method() === 'POST' && r.url().endsWith('/tally-
 async function signIn(page: Page): Promise<FrontDoor> {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   const front = new FrontDoor(page);
-  await front.launch();
-  await front.acceptPrivacy();
-  await front.signInWithPassword('13800000000', 'abc12345');
-  await front.expectShell();
+  await front.signInDemo();
   return front;
 }
 

@@ -5,37 +5,25 @@
 //       page of 20 appended under 1,000 rows;
 //   (e) frames while 1,000 loaded rows are scrolled by a touch gesture.
 /* global window, document, requestAnimationFrame, XMLHttpRequest -- code run inside the page */
-import { execSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import {
+  CPU_THROTTLE,
+  findChromium,
+  median,
+  pad,
+  phoneContext,
+  ROOT,
+  VIEWPORT,
+  withPreviewBrowser,
+} from './bench-browser.mjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT_DIR = 'dist-demo-bench';
 const OUT = path.join(ROOT, OUT_DIR);
 const PORT = 4398;
 const RUNS = 3;
-const CPU_THROTTLE = 4;
-const VIEWPORT = { width: 390, height: 844 };
 const API = 'https://test-api.chenghengbu.cn/api/';
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-const pad = (text, n) => String(text).padEnd(n);
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      /* try the next name */
-    }
-  }
-  return null;
-}
 
 /**
  * Runs in the page before the app: notes when each list reply reaches the page (the request's
@@ -146,14 +134,7 @@ async function scrollFrames(page, cdp) {
 }
 
 async function runOnce(browser, origin) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    serviceWorkers: 'allow',
-  });
+  const context = await phoneContext(browser, { serviceWorkers: 'allow' });
   const page = await context.newPage();
   await page.addInitScript(pageProbe);
   await page.goto(`${origin}?demo-reset`);
@@ -194,27 +175,15 @@ export async function reportFlowTiming() {
     console.log('\n(d) Flow tab skipped: no Chromium on PATH (set CHROMIUM_PATH).');
     return null;
   }
-  const { build, preview } = await import('vite');
-  const { chromium: launcher } = await import('playwright-core');
+  const { build } = await import('vite');
   console.log(`\nBuilding the demo build into ${OUT_DIR}/ for the flow tab …`);
   await build({ root: ROOT, mode: 'demo', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
-  const server = await preview({
-    root: ROOT,
-    mode: 'demo',
-    logLevel: 'warn',
-    build: { outDir: OUT },
-    preview: { port: PORT, strictPort: true, host: '127.0.0.1', open: false },
-  });
-  const browser = await launcher.launch({
-    executablePath: chromium,
-    args: ['--no-first-run', '--disable-background-networking', '--disable-component-update'],
-  });
   const runs = [];
   try {
-    for (let i = 0; i < RUNS; i++) runs.push(await runOnce(browser, `http://127.0.0.1:${PORT}/`));
+    await withPreviewBrowser({ chromium, mode: 'demo', outDir: OUT, port: PORT }, async (browser, origin) => {
+      for (let i = 0; i < RUNS; i++) runs.push(await runOnce(browser, origin));
+    });
   } finally {
-    await browser.close();
-    await new Promise((resolve) => server.httpServer.close(resolve));
     rmSync(OUT, { recursive: true, force: true });
   }
   const ms = (xs) => `${Math.round(median(xs))} ms`;

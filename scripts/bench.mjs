@@ -4,28 +4,28 @@
 //   (c) time from navigation to the first screen in headless Chromium at 4× CPU throttling.
 // The build is removed afterwards (it is neither committed nor linted); `--keep` keeps it.
 /* global window, document, requestAnimationFrame, MutationObserver -- code run inside the page */
-import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import {
+  CPU_THROTTLE,
+  findChromium,
+  median,
+  pad,
+  phoneContext,
+  ROOT,
+  VIEWPORT,
+  withPreviewBrowser,
+} from './bench-browser.mjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT_DIR = 'dist-bench';
 const OUT = path.join(ROOT, OUT_DIR);
 const BUDGET_KB = 160;
 const PORT = 4399;
 const RUNS = 5;
-const CPU_THROTTLE = 4;
-const VIEWPORT = { width: 390, height: 844 };
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const gzipSize = (file) => gzipSync(readFileSync(file)).length;
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-const pad = (text, n) => String(text).padEnd(n);
 
 /** Builds the release build, recording which source modules went into which chunk. */
 async function buildRelease() {
@@ -180,18 +180,6 @@ function reportSizes(chunks) {
   return { total, largestRoute: pool[0] };
 }
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      /* try the next name */
-    }
-  }
-  return null;
-}
-
 /**
  * Runs in the page before the app: records the first contentful paint and the moment a marker text
  * has been painted (the frame after it entered the DOM).
@@ -211,13 +199,7 @@ function pageProbe(marker) {
 }
 
 async function measure(browser, origin, scenario) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser);
   // The release build talks to the production server, which does not exist here: its requests fail
   // at once, as they would with no connection.
   await context.route(/\/api\//, (route) => route.abort('internetdisconnected'));
@@ -250,25 +232,6 @@ async function reportTiming() {
     console.log('\n(c) Skipped: no Chromium on PATH (set CHROMIUM_PATH).');
     return null;
   }
-  const { preview } = await import('vite');
-  const { chromium: launcher } = await import('playwright-core');
-  const server = await preview({
-    root: ROOT,
-    mode: 'release',
-    logLevel: 'warn',
-    build: { outDir: OUT },
-    preview: { port: PORT, strictPort: true, host: '127.0.0.1', open: false },
-  });
-  const browser = await launcher.launch({
-    executablePath: chromium,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
-  const origin = `http://127.0.0.1:${PORT}/`;
   const consentKey = 'CapacitorStorage.tandrevo_v88breleaseong6n_cyufwl974j';
   const scenarios = [
     { name: 'first launch: the privacy notice ("用户须知")', marker: '用户须知' },
@@ -279,31 +242,31 @@ async function reportTiming() {
     },
   ];
   const results = [];
-  try {
-    console.log(
-      `\n(c) Navigation to first screen: headless Chromium, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${CPU_THROTTLE}, ` +
-        `vite preview on ${PORT}, median of ${RUNS} cold runs each:`,
-    );
-    for (const scenario of scenarios) {
-      const runs = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, origin, scenario));
-      const fcp = runs.map((r) => r.fcp).filter((v) => v != null);
-      const screen = runs.map((r) => r.screen).filter((v) => v != null);
-      const ms = (xs) => (xs.length ? `${Math.round(median(xs))} ms` : 'n/a');
-      const list = (xs) => xs.map((v) => Math.round(v)).join(', ');
-      console.log(`    ${scenario.name}`);
-      console.log(`      first contentful paint  ${pad(ms(fcp), 9)} [${list(fcp)}]`);
-      console.log(`      first screen painted    ${pad(ms(screen), 9)} [${list(screen)}]`);
-      results.push({
-        scenario: scenario.name,
-        fcp: fcp.length ? median(fcp) : null,
-        screen: screen.length ? median(screen) : null,
-      });
-    }
-  } finally {
-    await browser.close();
-    await new Promise((resolve) => server.httpServer.close(resolve));
-  }
+  await withPreviewBrowser(
+    { chromium, mode: 'release', outDir: OUT, port: PORT, args: ['--disable-gpu'] },
+    async (browser, origin) => {
+      console.log(
+        `\n(c) Navigation to first screen: headless Chromium, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${CPU_THROTTLE}, ` +
+          `vite preview on ${PORT}, median of ${RUNS} cold runs each:`,
+      );
+      for (const scenario of scenarios) {
+        const runs = [];
+        for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, origin, scenario));
+        const fcp = runs.map((r) => r.fcp).filter((v) => v != null);
+        const screen = runs.map((r) => r.screen).filter((v) => v != null);
+        const ms = (xs) => (xs.length ? `${Math.round(median(xs))} ms` : 'n/a');
+        const list = (xs) => xs.map((v) => Math.round(v)).join(', ');
+        console.log(`    ${scenario.name}`);
+        console.log(`      first contentful paint  ${pad(ms(fcp), 9)} [${list(fcp)}]`);
+        console.log(`      first screen painted    ${pad(ms(screen), 9)} [${list(screen)}]`);
+        results.push({
+          scenario: scenario.name,
+          fcp: fcp.length ? median(fcp) : null,
+          screen: screen.length ? median(screen) : null,
+        });
+      }
+    },
+  );
   return results;
 }
 

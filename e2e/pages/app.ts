@@ -1,6 +1,18 @@
 import type { Page } from '@playwright/test';
 
 type RouteParams = Record<string, unknown>;
+type Row = Record<string, unknown>;
+
+/** Lists of the demo server's saved data (the demo build writes it after every request); a list it lacks is empty. */
+export async function savedLists<K extends string>(
+  page: Page,
+  keys: readonly K[],
+): Promise<Record<K, Row[]>> {
+  const saved = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('chenghengbu-demo-server') ?? '{}') as Record<string, Row[]>,
+  );
+  return Object.fromEntries(keys.map((k) => [k, saved[k] ?? []])) as Record<K, Row[]>;
+}
 
 /** The demo build's hooks: open any route by its string, as a page would. */
 export class AppShell {

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { savedLists } from './app';
 
 const API = 'https://test-api.chenghengbu.cn/api/';
 const TOKEN_KEY = 'tandrevo_v88bdegubqlv_app';
@@ -34,21 +35,8 @@ export async function signInDemo(page: Page): Promise<void> {
 }
 
 /** The demo server's saved data (the demo build writes it after every request). */
-export async function serverData(
-  page: Page,
-): Promise<Record<'records' | 'accounts' | 'categories' | 'projects', Row[]>> {
-  return page.evaluate(() => {
-    const saved = JSON.parse(localStorage.getItem('chenghengbu-demo-server') ?? '{}') as Record<
-      string,
-      Row[]
-    >;
-    return {
-      records: saved.records ?? [],
-      accounts: saved.accounts ?? [],
-      categories: saved.categories ?? [],
-      projects: saved.projects ?? [],
-    };
-  });
+export function serverData(page: Page) {
+  return savedLists(page, ['records', 'accounts', 'categories', 'projects']);
 }
 
 const cents = (v: unknown) => Math.round(Number(v) * 100);

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { FrontDoor } from './startup';
 
 /** The signed-in app around the personal tab: start-up, sign-in, the tab and its account pages. */
 export class PersonalCentre {
@@ -19,13 +20,8 @@ export class PersonalCentre {
     return this.page.getByRole('button', { name: '登录/注册' });
   }
 
-  async signInWithPassword(mobile: string, password: string): Promise<void> {
-    await this.page.getByText('账号密码登录').click();
-    await this.page.getByPlaceholder('请输入手机号码').fill(mobile);
-    await this.page.getByPlaceholder('请输入密码').fill(password);
-    const agree = this.page.getByRole('checkbox', { name: '我已阅读并同意' });
-    if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
-    await this.loginButton.click();
+  signInWithPassword(mobile: string, password: string): Promise<void> {
+    return new FrontDoor(this.page).signInWithPassword(mobile, password);
   }
 
   /** The root's personal tab (tab "我的" of the shell). */

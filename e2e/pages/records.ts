@@ -1,7 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { savedLists } from './app';
 import { gradientPng } from './controls';
-
-type Row = Record<string, unknown>;
 
 /** The record entry page ("jiyibi://") and the record edit form ("new_shouru_add://"). */
 export class RecordForms {
@@ -74,12 +73,6 @@ export class RecordForms {
 }
 
 /** The records and their derived items in the demo server's saved data. */
-export async function savedServer(page: Page): Promise<Record<'records' | 'araps' | 'futures', Row[]>> {
-  return page.evaluate(() => {
-    const saved = JSON.parse(localStorage.getItem('chenghengbu-demo-server') ?? '{}') as Record<
-      string,
-      Row[]
-    >;
-    return { records: saved.records ?? [], araps: saved.araps ?? [], futures: saved.futures ?? [] };
-  });
+export function savedServer(page: Page) {
+  return savedLists(page, ['records', 'araps', 'futures']);
 }

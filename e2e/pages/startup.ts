@@ -75,6 +75,14 @@ export class FrontDoor {
     await this.loginButton.click();
   }
 
+  /** A fresh launch (at `path`) that signs the demo user in with the password, up to the shell. */
+  async signInDemo(path = './'): Promise<void> {
+    await this.launch(path);
+    await this.acceptPrivacy();
+    await this.signInWithPassword('13800000000', 'abc12345');
+    await this.expectShell();
+  }
+
   /** Changes what the demo server's "public/settings" announces from the next launch on. */
   async setServerSettings(settings: Record<string, string>): Promise<void> {
     await this.page.evaluate((patch) => {

@@ -130,6 +130,21 @@ function referencesOf(params: Decoded, tallyId: number, type: number, isRefund: 
   };
 }
 
+/** What an add and an edit both write, checked in this order: amount, day and time, references. */
+function writtenFields(params: Decoded, tallyId: number, type: number, isRefund: boolean): Row {
+  const amount = amountOf(params);
+  const { day, time } = momentOf(params);
+  const refs = referencesOf(params, tallyId, type, isRefund);
+  return {
+    dateR: day,
+    timeR: time,
+    tally_time: `${day} ${time}`,
+    amount,
+    memo: scalar(params.memo),
+    ...refs,
+  };
+}
+
 /** The ledger and role a write acts in; refuses strangers and read-only members. */
 function writableLedger(user: User, tallyIdText: string): { tallyId: number; role: string } {
   const tally = state.tallies.find((t) => String(t.id) === tallyIdText);
@@ -194,9 +209,7 @@ function addRecord(req: FakeRequest, user: User): Envelope {
   const { tallyId, role } = writableLedger(user, scalar(p.tally_id));
   const type = Number(scalar(p.type));
   if (![10, 20, 30].includes(type)) refuse('记账类型不正确');
-  const amount = amountOf(p);
-  const { day, time } = momentOf(p);
-  const refs = referencesOf(p, tallyId, type, false);
+  const fields = writtenFields(p, tallyId, type, false);
   const gua = type !== 30 && isOn(p.is_gua);
   const yushou = type !== 30 && isOn(p.is_yushou);
   if (gua && yushou) refuse('挂账和预收预付不能同时选择');
@@ -206,12 +219,7 @@ function addRecord(req: FakeRequest, user: User): Envelope {
     tally_id: tallyId,
     type,
     state: POSTS_DIRECTLY.includes(role) ? 1 : 0,
-    dateR: day,
-    timeR: time,
-    tally_time: `${day} ${time}`,
-    amount,
-    memo: scalar(p.memo),
-    ...refs,
+    ...fields,
     attachment: attachmentOf(p.attachment),
     is_gua: gua ? 1 : 0,
     is_yushou: yushou ? 1 : 0,
@@ -235,33 +243,23 @@ function editRecord(req: FakeRequest, user: User): Envelope {
   if (!record) refuse('记录不存在');
   const rec = record;
   const { tallyId } = writableLedger(user, String(rec.tally_id));
-  const type = Number(rec.type);
-  const amount = amountOf(p);
-  const { day, time } = momentOf(p);
-  const refs = referencesOf(p, tallyId, type, Number(rec.is_refund ?? 0) !== 0);
+  const fields = writtenFields(p, tallyId, Number(rec.type), Number(rec.is_refund ?? 0) !== 0);
   const oldAmount = String(rec.amount);
-  Object.assign(rec, {
-    dateR: day,
-    timeR: time,
-    tally_time: `${day} ${time}`,
-    amount,
-    memo: scalar(p.memo),
-    ...refs,
-  });
+  Object.assign(rec, fields);
   if ('attachment' in p) rec.attachment = attachmentOf(p.attachment);
   followEdit(state.araps, rec, oldAmount);
   followEdit(state.futures, rec, oldAmount);
   return ok(null, '修改成功');
 }
 
-const titleOf = (rows: Row[], id: unknown, key = 'title'): string =>
-  String(rows.find((r) => r.id === id)?.[key] ?? '');
+const byId = (rows: Row[], id: unknown): Row | undefined => rows.find((r) => r.id === id);
+const titleOf = (rows: Row[], id: unknown, key = 'title'): string => String(byId(rows, id)?.[key] ?? '');
 
 /** A stored record as the server reads it back: the stored keys with the names of its references. */
 export function recordView(r: Row): Row {
-  const category = state.categories.find((c) => c.id === r.category_id);
-  const parent = category ? state.categories.find((c) => c.id === category.pid) : undefined;
-  const grand = parent ? state.categories.find((c) => c.id === parent.pid) : undefined;
+  const category = byId(state.categories, r.category_id);
+  const parent = category && byId(state.categories, category.pid);
+  const grand = parent && byId(state.categories, parent.pid);
   const auditor = state.users.find((u) => u.id === r.audit_uid);
   return {
     id: r.id,

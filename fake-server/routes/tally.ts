@@ -1,19 +1,14 @@
 import { roleIn, withUser } from '../auth';
 import { fail, ok, route, type Envelope, type FakeRequest } from '../registry';
 import { dayText, newId, ROLE_NAMES, state, timeText, type Row, type User } from '../state';
+import { codeError, MOBILE, text } from './public';
 
 /** Ledger rules of the server: who may do what, and what each change writes to the log. */
 
-const MOBILE = /^1\d{10}$/;
 const LOG_PAGE_SIZE = 10;
 const GRANTABLE = ['manager', 'accountant', 'cashier', 'viewer'];
 
 type Member = { uid: number; role: string };
-
-const text = (req: FakeRequest, key: string): string => {
-  const v = req.params[key];
-  return typeof v === 'string' ? v : '';
-};
 
 const nowText = (): string => {
   const d = new Date();
@@ -257,11 +252,8 @@ route('POST', 'tally/change-uid-tally', (req) =>
 route('POST', 'tally/del-phone', (req) =>
   withTally(req, 'id', ['admin'], '只有管理员可以删除账本', (u, tally) => {
     if (String(tally.uid) !== text(req, 'uid')) return fail('账本信息有误，请刷新后重试');
-    const code = text(req, 'sms_code').trim();
-    if (code === '') return fail('请输入验证码');
-    const sent = state.smsCodes.get(u.mobile);
-    if (sent === undefined) return fail('请先获取验证码');
-    if (sent !== code) return fail('验证码错误');
+    const wrongCode = codeError(u.mobile, text(req, 'sms_code').trim());
+    if (wrongCode) return fail(wrongCode);
     state.smsCodes.delete(u.mobile);
     dropLedger(tally.id as number);
     return ok(null, '删除成功');

@@ -76,7 +76,7 @@ describe('checkNull', () => {
         await HttpUtil.getInstance().post('tally-record/add', form);
       }),
     );
-    expect(await screen.findByText('请选择账户')).toBeInTheDocument();
+    await screen.findByText('请选择账户');
     expect(screen.queryByText('请填写金额')).toBeNull();
     expect(loadingToolOverlay.isShown).toBe(false);
     expect(requestLog).toHaveLength(0);

@@ -48,3 +48,10 @@ export async function guardSave(run: () => unknown): Promise<void> {
     if (!(e instanceof EmptyFieldError)) throw e;
   }
 }
+
+/** A server value as display text: null and a missing key show nothing. */
+export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** A plain string-keyed map (a server row), not a list and not null. */
+export const isRow = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);

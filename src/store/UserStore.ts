@@ -1,6 +1,7 @@
 import { action, configure, makeObservable, observable, runInAction } from 'mobx';
 import { HttpUtil, type Envelope } from '../common/http/HttpUtil';
 import { Sp, SP_TOKEN } from '../common/sp/Sp';
+import { isRow as isMap } from '../common/common';
 
 export type Row = Record<string, unknown>;
 export type RowList = Row[] | null;
@@ -17,10 +18,6 @@ const httpGet = (path: string, data?: Record<string, unknown>): Promise<unknown>
 
 const emptyTally = (): Tally => ({ title: '', id: '' });
 const emptyInfo = (): UserInfo => ({ username: '', avatar: '', mobile: '' });
-
-function isMap(v: unknown): v is Row {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 type ListField =
   | 'cangkus'

@@ -6,9 +6,9 @@ import plusIcon from '../../assets/images/new_icons/plus.svg';
 import { FRouter } from '../router/FRouter';
 import { showOnStack, StackSheet } from './stack';
 import styles from './sheet_frame.module.css';
+import { isRow } from '../common';
 
-export const isRow = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+export { isRow };
 
 /**
  * Opens a sheet on the stack and resolves with its result once it closes. A result the sheet does

@@ -26,7 +26,7 @@ describe('LoadingTool', () => {
     renderApp();
     act(() => LoadingTool.showLoading());
     act(() => Toast.getInstance().showError('保存失败'));
-    expect(await screen.findByText('保存失败')).toBeInTheDocument();
+    await screen.findByText('保存失败');
     expect(toolOverlay()).toHaveTextContent('加载中');
   });
 

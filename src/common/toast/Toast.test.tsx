@@ -11,13 +11,13 @@ describe('Toast', () => {
       Toast.getInstance().showError('请填写金额');
       Toast.getInstance().showSuccess('收入记录成功');
     });
-    expect(await screen.findByText('收入记录成功')).toBeInTheDocument();
+    await screen.findByText('收入记录成功');
     expect(screen.queryByText('请填写金额')).toBeNull();
   });
 
   it('shows the server message as text, never as markup', async () => {
     act(() => Toast.getInstance().showError('<b>错误</b><img src=x onerror=alert(1)>'));
-    expect(await screen.findByText('<b>错误</b><img src=x onerror=alert(1)>')).toBeInTheDocument();
+    await screen.findByText('<b>错误</b><img src=x onerror=alert(1)>');
     expect(document.querySelector('img[src="x"]')).toBeNull();
   });
 });

@@ -90,7 +90,7 @@ describe('start', () => {
     state.records = [];
     renderApp(<FlowPage />);
     await waitFor(() => expect(lists()).toHaveLength(1));
-    expect(await screen.findByAltText('暂无记录')).toBeInTheDocument();
+    await screen.findByAltText('暂无记录');
   });
 });
 
@@ -135,7 +135,7 @@ describe('the filter bar', () => {
     const pending = ledgerRecords().filter((r) => r.state === 0).length;
     await waitFor(() => expect(rowEls()).toHaveLength(pending));
     expect(cell('state')).toHaveTextContent('待审核');
-    expect(await screen.findByTestId('flow-totals')).toBeInTheDocument();
+    await screen.findByTestId('flow-totals');
   });
 
   it('the whole type 收入 hides the card and lists incomes only', async () => {

@@ -10,14 +10,14 @@ import { FRouter } from '../../common/router/FRouter';
 import { userStore } from '../../store/UserStore';
 import { Refresh } from '../../widgets/refresh/Refresh';
 import { useDarkStatusBar } from '../index/home/useDarkStatusBar';
+import { isRowMap } from '../index/jiyibi/record';
 import { applyBarResult, barLabels, TIME_LABEL, type BarCell, type FlowBarState } from './flow_actions';
 import { FlowRow } from './FlowRow';
 import { FlowFilterBar, FlowTotalsCard } from './FlowSections';
 import {
-  accountSheetDate,
+  filterAccountGroups,
   initialPeriodTotals,
   initialRecordFilter,
-  isRowMap,
   periodChoices,
   stateChoices,
   type PeriodTotals,
@@ -104,15 +104,9 @@ export default function FlowPage() {
   };
 
   const showZhanghu = async () => {
-    const res = await HttpUtil.getInstance()
-      .get<unknown>('account/accounts-group', {
-        tally_id: userStore.tally.id,
-        date: accountSheetDate(new Date()),
-      })
-      .catch(ignore);
-    if (!isRowMap(res) || !isRowMap(res.data)) return;
+    const groups = await filterAccountGroups(userStore.tally.id);
+    if (!groups) return;
     new Common().closeBoard();
-    const groups = Array.isArray(res.data.datas) ? (res.data.datas as Row[]) : [];
     choose('account', await dialogs.showCardTitleZhangHuDelSheet(groups));
   };
 

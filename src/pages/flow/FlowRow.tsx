@@ -1,11 +1,9 @@
 import { memo } from 'react';
 import arrow from '../../assets/images/new_icons/aloow.svg';
-import { buildTimeStr } from '../index/jiyibi/record';
+import { buildTimeStr, text } from '../index/jiyibi/record';
 import styles from './FlowRow.module.css';
 
 type Row = Record<string, unknown>;
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** The signed amount and its colour by record type (compared as a number); other types show none. */
 export function buildPrice(row: Row): { text: string; className: string } | null {

@@ -2,10 +2,9 @@ import arrowIn from '../../assets/images/select_bottom_flow_in.svg';
 import arrowOff from '../../assets/images/select_bottom_flow.svg';
 import divider from '../../assets/images/new_icons/biankuang.svg';
 import type { BarCell, CellLabel } from './flow_actions';
+import { text } from '../index/jiyibi/record';
 import type { PeriodTotals } from './RecordFilter';
 import styles from './FlowPage.module.css';
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 const CELLS: BarCell[] = ['time', 'category', 'account', 'state'];
 

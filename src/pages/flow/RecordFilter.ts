@@ -1,4 +1,6 @@
 import dayjs from 'dayjs';
+import { HttpUtil } from '../../common/http/HttpUtil';
+import { isRowMap, text } from '../index/jiyibi/record';
 
 type Row = Record<string, unknown>;
 
@@ -117,6 +119,12 @@ export interface PeriodChoice extends Row {
 /** First month of the quarter, indexed by month 1–12 (entry 0 is never taken). */
 const QUARTER_START = ['01', '01', '01', '01', '04', '04', '04', '07', '07', '07', '10', '10', '10'];
 
+/** The first day of the quarter a day falls in, "YYYY-MM-01". */
+export function quarterStartDay(day: dayjs.ConfigType = new Date()): string {
+  const d = dayjs(day);
+  return `${d.format('YYYY')}-${QUARTER_START[d.month() + 1]}-01`;
+}
+
 /** The periods of the flow bar, each from its first day: today, this month, quarter and year. */
 export function periodChoices(today: dayjs.ConfigType = new Date()): PeriodChoice[] {
   const d = dayjs(today);
@@ -124,7 +132,7 @@ export function periodChoices(today: dayjs.ConfigType = new Date()): PeriodChoic
   return [
     { title: '本天', start_time: d.format('YYYY-MM-DD') },
     { title: '本月', start_time: `${year}-${d.format('MM')}-01` },
-    { title: '本季', start_time: `${year}-${QUARTER_START[d.month() + 1]}-01` },
+    { title: '本季', start_time: quarterStartDay(d) },
     { title: '本年', start_time: `${year}-01-01` },
   ];
 }
@@ -143,7 +151,17 @@ export function accountSheetDate(now: dayjs.ConfigType = new Date()): string {
   return dayjs(now).format('YYYY-MM-DD HH:mm:ss');
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+/**
+ * The account groups the filter's account sheet lists (the reply's `data.datas`, as of now). Null
+ * when there is no reply or the reply holds no data: then no sheet opens.
+ */
+export async function filterAccountGroups(tallyId: unknown): Promise<Row[] | null> {
+  const res = await HttpUtil.getInstance()
+    .get<unknown>('account/accounts-group', { tally_id: tallyId, date: accountSheetDate(new Date()) })
+    .catch(() => undefined);
+  if (!isRowMap(res) || !isRowMap(res.data)) return null;
+  return Array.isArray(res.data.datas) ? (res.data.datas as Row[]) : [];
+}
 
 /** A category node of the filter sheet as the filter holds it. */
 export function categorySeOf(node: Row): CategorySe {
@@ -155,5 +173,3 @@ export function categorySeOf(node: Row): CategorySe {
 export function categorySeText(se: Row): string {
   return `${text(se.parent_str)}-${text(se.lable)}`;
 }
-
-export const isRowMap = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -1,4 +1,5 @@
-import { categorySeOf, categorySeText, copyFilter, isRowMap, type RecordFilter } from './RecordFilter';
+import { isRowMap, text } from '../index/jiyibi/record';
+import { categorySeOf, categorySeText, copyFilter, type RecordFilter } from './RecordFilter';
 
 /** What the flow bar's choices change: the filter, whether the totals card shows, the time label. */
 export interface FlowBarState {
@@ -10,8 +11,6 @@ export interface FlowBarState {
 export type BarCell = 'time' | 'category' | 'account' | 'state';
 
 export const TIME_LABEL = '时间';
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /**
  * The bar state after a sheet of the bar closed with `result`, as a new state (the given one is

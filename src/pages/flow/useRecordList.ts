@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 
 import { HttpUtil } from '../../common/http/HttpUtil';
 import { NO_MORE } from '../../widgets/refresh/Refresh';
 import { userStore } from '../../store/UserStore';
-import { isRowMap, type RecordFilter } from './RecordFilter';
+import { isRowMap } from '../index/jiyibi/record';
+import type { RecordFilter } from './RecordFilter';
 
 type Row = Record<string, unknown>;
 

@@ -39,7 +39,7 @@ describe('password reset', () => {
     type('请输入重复密码', 'new-pass2');
     type('请输入验证码', DEMO_SMS_CODE);
     await tap(screen.getByText('立即重置'));
-    expect(await screen.findByText('两次输入的密码不一致')).toBeInTheDocument();
+    await screen.findByText('两次输入的密码不一致');
     expect(requestsTo('public/forget-password')[0].raw).toBe(
       `sms_code=${DEMO_SMS_CODE}&password=new-pass1&password2=new-pass2&phone=${DEMO_MOBILE}`,
     );
@@ -88,6 +88,6 @@ describe('password reset', () => {
     act(() => navigator.back());
     expect(vi.getTimerCount()).toBe(running - 1);
     await push('forget_pass://', { phone: DEMO_MOBILE });
-    expect(await screen.findByText('发送验证码')).toBeInTheDocument();
+    await screen.findByText('发送验证码');
   });
 });

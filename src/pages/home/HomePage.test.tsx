@@ -101,7 +101,7 @@ describe('back key on the shell', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     renderApp(<HomePage />);
     act(() => navigator.back());
-    expect(await screen.findByText('再按一次退出')).toBeInTheDocument();
+    await screen.findByText('再按一次退出');
     vi.setSystemTime(Date.now() + gap);
     act(() => navigator.back());
     expect(mocks.exitApp).toHaveBeenCalledTimes(exits ? 1 : 0);

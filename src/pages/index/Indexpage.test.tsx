@@ -125,7 +125,7 @@ describe('dashboard refresh', () => {
     state.accounts = state.accounts.filter((a) => a.tally_id !== 101);
     state.records = state.records.filter((r) => r.tally_id !== 101);
     await renderHome();
-    expect(await screen.findByText('立即开启')).toBeInTheDocument();
+    await screen.findByText('立即开启');
     expect(screen.queryByTestId('period-swiper')).not.toBeInTheDocument();
     await waitFor(() => expect(masterDataCount()).toBe(9));
     expect(requestsTo('tally-record/count-debt')).toHaveLength(0);

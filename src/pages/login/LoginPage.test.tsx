@@ -112,7 +112,7 @@ describe('signing in', () => {
     type('请输入手机号码', DEMO_MOBILE);
     type('请输入验证码', DEMO_SMS_CODE);
     await tap('登录/注册');
-    expect(await screen.findByText('tab shell')).toBeInTheDocument();
+    await screen.findByText('tab shell');
     expect(requestsTo('public/login')[0].raw).toBe(
       `username=${DEMO_MOBILE}&sms_code=${DEMO_SMS_CODE}&sys_channel=${channel}&sys_channel_text=${channel}`,
     );
@@ -127,7 +127,7 @@ describe('signing in', () => {
     await tap('账号密码登录');
     type('请输入密码', DEMO_PASSWORD);
     await tap('登录/注册');
-    expect(await screen.findByText('tab shell')).toBeInTheDocument();
+    await screen.findByText('tab shell');
     expect(requestsTo('public/login')[0].raw).toBe(`username=${DEMO_MOBILE}&password=${DEMO_PASSWORD}`);
     const token = userStore.token!;
     expect(token).toMatch(/^tk_1_/);

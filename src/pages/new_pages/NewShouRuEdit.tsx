@@ -3,8 +3,6 @@ import { useRef, useState } from 'react';
 import { Common } from '../../common/common';
 import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
 import { FillePicker } from '../../common/FilePicker/FillePicker';
-import { isEnvelope, NoReplyError } from '../../common/http/HttpUtil';
-import { LoadingTool } from '../../common/loading/LoadingTool';
 import { FRouter } from '../../common/router/FRouter';
 import type { RouteUrl } from '../../common/router/routeTable';
 import { Toast } from '../../common/toast/Toast';
@@ -28,17 +26,18 @@ import {
   choiceFromSheet,
   dayForm,
   isCode,
+  isRowMap,
   postRecordEdit,
   RECORD_TYPE,
+  text,
   timeForm,
   type CategoryChoice,
   type PickedRow,
   type TallyRecord,
 } from '../index/jiyibi/record';
-import { isRow, MAX_PHOTOS, shownRow } from '../index/jiyibi/useEntryForm';
+import { roomForPhoto, sendRecord, shownRow } from '../index/jiyibi/useEntryForm';
 import styles from './NewShouRuEdit.module.css';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const held = (id: unknown): boolean => id !== null && id !== undefined && Number(id) !== 0;
 
 /** `tally_time` ("day" or "day time") as its day and time of day; a day alone is midnight. */
@@ -49,7 +48,7 @@ function splitMoment(value: string): { dateR: string; timeR: string } {
 
 function photosOf(attachment: unknown): string[] {
   if (!Array.isArray(attachment)) return [];
-  return attachment.map((f) => (isRow(f) ? text(f.file_name) : text(f))).filter((s) => s !== '');
+  return attachment.map((f) => (isRowMap(f) ? text(f.file_name) : text(f))).filter((s) => s !== '');
 }
 
 /** What a list sheet's add and manage icons open from here, as the store-list pickers do. */
@@ -63,7 +62,7 @@ const SHEET_LINKS: Record<string, { plus: [RouteUrl, Record<string, unknown>]; l
 async function pickFromList(list: RowList, title: string): Promise<PickedRow | null> {
   new Common().closeBoard();
   const r = await new DialogConfirm().showCustomModalBottomSheet(list, { title });
-  if (isRow(r)) return r;
+  if (isRowMap(r)) return r;
   const link = SHEET_LINKS[title];
   if (r === 'plus') void new FRouter().push(link.plus[0], link.plus[1]);
   if (r === 'lists' && link.lists) void new FRouter().push(link.lists);
@@ -98,7 +97,7 @@ export default function NewShouRuEdit({ mapJson }: { mapJson: TallyRecord | null
   );
   const [photos, setPhotos] = useState<string[]>(() => photosOf(record.attachment));
   const [dateText, setDateText] = useState(() => text(record.tally_time));
-  const [{ dateR, timeR }, setMoment] = useState(() => splitMoment(text(record.tally_time)));
+  const { dateR, timeR } = splitMoment(dateText);
   const saving = useRef(false);
 
   const showStartTime = async () => {
@@ -106,7 +105,6 @@ export default function NewShouRuEdit({ mapJson }: { mapJson: TallyRecord | null
     const t = await pickDay();
     if (!t) return;
     setDateText(`${dayForm(t)} ${timeForm(t)}`);
-    setMoment({ dateR: dayForm(t), timeR: timeForm(t) });
   };
 
   const showFenLei = async () => {
@@ -141,10 +139,7 @@ export default function NewShouRuEdit({ mapJson }: { mapJson: TallyRecord | null
 
   const pick_image = async () => {
     new Common().closeBoard();
-    if (photos.length >= MAX_PHOTOS) {
-      Toast.getInstance().showError('最多8张图片');
-      return;
-    }
+    if (!roomForPhoto(photos.length)) return;
     // A failed upload has shown its own message.
     const url = await new FillePicker().openGellary().catch(() => null);
     if (url) setPhotos((list) => [...list, url]);
@@ -172,27 +167,10 @@ export default function NewShouRuEdit({ mapJson }: { mapJson: TallyRecord | null
     if (dateText === '') return Toast.getInstance().showError('请选择时间');
     if (!account) return Toast.getInstance().showError('请选择账户');
     if (amount === '') return Toast.getInstance().showError('请填写金额');
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      const body = editedRecord();
-      LoadingTool.showLoading();
-      const res = await postRecordEdit(body);
-      LoadingTool.hideLoading();
-      if (!isEnvelope(res)) return;
-      if (res.error_code === 0) {
-        saving.current = false;
-        new FRouter().popNowPage({ data: body });
-      } else {
-        Toast.getInstance().showError(String(res.error_message ?? ''));
-      }
-    } catch (e) {
-      // No reply at all: the client has said so; the form stays as it is.
-      if (!(e instanceof NoReplyError)) throw e;
-    } finally {
-      saving.current = false;
-      LoadingTool.hideLoading();
-    }
+    // No reply at all: the form stays as it is.
+    await sendRecord(saving, editedRecord, postRecordEdit, (body) =>
+      new FRouter().popNowPage({ data: body }),
+    );
   };
 
   const a = shownRow(account, 'title', '请选择账户');

@@ -21,7 +21,7 @@ describe('income list', () => {
     expect(rows).toHaveLength(19);
     fireEvent.click(rows[18]);
     await waitFor(() => expect(navigator.top?.name).toBe('shouru_details_page://'));
-    expect(await screen.findByText('熟知明细', {}, { timeout: 5000 })).toBeInTheDocument();
+    await screen.findByText('熟知明细', {}, { timeout: 5000 });
     expect(screen.getByText('编码:  2621155550131', { normalizer: (t) => t })).toBeInTheDocument();
     act(() => navigator.back());
     fireEvent.click(screen.getByText('收入类别'));

@@ -137,7 +137,7 @@ describe('version check', () => {
     expect(userStore.versionName).toBe(local);
     if (outcome === 'update') expect(topName()).toBe('update-app');
     else expect(navigator.depth).toBe(0);
-    if (outcome === 'latest') expect(await screen.findByText('已是最新版本')).toBeInTheDocument();
+    if (outcome === 'latest') await screen.findByText('已是最新版本');
     else expect(screen.queryByText('已是最新版本')).toBeNull();
   });
 
@@ -145,7 +145,7 @@ describe('version check', () => {
     vi.mocked(appVersion).mockResolvedValue('1.0.0');
     renderApp(<PersonalPage />);
     fireEvent.click(screen.getByText('检测版本'));
-    expect(await screen.findByText('已是最新版本')).toBeInTheDocument();
+    await screen.findByText('已是最新版本');
     expect(screen.getByText('1.0.0')).toBeInTheDocument();
     expect(requestsTo('public/settings')).toHaveLength(1);
   });
@@ -165,7 +165,7 @@ describe('sign-out', () => {
     });
     renderApp(<PersonalPage />);
     fireEvent.click(screen.getByText('退出登录'));
-    expect(await screen.findByText('是否退出APP?')).toBeInTheDocument();
+    await screen.findByText('是否退出APP?');
     expect(screen.queryByText('此操作无法逆转')).toBeNull();
 
     fireEvent.click(screen.getByText('确认'));
@@ -188,7 +188,7 @@ describe('sign-out', () => {
     renderApp(<PersonalPage />);
     fireEvent.click(screen.getByText('退出登录'));
     fireEvent.click(await screen.findByText('确认'));
-    expect(await screen.findByText('退出失败，请稍后重试')).toBeInTheDocument();
+    await screen.findByText('退出失败，请稍后重试');
     expect(topName()).toBe('confirm-dialog');
     expect(userStore.token).toBe(token);
     expect(await new Sp().getSp(SP_TOKEN)).toBe(token);

@@ -10,10 +10,9 @@ import { checkVersion } from './checkVersion';
 import { LogoutButton, MenuRow } from './PersonalMenu';
 import { logoutAndExit } from './signOut';
 import styles from './PersonalPage.module.css';
+import { text } from '../../common/common';
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** The signed-in user's row in the header band; follows every change of the profile. */
 const UserHeader = observer(function UserHeader() {

@@ -50,14 +50,14 @@ afterEach(() => setReleaseRule(false));
 describe('privacy consent', () => {
   it('asks on the first start; 同意并继续 stores "a", then analytics starts once and the root shows', async () => {
     launch();
-    expect(await screen.findByText('用户须知')).toBeInTheDocument();
+    await screen.findByText('用户须知');
     expect(
       screen.getByText((_, el) => el?.textContent === PRIVACY_TEXT && el.tagName === 'DIV'),
     ).toBeVisible();
     expect(mocks.initAnalytics).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByText('同意并继续'));
-    expect(await screen.findByText('sign-in page')).toBeInTheDocument();
+    await screen.findByText('sign-in page');
     expect(plain.data.get(key(SP_CONSENT))).toBe('a');
     expect(mocks.initAnalytics).toHaveBeenCalledTimes(1);
     expect(mocks.initAnalytics).toHaveBeenCalledWith(
@@ -71,7 +71,7 @@ describe('privacy consent', () => {
 
   it('takes any stored value as consent', async () => {
     launch({ consent: 'yes please' });
-    expect(await screen.findByText('sign-in page')).toBeInTheDocument();
+    await screen.findByText('sign-in page');
     expect(screen.queryByText('用户须知')).toBeNull();
     expect(mocks.initAnalytics).toHaveBeenCalledTimes(1);
   });
@@ -111,21 +111,21 @@ describe('privacy consent', () => {
 describe('the root follows the token', () => {
   it('a stored "null" is no token: the sign-in page, and no profile request', async () => {
     launch({ consent: 'a', token: 'null' });
-    expect(await screen.findByText('sign-in page')).toBeInTheDocument();
+    await screen.findByText('sign-in page');
     expect(requestsTo('user/get-info')).toHaveLength(0);
   });
 
   it('a stored token shows the shell and loads the profile with it', async () => {
     const token = issueToken(1);
     launch({ consent: 'a', token });
-    expect(await screen.findByText('tab shell')).toBeInTheDocument();
+    await screen.findByText('tab shell');
     await waitFor(() => expect(requestsTo('user/get-info')).toHaveLength(1));
     expect(requestsTo('user/get-info')[0].token).toBe(token);
   });
 
   it('a token the server rejects ends on the sign-in page with "null" stored', async () => {
     launch({ consent: 'a', token: 'tk_expired' });
-    expect(await screen.findByText('sign-in page')).toBeInTheDocument();
+    await screen.findByText('sign-in page');
     await waitFor(() => expect(secure.data.get(key(SP_TOKEN))).toBe('null'));
     expect(userStore.token).toBeNull();
   });
@@ -152,7 +152,7 @@ describe('forced update at start', () => {
     setReleaseRule(true);
     state.settings.IOS_APP_VERSION = '99.0.0';
     launch({ consent: 'a', token: issueToken(1) });
-    expect(await screen.findByText('立即升级')).toBeInTheDocument();
+    await screen.findByText('立即升级');
     act(() => navigator.back());
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getByText('立即升级')).toBeInTheDocument();

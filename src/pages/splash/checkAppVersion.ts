@@ -5,6 +5,7 @@ import { isAndroid } from '../../common/platform/native';
 import { runInAction } from 'mobx';
 import { userStore } from '../../store/UserStore';
 import { showUpdateApp } from '../../widgets/update_app/UpdateApp';
+import { isRow as isMap } from '../../common/common';
 
 const VERSION_TEXT = /^\d+(\.\d+)*$/;
 
@@ -42,10 +43,6 @@ export interface VersionCheck {
   updateRequired: boolean;
   /** The package address announced with the version. */
   androidUrl: string;
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { text } from '../../common/common';
 /** One item of the cascade picker's tree. `children` absent (or null) means none. */
 export interface CityItem {
   label: unknown;
@@ -43,7 +44,6 @@ export function hasCityChoice(
   return !!result && result.cityCode !== null && result.cityCode !== '';
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const kids = (item: CityItem | undefined): CityItem[] =>
   item && Array.isArray(item.children) ? item.children : [];
 const clamp = (i: number, length: number): number =>

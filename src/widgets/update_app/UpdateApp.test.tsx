@@ -54,7 +54,7 @@ describe('UpdateApp on Android', () => {
     apk.send({ type: 'progress', value: '52' });
     apk.send({ type: 'error', message: 'install cancelled' });
     expect(upgrade()).not.toBeNull();
-    expect(await screen.findByText('升级失败，请重试')).toBeInTheDocument();
+    await screen.findByText('升级失败，请重试');
 
     await tapUpgrade();
     expect(apk.start).toHaveBeenCalledTimes(2);
@@ -65,7 +65,7 @@ describe('UpdateApp on Android', () => {
     render(<UpdateApp androidUrl="http://download.chenghengbu.cn/app.apk" os="android" />);
     await tapUpgrade();
     expect(apk.start).not.toHaveBeenCalled();
-    expect(await screen.findByText('安装包地址无效')).toBeInTheDocument();
+    await screen.findByText('安装包地址无效');
     expect(upgrade()).not.toBeNull();
   });
 });

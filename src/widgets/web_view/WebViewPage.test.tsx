@@ -15,7 +15,7 @@ describe('web_view_page://', () => {
     renderApp();
     const callback = vi.fn();
     await push('web_view_page://', { url_text: 'https://www.chenghengbu.cn/privacy.html?v=2' }, { callback });
-    expect(await screen.findByRole('heading', { name: '澄衡簿' })).toBeInTheDocument();
+    await screen.findByRole('heading', { name: '澄衡簿' });
     expect(screen.getByTitle('澄衡簿')).toHaveAttribute('src', 'https://www.chenghengbu.cn/privacy.html?v=2');
     act(() => navigator.back());
     expect(callback).toHaveBeenCalledWith(null);
@@ -26,7 +26,7 @@ describe('web_view_page://', () => {
     async (url) => {
       renderApp();
       await push('web_view_page://', { url_text: url });
-      expect(await screen.findByTestId('web-view-empty')).toBeInTheDocument();
+      await screen.findByTestId('web-view-empty');
       expect(document.querySelector('iframe')).toBeNull();
       fireEvent.click(screen.getByRole('button', { name: '返回' }));
       expect(navigator.depth).toBe(0);

@@ -116,7 +116,7 @@ describe('what the page shows', () => {
           { callback: (r) => results.push(r) },
         ),
     );
-    expect(await screen.findByText('账单详情')).toBeInTheDocument();
+    await screen.findByText('账单详情');
     releaseHeld();
     await waitFor(() => expect(detailGets()).toHaveLength(1));
     await pause();
@@ -133,7 +133,7 @@ describe('approval', () => {
     fireEvent.click(view().getByRole('button', { name: '同意' }));
     await waitFor(() => expect(detailGets()).toHaveLength(2));
     expect(audits().map((r) => r.raw)).toEqual([`id=${String(rec.id)}&state=1`]);
-    expect(await screen.findByText('操作成功')).toBeInTheDocument();
+    await screen.findByText('操作成功');
     await waitFor(() => expect(view().queryByRole('button', { name: '同意' })).toBeNull());
     expect(view().getAllByText('已入账').length).toBeGreaterThan(0);
     expect(line('审核')).toBe('周明');
@@ -144,7 +144,7 @@ describe('approval', () => {
     setServerRole('viewer');
     await openDetails(pending());
     fireEvent.click(view().getByRole('button', { name: '拒绝' }));
-    expect(await screen.findByText('您没有审核权限')).toBeInTheDocument();
+    await screen.findByText('您没有审核权限');
     expect(audits()[0].raw).toMatch(/&state=-1$/);
     expect(detailGets()).toHaveLength(1);
     expect(view().getByRole('button', { name: '拒绝' })).toBeInTheDocument();
@@ -166,7 +166,7 @@ describe('approval', () => {
     await openDetails(pending());
     injectFailure('tally-record/audit', { kind: 'network' });
     fireEvent.click(view().getByRole('button', { name: '同意' }));
-    expect(await screen.findByText('后台系统错误')).toBeInTheDocument();
+    await screen.findByText('后台系统错误');
     fireEvent.click(view().getByRole('button', { name: '同意' }));
     await waitFor(() => expect(audits()).toHaveLength(2));
   });
@@ -198,7 +198,7 @@ describe('deletion', () => {
     setServerRole('viewer');
     await openDetails(pending());
     await confirmDelete();
-    expect(await screen.findByText('您没有删除权限')).toBeInTheDocument();
+    await screen.findByText('您没有删除权限');
     expect(page()).not.toBeNull();
     expect(results).toEqual([]);
   });

@@ -15,19 +15,19 @@ import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
 import {
   buildTimeStr,
   getRecordDetail,
+  isRowMap,
   postRecordAudit,
   postRecordDel,
+  text,
   type TallyRecord,
 } from '../../index/jiyibi/record';
-import { isRowMap } from '../RecordFilter';
 import { Attachments } from './Attachments';
 import { showDelRecordSheet } from './DelRecordSheet';
 import { ItemView } from './ItemView';
+import frame from '../band_screen.module.css';
 import styles from './FlowDetailsPage.module.css';
 
 type Row = Record<string, unknown>;
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** The colour of the "¥" and the amount: expense amber, transfer green, anything else blue. */
 export function buildColor(type: unknown): string {
@@ -155,7 +155,7 @@ export default function FlowDetailsPage({
       : undefined;
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <GradientAppBar
         first="#4185f4"
         second="#669efa"
@@ -183,10 +183,10 @@ function RecordBody({
   const audit =
     rec.state === 0 ? text(rec.state_txt) : rec.audit_name == null ? '无需审核' : text(rec.audit_name);
   return (
-    <div className={styles.body}>
-      <div className={styles.band} />
-      <div className={styles.content}>
-        <section className={`${styles.card} ${styles.header}`}>
+    <div className={frame.body}>
+      <div className={`${frame.band} ${styles.band}`} />
+      <div className={`${frame.stack} ${styles.content}`}>
+        <section className={`${frame.card} ${styles.card} ${styles.header}`}>
           <div className={styles.dateStrip} style={{ backgroundImage: `url("${dateStrip}")` }}>
             账单日期:{buildTimeStr(text(rec.tally_time))}
           </div>
@@ -203,7 +203,7 @@ function RecordBody({
             <span className={`${styles.amount} ${huge ? styles.fill : ''}`}>{text(rec.amount)}</span>
           </div>
         </section>
-        <section className={`${styles.card} ${styles.particulars}`}>
+        <section className={`${frame.card} ${styles.card} ${styles.particulars}`}>
           <ItemView label="员工" value={text(rec.member_name)} />
           <ItemView label="客户/供应商" value={text(rec.store_name)} />
           <div className={styles.item}>
@@ -214,15 +214,15 @@ function RecordBody({
           <ItemView label="审核" value={audit} />
           <ItemView label="创建时间" value={text(rec.created_time)} />
         </section>
-        <section className={`${styles.card} ${styles.memo}`}>
+        <section className={`${frame.card} ${styles.card} ${styles.memo}`}>
           <ItemView label="备注" value={text(rec.memo)} />
         </section>
         {canAudit(rec, userStore.tally.role) && (
           <div className={styles.buttons}>
-            <button type="button" className={`${styles.button} ${styles.reject}`} onClick={() => onAudit(-1)}>
+            <button type="button" className={`${frame.button} ${styles.reject}`} onClick={() => onAudit(-1)}>
               拒绝
             </button>
-            <button type="button" className={`${styles.button} ${styles.approve}`} onClick={() => onAudit(1)}>
+            <button type="button" className={`${frame.button} ${styles.approve}`} onClick={() => onAudit(1)}>
               同意
             </button>
           </div>

@@ -1,3 +1,4 @@
+import frame from '../band_screen.module.css';
 import styles from './FlowDetailsPage.module.css';
 
 /** A line of the record's particulars: label at the left, value at the right, cut on one line. */
@@ -5,7 +6,7 @@ export function ItemView({ label, value }: { label: string; value: string }) {
   return (
     <div className={styles.item}>
       <span className={styles.itemLabel}>{label}</span>
-      <span className={styles.itemValue}>{value}</span>
+      <span className={frame.itemValue}>{value}</span>
     </div>
   );
 }

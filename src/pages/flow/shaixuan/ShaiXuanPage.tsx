@@ -2,29 +2,25 @@ import { useRef, useState } from 'react';
 import rangeIcon from '../../../assets/images/new_icons/zhuanzhang_view_img.svg';
 import { Common } from '../../../common/common';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
-import { HttpUtil } from '../../../common/http/HttpUtil';
 import { FRouter } from '../../../common/router/FRouter';
 import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
 import { userStore } from '../../../store/UserStore';
 import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
-import { dayForm } from '../../index/jiyibi/record';
+import { dayForm, isRowMap, text } from '../../index/jiyibi/record';
 import { pickDay } from '../../index/jiyibi/pickDay';
 import {
-  accountSheetDate,
   categorySeOf,
   categorySeText,
-  isRowMap,
+  filterAccountGroups,
   stateChoices,
   type RecordFilter,
 } from '../RecordFilter';
 import { ItemView } from './ItemView';
 import { choicesFrom, clearedFilter, searchFilter, type ShaiXuanChoices } from './shaixuan_maps';
+import frame from '../band_screen.module.css';
 import styles from './ShaiXuanPage.module.css';
 
-type Row = Record<string, unknown>;
 type RowKey = 'project_se' | 'state_se' | 'category_se' | 'zhanghu_se' | 'kehu_se' | 'yuangong_se';
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /**
  * "搜索": the full record filter. It edits a copy of the opener's filter and hands back the new
@@ -59,14 +55,8 @@ export default function ShaiXuanPage({ mapJson }: { mapJson: RecordFilter | null
 
   const showZhanghu = async () => {
     closeBoard();
-    const res = await HttpUtil.getInstance()
-      .get<unknown>('account/accounts-group', {
-        tally_id: userStore.tally.id,
-        date: accountSheetDate(new Date()),
-      })
-      .catch(() => undefined);
-    if (!isRowMap(res) || !isRowMap(res.data)) return;
-    const groups = Array.isArray(res.data.datas) ? (res.data.datas as Row[]) : [];
+    const groups = await filterAccountGroups(userStore.tally.id);
+    if (!groups) return;
     take('zhanghu_se', await dialogs.showCardTitleZhangHuDelSheet(groups));
   };
 
@@ -118,12 +108,12 @@ export default function ShaiXuanPage({ mapJson }: { mapJson: RecordFilter | null
   ];
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <GradientAppBar first="#4185f4" second="#669efa" title="搜索" titleColor="#ffffff" centerTitle />
-      <div className={styles.body}>
-        <div className={styles.band} />
-        <div className={styles.cards}>
-          <div className={`${styles.card} ${styles.dates}`}>
+      <div className={frame.body}>
+        <div className={`${frame.band} ${styles.band}`} />
+        <div className={frame.stack}>
+          <div className={`${frame.card} ${styles.card} ${styles.dates}`}>
             <button type="button" className={styles.day} onClick={() => void showStartTime(0)}>
               {c.start_date_time || '开始时间'}
             </button>
@@ -132,12 +122,12 @@ export default function ShaiXuanPage({ mapJson }: { mapJson: RecordFilter | null
               {c.end_date_time || '结束时间'}
             </button>
           </div>
-          <div className={`${styles.card} ${styles.choices}`}>
+          <div className={`${frame.card} ${styles.card} ${styles.choices}`}>
             {rows.map(([label, value, onTap]) => (
               <ItemView key={label} label={label} value={value} onTap={onTap} />
             ))}
           </div>
-          <div className={`${styles.card} ${styles.memo}`}>
+          <div className={`${frame.card} ${styles.card} ${styles.memo}`}>
             <label className={styles.itemLabel} htmlFor="shaixuan-memo">
               备注
             </label>
@@ -151,10 +141,10 @@ export default function ShaiXuanPage({ mapJson }: { mapJson: RecordFilter | null
             />
           </div>
           <div className={styles.buttons}>
-            <button type="button" className={`${styles.button} ${styles.clear}`} onClick={tapClear}>
+            <button type="button" className={`${frame.button} ${styles.clear}`} onClick={tapClear}>
               清空查询
             </button>
-            <button type="button" className={`${styles.button} ${styles.query}`} onClick={tapSave}>
+            <button type="button" className={`${frame.button} ${styles.query}`} onClick={tapSave}>
               查询
             </button>
           </div>

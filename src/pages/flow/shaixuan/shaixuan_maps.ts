@@ -1,4 +1,5 @@
-import { initialMapJsonData, isRowMap, type MapJsonData, type RecordFilter } from '../RecordFilter';
+import { isRowMap, text } from '../../index/jiyibi/record';
+import { initialMapJsonData, type MapJsonData, type RecordFilter } from '../RecordFilter';
 
 type Row = Record<string, unknown>;
 
@@ -16,7 +17,6 @@ export interface ShaiXuanChoices {
   memo: string;
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const copy = (v: unknown): Row | null => (isRowMap(v) ? { ...v } : null);
 const idOf = (row: Row | null): unknown => (row ? row.id : '');
 

@@ -9,6 +9,7 @@ import kehu from '../../../assets/images/kehu.svg';
 import xiangmu from '../../../assets/images/xiangmu.svg';
 import yuangong from '../../../assets/images/yuangong.svg';
 import zhangben from '../../../assets/images/zhangben.svg';
+import { text } from '../jiyibi/record';
 import styles from './HomeSections.module.css';
 
 type Tap = () => void;
@@ -34,26 +35,24 @@ export function RecordEntryCard({ onRecord }: { onRecord: (type: number) => void
 
 /** "应收/应付" and "预收/预付" side by side. */
 export function ArapCards({ onYingShou, onYuShou }: { onYingShou: Tap; onYuShou: Tap }) {
+  const cards: [string, string, string, Tap][] = [
+    ['应收/应付', '资金往来 收付有道', yingBg, onYingShou],
+    ['预收/预付', '财务提前 业务无忧', yushouBg, onYuShou],
+  ];
   return (
     <div className={styles.pair}>
-      <button
-        type="button"
-        className={styles.arap}
-        style={{ backgroundImage: `url("${yingBg}")` }}
-        onClick={onYingShou}
-      >
-        <span className={styles.arapTitle}>应收/应付</span>
-        <span className={styles.arapLine}>资金往来 收付有道</span>
-      </button>
-      <button
-        type="button"
-        className={styles.arap}
-        style={{ backgroundImage: `url("${yushouBg}")` }}
-        onClick={onYuShou}
-      >
-        <span className={styles.arapTitle}>预收/预付</span>
-        <span className={styles.arapLine}>财务提前 业务无忧</span>
-      </button>
+      {cards.map(([title, line, bg, onTap]) => (
+        <button
+          key={title}
+          type="button"
+          className={styles.arap}
+          style={{ backgroundImage: `url("${bg}")` }}
+          onClick={onTap}
+        >
+          <span className={styles.arapTitle}>{title}</span>
+          <span className={styles.arapLine}>{line}</span>
+        </button>
+      ))}
     </div>
   );
 }
@@ -69,7 +68,7 @@ export function AccountsCard({ assetNet, onTap }: { assetNet: unknown; onTap: Ta
     >
       <span className={styles.accountsTitle}>账户管理</span>
       <span className={styles.assetNet} data-testid="asset-net">
-        {assetNet === null || assetNet === undefined ? '' : String(assetNet)}
+        {text(assetNet)}
       </span>
     </button>
   );

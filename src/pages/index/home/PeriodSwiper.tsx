@@ -1,10 +1,9 @@
 import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
 import cardBg from '../../../assets/images/new_icons/flows_card_bg.svg';
+import { text } from '../jiyibi/record';
 import type { Period } from './periods';
 import styles from './PeriodSwiper.module.css';
-
-const shown = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** One period: profit large, income and expense below. A tap does nothing. */
 function PeriodCard({ period }: { period: Period }) {
@@ -13,15 +12,15 @@ function PeriodCard({ period }: { period: Period }) {
     <div className={styles.card} style={{ backgroundImage: `url("${cardBg}")` }}>
       <div className={styles.tip}>{period.tip_name}</div>
       <div className={styles.label}>利润</div>
-      <div className={styles.profit}>{shown(t.debt_format)}</div>
+      <div className={styles.profit}>{text(t.debt_format)}</div>
       <div className={styles.row}>
         <div className={styles.cell}>
           <div className={styles.label}>收入</div>
-          <div className={styles.value}>{shown(t.in_format)}</div>
+          <div className={styles.value}>{text(t.in_format)}</div>
         </div>
         <div className={styles.cell}>
           <div className={styles.label}>支出</div>
-          <div className={styles.value}>{shown(t.out_format)}</div>
+          <div className={styles.value}>{text(t.out_format)}</div>
         </div>
       </div>
     </div>

@@ -7,6 +7,7 @@ import selectKong from '../../../assets/images/new_icons/select_kong.svg';
 import { IntFit } from '../../../common/size/TLSizeFit';
 import { DashedLind } from '../../../widgets/DashedLind/DashedLind';
 import { AmountInput } from '../../../widgets/precision_limit_formatter/AmountInput';
+import type { EntryForm, SaveKind } from './useEntryForm';
 import styles from './EntrySections.module.css';
 
 /** The record forms' page-local rows and cards. `edit` is the edit form's smaller look. */
@@ -213,4 +214,34 @@ export function FormButtons({
 /** The scrolling column of a form, with room below for the bottom inset. */
 export function FormScroll({ children, grey = false }: { children: ReactNode; grey?: boolean }) {
   return <div className={`${styles.scroll} ${grey ? styles.grey : ''}`}>{children}</div>;
+}
+
+/**
+ * An entry form: the amount band, the card with the form's own rows (`children`) over the
+ * attachment row and the photos, the memo card, then "保存再记" and "保存".
+ */
+export function EntryFormLayout({
+  form,
+  onSave,
+  children,
+}: {
+  form: EntryForm;
+  onSave: (kind: SaveKind) => void;
+  children: ReactNode;
+}) {
+  return (
+    <FormScroll grey>
+      <AmountHeader value={form.amount} onChange={form.setAmount} inputRef={form.amountRef} />
+      <FormCard>
+        {children}
+        <AttachRow onTap={form.pick_image} />
+        <Thumbnails photos={form.photos} onOpen={form.look_file} onRemove={form.deleImgs} />
+      </FormCard>
+      <MemoCard value={form.memo} onChange={form.setMemo} />
+      <FormButtons
+        left={{ text: '保存再记', onTap: () => onSave(1) }}
+        right={{ text: '保存', onTap: () => onSave(0) }}
+      />
+    </FormScroll>
+  );
 }

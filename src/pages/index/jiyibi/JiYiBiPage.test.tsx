@@ -310,7 +310,7 @@ describe('the entry page', () => {
   it('coming back to a tab starts its form afresh', async () => {
     await openEntry(1);
     fireEvent.click(screen.getByRole('tab', { name: '记收入' }));
-    expect(await screen.findByRole('button', { name: '客户' })).toBeInTheDocument();
+    await screen.findByRole('button', { name: '客户' });
     typeAmount('66');
     vi.setSystemTime(new Date(2026, 2, 6, 9, 0, 0));
     fireEvent.click(screen.getByRole('tab', { name: '记转账' }));

@@ -1,19 +1,8 @@
 import { useState } from 'react';
-import { Toast } from '../../../common/toast/Toast';
 import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
-import { userStore } from '../../../store/UserStore';
-import {
-  AmountHeader,
-  AttachRow,
-  FormButtons,
-  FormCard,
-  FormScroll,
-  ItemView,
-  MemoCard,
-  Thumbnails,
-} from './EntrySections';
-import { buildAddMap, RECORD_TYPE, type PickedRow } from './record';
-import { closeFormPage, isRow, shownRow, useEntryForm, type SaveKind } from './useEntryForm';
+import { EntryFormLayout, ItemView } from './EntrySections';
+import { isRowMap, RECORD_TYPE, type PickedRow } from './record';
+import { shownRow, useEntryForm, type SaveKind } from './useEntryForm';
 import styles from './JiYiBiPage.module.css';
 
 /**
@@ -28,44 +17,23 @@ export default function NewZhuanZhangPage() {
   /** 1 fills the out account, any other value the in account. */
   const showZhanghu = async (which: number) => {
     const row = await new UtilsOpen().openZhangHus().catch(() => null);
-    if (!isRow(row)) return;
+    if (!isRowMap(row)) return;
     if (which === 1) setOutAccount(row);
     else setInAccount(row);
   };
 
+  // The next transfer keeps the day and both accounts.
   const tapSave = (kindOfSave: SaveKind) =>
-    form.runSave(
+    form.saveRecord(
+      kindOfSave,
       [
         [form.day === '', '请选择时间'],
         [!outAccount, '请选择账户'],
         [!inAccount, '请选择转入账户'],
         [form.amount === '', '请填写金额'],
       ],
-      (channel) =>
-        buildAddMap({
-          tallyId: userStore.tally.id,
-          type: RECORD_TYPE.zhuanzhang,
-          day: form.day,
-          dateR: form.dateR,
-          timeR: form.timeR,
-          amount: form.amount,
-          memo: form.memo,
-          channel,
-          account: outAccount,
-          accountDst: inAccount,
-          photos: form.photos,
-          project: form.project,
-          member: form.member,
-        }),
-      () => {
-        if (kindOfSave === 0) {
-          closeFormPage();
-          return;
-        }
-        // The next transfer keeps the day and both accounts.
-        form.clearForNext();
-        Toast.getInstance().showSuccess('转账记录成功');
-      },
+      { type: RECORD_TYPE.zhuanzhang, account: outAccount, accountDst: inAccount },
+      { savedToast: '转账记录成功' },
     );
 
   const o = shownRow(outAccount, 'title', '请选择账户');
@@ -75,28 +43,18 @@ export default function NewZhuanZhangPage() {
 
   return (
     <div className={styles.formPage}>
-      <FormScroll grey>
-        <AmountHeader value={form.amount} onChange={form.setAmount} inputRef={form.amountRef} />
-        <FormCard>
-          <ItemView
-            label="日期"
-            value={form.day === '' ? '请选择时间' : form.day}
-            marker={form.day === '' ? null : ''}
-            onTap={() => void form.showStartTime()}
-          />
-          <ItemView label="转出" value={o.value} marker={o.marker} onTap={() => void showZhanghu(1)} />
-          <ItemView label="转入" value={i.value} marker={i.marker} onTap={() => void showZhanghu(2)} />
-          <ItemView label="项目" value={p.value} marker={p.marker} onTap={() => void form.showProjects()} />
-          <ItemView label="员工" value={m.value} marker={m.marker} onTap={() => void form.showYuanGong()} />
-          <AttachRow onTap={form.pick_image} />
-          <Thumbnails photos={form.photos} onOpen={form.look_file} onRemove={form.deleImgs} />
-        </FormCard>
-        <MemoCard value={form.memo} onChange={form.setMemo} />
-        <FormButtons
-          left={{ text: '保存再记', onTap: () => void tapSave(1) }}
-          right={{ text: '保存', onTap: () => void tapSave(0) }}
+      <EntryFormLayout form={form} onSave={(k) => void tapSave(k)}>
+        <ItemView
+          label="日期"
+          value={form.day === '' ? '请选择时间' : form.day}
+          marker={form.day === '' ? null : ''}
+          onTap={() => void form.showStartTime()}
         />
-      </FormScroll>
+        <ItemView label="转出" value={o.value} marker={o.marker} onTap={() => void showZhanghu(1)} />
+        <ItemView label="转入" value={i.value} marker={i.marker} onTap={() => void showZhanghu(2)} />
+        <ItemView label="项目" value={p.value} marker={p.marker} onTap={() => void form.showProjects()} />
+        <ItemView label="员工" value={m.value} marker={m.marker} onTap={() => void form.showYuanGong()} />
+      </EntryFormLayout>
     </div>
   );
 }

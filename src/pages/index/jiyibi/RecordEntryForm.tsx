@@ -2,31 +2,20 @@ import { useState } from 'react';
 import { Common } from '../../../common/common';
 import { IntFit } from '../../../common/size/TLSizeFit';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
-import { Toast } from '../../../common/toast/Toast';
 import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
 import { userStore } from '../../../store/UserStore';
 import { DashedLind } from '../../../widgets/DashedLind/DashedLind';
 import type { Category } from '../../../widgets/fenlei/category_tree';
+import { EntryFormLayout, FlagToggles, ItemView } from './EntrySections';
 import {
-  AmountHeader,
-  AttachRow,
-  FlagToggles,
-  FormButtons,
-  FormCard,
-  FormScroll,
-  ItemView,
-  MemoCard,
-  Thumbnails,
-} from './EntrySections';
-import {
-  buildAddMap,
   choiceFromSheet,
   defaultChoice,
+  isRowMap,
   RECORD_TYPE,
   type CategoryChoice,
   type PickedRow,
 } from './record';
-import { closeFormPage, isRow, shownRow, useEntryForm, type SaveKind } from './useEntryForm';
+import { shownRow, useEntryForm, type SaveKind } from './useEntryForm';
 
 /** What sets the income form and the expense form apart. */
 export interface EntryKind {
@@ -89,13 +78,13 @@ export function RecordEntryForm({ kind }: { kind: EntryKind }) {
   const showZhanghu = async () => {
     new Common().closeBoard();
     const row = await new UtilsOpen().openZhangHus().catch(() => null);
-    if (isRow(row)) setAccount(row);
+    if (isRowMap(row)) setAccount(row);
   };
 
   const showKehu = async () => {
     new Common().closeBoard();
     const row = await kind.openStore();
-    if (isRow(row)) setStore(row);
+    if (isRowMap(row)) setStore(row);
   };
 
   const tapGua = () => {
@@ -117,40 +106,20 @@ export function RecordEntryForm({ kind }: { kind: EntryKind }) {
   };
 
   const tapSave = (kindOfSave: SaveKind) =>
-    form.runSave(
+    form.saveRecord(
+      kindOfSave,
       [
         [form.day === '', '请选择时间'],
         [!account, '请选择账户'],
         [form.amount === '', '请填写金额'],
       ],
-      (channel) =>
-        buildAddMap({
-          tallyId: userStore.tally.id,
-          type: kind.type,
-          day: form.day,
-          dateR: form.dateR,
-          timeR: form.timeR,
-          amount: form.amount,
-          memo: form.memo,
-          channel,
-          isYushou: isYushou === 1,
-          isGua: isGua === 1,
-          account,
-          photos: form.photos,
-          category,
-          store,
-          project: form.project,
-          member: form.member,
-        }),
-      () => {
-        if (kindOfSave === 0) {
-          closeFormPage();
-          return;
-        }
-        setStore(null);
-        setIsGua(0);
-        form.clearForNext();
-        Toast.getInstance().showSuccess(kind.savedToast);
+      { type: kind.type, isYushou: isYushou === 1, isGua: isGua === 1, account, category, store },
+      {
+        savedToast: kind.savedToast,
+        clearOwn: () => {
+          setStore(null);
+          setIsGua(0);
+        },
       },
     );
 
@@ -160,40 +129,30 @@ export function RecordEntryForm({ kind }: { kind: EntryKind }) {
   const p = shownRow(form.project, 'title', '请选择项目');
 
   return (
-    <FormScroll grey>
-      <AmountHeader value={form.amount} onChange={form.setAmount} inputRef={form.amountRef} />
-      <FormCard>
-        <ItemView
-          label="分类"
-          value={category ? category.p_str : '请选择分类'}
-          marker={category ? '' : null}
-          onTap={() => void showFenLei()}
-        />
-        <ItemView label="账户" value={a.value} marker={a.marker} onTap={() => void showZhanghu()} />
-        <ItemView
-          label="日期"
-          value={form.day === '' ? '请选择时间' : form.day}
-          marker={form.day === '' ? null : ''}
-          onTap={() => void form.showStartTime()}
-        />
-        <ItemView label={kind.storeLabel} value={s.value} marker={s.marker} onTap={() => void showKehu()} />
-        <ItemView label="员工" value={m.value} marker={m.marker} onTap={() => void form.showYuanGong()} />
-        <ItemView label="项目" value={p.value} marker={p.marker} onTap={() => void form.showProjects()} />
-        <FlagToggles
-          items={[
-            { text: kind.guaText, on: isGua === 1, onTap: tapGua },
-            { text: kind.yushouText, on: isYushou === 1, onTap: tapYushou },
-          ]}
-        />
-        <DashedLind dashedWidth={IntFit.w(12)} />
-        <AttachRow onTap={form.pick_image} />
-        <Thumbnails photos={form.photos} onOpen={form.look_file} onRemove={form.deleImgs} />
-      </FormCard>
-      <MemoCard value={form.memo} onChange={form.setMemo} />
-      <FormButtons
-        left={{ text: '保存再记', onTap: () => void tapSave(1) }}
-        right={{ text: '保存', onTap: () => void tapSave(0) }}
+    <EntryFormLayout form={form} onSave={(k) => void tapSave(k)}>
+      <ItemView
+        label="分类"
+        value={category ? category.p_str : '请选择分类'}
+        marker={category ? '' : null}
+        onTap={() => void showFenLei()}
       />
-    </FormScroll>
+      <ItemView label="账户" value={a.value} marker={a.marker} onTap={() => void showZhanghu()} />
+      <ItemView
+        label="日期"
+        value={form.day === '' ? '请选择时间' : form.day}
+        marker={form.day === '' ? null : ''}
+        onTap={() => void form.showStartTime()}
+      />
+      <ItemView label={kind.storeLabel} value={s.value} marker={s.marker} onTap={() => void showKehu()} />
+      <ItemView label="员工" value={m.value} marker={m.marker} onTap={() => void form.showYuanGong()} />
+      <ItemView label="项目" value={p.value} marker={p.marker} onTap={() => void form.showProjects()} />
+      <FlagToggles
+        items={[
+          { text: kind.guaText, on: isGua === 1, onTap: tapGua },
+          { text: kind.yushouText, on: isYushou === 1, onTap: tapYushou },
+        ]}
+      />
+      <DashedLind dashedWidth={IntFit.w(12)} />
+    </EntryFormLayout>
   );
 }

@@ -1,6 +1,10 @@
 import dayjs from 'dayjs';
 import { HttpUtil } from '../../../common/http/HttpUtil';
 import type { Category } from '../../../widgets/fenlei/category_tree';
+import { isRow as isRowMap, text } from '../../../common/common';
+
+// Kept here for the record pages that import them with the record helpers.
+export { isRowMap, text };
 
 /**
  * A bookkeeping record as the server sends it: a plain map. Read back it carries `id`, `type`,
@@ -33,7 +37,9 @@ export interface CategoryChoice {
   p_str: string;
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+/** A server value as the app shows it: nothing (null or undefined) is the empty text. */
+
+/** Whether a value is a plain map (a row, a reply, a sheet's choice): not null, not a list. */
 
 /** The sheet's chosen node as a choice; nothing (or "") from the sheet gives null: keep the old one. */
 export function choiceFromSheet(node: Category | string | null | undefined): CategoryChoice | null {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { Common } from '../../../common/common';
 import { EventService, RefresIndexData } from '../../../common/event/EventService';
 import { isEnvelope, NoReplyError } from '../../../common/http/HttpUtil';
@@ -7,15 +7,71 @@ import { getChannel } from '../../../common/platform/device';
 import { FRouter } from '../../../common/router/FRouter';
 import { Toast } from '../../../common/toast/Toast';
 import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
+import { userStore } from '../../../store/UserStore';
 import { pickDay } from './pickDay';
-import { dayForm, postRecordAdd, timeForm, type PickedRow } from './record';
+import {
+  buildAddMap,
+  dayForm,
+  isRowMap,
+  postRecordAdd,
+  timeForm,
+  type AddRecordInput,
+  type PickedRow,
+} from './record';
 
 export const MAX_PHOTOS = 8;
 
-const isRow = (v: unknown): v is PickedRow => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** Closes the page the form stands in (the entry page, or the form's own route) with "". */
+const closeFormPage = () => new FRouter().popNowPage();
 
 /** What a save does after the server took the record: "保存" closes, "保存再记" stays for the next. */
 export type SaveKind = 0 | 1;
+
+/** The fields of a new record that a form sets itself; the shared ones come from `useEntryForm`. */
+export type OwnFields = Omit<
+  AddRecordInput,
+  'tallyId' | 'day' | 'dateR' | 'timeR' | 'amount' | 'memo' | 'channel' | 'photos' | 'project' | 'member'
+>;
+
+/** True when one more photo may be added; otherwise says so. */
+export function roomForPhoto(count: number): boolean {
+  if (count < MAX_PHOTOS) return true;
+  Toast.getInstance().showError('最多8张图片');
+  return false;
+}
+
+/**
+ * One record write at a time: `busy` is set before `prepare` runs and always cleared again. The
+ * request runs under the loading overlay; the server's refusal shows its message, and no reply at
+ * all (already reported by the client) ends the save quietly. `onSaved` runs once the server took it.
+ */
+export async function sendRecord<T>(
+  busy: MutableRefObject<boolean>,
+  prepare: () => T | Promise<T>,
+  post: (body: T) => Promise<unknown>,
+  onSaved: (body: T) => void,
+): Promise<void> {
+  if (busy.current) return;
+  busy.current = true;
+  try {
+    const body = await prepare();
+    LoadingTool.showLoading();
+    const res = await post(body);
+    LoadingTool.hideLoading();
+    if (!isEnvelope(res)) return;
+    if (res.error_code === 0) {
+      busy.current = false;
+      onSaved(body);
+    } else {
+      Toast.getInstance().showError(String(res.error_message ?? ''));
+    }
+  } catch (e) {
+    if (!(e instanceof NoReplyError)) throw e;
+  } finally {
+    busy.current = false;
+    LoadingTool.hideLoading();
+  }
+}
 
 /**
  * The parts every entry form shares: the day and time (today and now at start), the amount with
@@ -23,8 +79,8 @@ export type SaveKind = 0 | 1;
  */
 export function useEntryForm() {
   const [start] = useState(() => new Date());
+  // The day is sent both as `tally_time` and as `dateR`.
   const [day, setDay] = useState(() => dayForm(start));
-  const [dateR, setDateR] = useState(() => dayForm(start));
   const [timeR, setTimeR] = useState(() => timeForm(start));
   const [amount, setAmount] = useState('');
   const [memo, setMemo] = useState('');
@@ -44,28 +100,24 @@ export function useEntryForm() {
     const t = await pickDay();
     if (!t) return;
     setDay(dayForm(t));
-    setDateR(dayForm(t));
     setTimeR(timeForm(t));
   };
 
   const showProjects = async () => {
     new Common().closeBoard();
     const row = await new UtilsOpen().openProjects();
-    if (isRow(row)) setProject(row);
+    if (isRowMap(row)) setProject(row);
   };
 
   const showYuanGong = async () => {
     new Common().closeBoard();
     const row = await new UtilsOpen().openYuanGong();
-    if (isRow(row)) setMember(row);
+    if (isRowMap(row)) setMember(row);
   };
 
   const pick_image = () => {
     new Common().closeBoard();
-    if (photos.length >= MAX_PHOTOS) {
-      Toast.getInstance().showError('最多8张图片');
-      return;
-    }
+    if (!roomForPhoto(photos.length)) return;
     void new UtilsOpen().openCaPhType((url: string) => {
       if (url) setPhotos((list) => [...list, url]);
     });
@@ -86,12 +138,15 @@ export function useEntryForm() {
 
   /**
    * The save: the first failing check shows its message and sends nothing; a tap while a save runs
-   * does nothing. The flag is set before the device lookup and the request, and always cleared.
+   * does nothing. The flag is set before the device lookup and the request. Once the server took
+   * the record, "保存" closes the page; "保存再记" clears what the next record never keeps, and with
+   * `clearOwn` the form's own fields, then shows `savedToast`.
    */
-  const runSave = async (
+  const saveRecord = async (
+    kindOfSave: SaveKind,
     checks: readonly (readonly [boolean, string])[],
-    build: (channel: string) => Record<string, unknown>,
-    onSaved: () => void,
+    own: OwnFields,
+    next: { savedToast: string; clearOwn?: () => void },
   ) => {
     for (const [missing, message] of checks) {
       if (missing) {
@@ -99,34 +154,36 @@ export function useEntryForm() {
         return;
       }
     }
-    if (saving.current) return;
-    saving.current = true;
-    try {
+    const build = async () => {
       const channel = (await getChannel()).sys_channel;
-      LoadingTool.showLoading();
-      const res = await postRecordAdd(build(channel));
-      LoadingTool.hideLoading();
-      if (!isEnvelope(res)) return;
-      if (res.error_code === 0) {
-        saving.current = false;
-        EventService.getInstance().eventBus.fire(new RefresIndexData());
-        onSaved();
-      } else {
-        Toast.getInstance().showError(String(res.error_message ?? ''));
+      return buildAddMap({
+        tallyId: userStore.tally.id,
+        day,
+        dateR: day,
+        timeR,
+        amount,
+        memo,
+        channel,
+        photos,
+        project,
+        member,
+        ...own,
+      });
+    };
+    await sendRecord(saving, build, postRecordAdd, () => {
+      EventService.getInstance().eventBus.fire(new RefresIndexData());
+      if (kindOfSave === 0) {
+        closeFormPage();
+        return;
       }
-    } catch (e) {
-      // No reply at all: the client has said so; the steps after the request do not run.
-      if (!(e instanceof NoReplyError)) throw e;
-    } finally {
-      saving.current = false;
-      LoadingTool.hideLoading();
-    }
+      next.clearOwn?.();
+      clearForNext();
+      Toast.getInstance().showSuccess(next.savedToast);
+    });
   };
 
   return {
     day,
-    dateR,
-    timeR,
     amount,
     setAmount,
     memo,
@@ -141,17 +198,11 @@ export function useEntryForm() {
     pick_image,
     deleImgs,
     look_file,
-    clearForNext,
-    runSave,
+    saveRecord,
   };
 }
 
 export type EntryForm = ReturnType<typeof useEntryForm>;
-
-/** Closes the page the form stands in (the entry page, or the form's own route) with "". */
-export const closeFormPage = () => new FRouter().popNowPage();
-
-export { isRow };
 
 /** A choice row's text and marker: the row's `key` once chosen, else the hint with no marker. */
 export function shownRow(

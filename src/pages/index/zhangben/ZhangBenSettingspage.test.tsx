@@ -142,7 +142,7 @@ describe('operation log', () => {
     served = 0;
     fireEvent.click(screen.getByText('移除'));
     fireEvent.click(await screen.findByText('确认'));
-    expect(await screen.findByText('删除成功')).toBeInTheDocument();
+    await screen.findByText('删除成功');
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3', '1']));
     await waitFor(() => expect(logTexts().map((t) => t?.match(/第\d页/)?.[0])).toEqual(['第1页']));
   });
@@ -167,14 +167,14 @@ describe('admin actions', () => {
   it('remove: confirm sends once, success closes the dialog, toasts and reloads members', async () => {
     await open(ledger());
     fireEvent.click(screen.getByText('移除'));
-    expect(await screen.findByText('是否移除此人?')).toBeInTheDocument();
+    await screen.findByText('是否移除此人?');
     expect(screen.getByText('此操作无法逆转')).toBeInTheDocument();
     injectFailure('tally/unbind-user', { kind: 'hold' });
     fireEvent.click(screen.getByText('确认'));
     fireEvent.click(screen.getByText('确认'));
     await waitFor(() => expect(heldCount()).toBe(1));
     releaseHeld();
-    expect(await screen.findByText('删除成功')).toBeInTheDocument();
+    await screen.findByText('删除成功');
     expect(requestsTo('tally/unbind-user')).toHaveLength(1);
     expect(requestsTo('tally/unbind-user')[0].raw).toBe('id=101&uid=2');
     expect(screen.queryByText('是否移除此人?')).not.toBeInTheDocument();
@@ -191,7 +191,7 @@ describe('admin actions', () => {
     const field = await screen.findByPlaceholderText('请输入手机号码');
     fireEvent.change(field, { target: { value: '13900009999' } });
     fireEvent.click(screen.getByText('确定'));
-    expect(await screen.findByText('该手机号尚未注册')).toBeInTheDocument();
+    await screen.findByText('该手机号尚未注册');
     expect(screen.getByPlaceholderText('请输入手机号码')).toHaveValue('13900009999');
     expect(navigator.top?.name).toBe('phone-input-dialog');
 
@@ -221,7 +221,7 @@ describe('admin actions', () => {
     const code = await screen.findByPlaceholderText('请输入验证码');
     fireEvent.change(code, { target: { value: '111111' } });
     fireEvent.click(screen.getByText('确认删除'));
-    expect(await screen.findByText('验证码错误')).toBeInTheDocument();
+    await screen.findByText('验证码错误');
     expect(screen.getByText('确认删除')).toBeInTheDocument();
 
     fireEvent.change(code, { target: { value: '246810' } });
@@ -255,7 +255,7 @@ describe('admin actions', () => {
     fireEvent.click(screen.getByLabelText('编辑账本'));
     fireEvent.change(await screen.findByLabelText('账本名称'), { target: { value: '澄衡总账' } });
     fireEvent.click(screen.getByText('确定'));
-    expect(await screen.findByText('澄衡总账')).toBeInTheDocument();
+    await screen.findByText('澄衡总账');
     await waitFor(() => expect(requestsTo('tally/users')).toHaveLength(2));
     await waitFor(() => expect(logTexts()[0]).toContain('修改了账本信息'));
   });

@@ -11,11 +11,11 @@ import { NO_MORE, Refresh } from '../../../widgets/refresh/Refresh';
 import delIcon from '../../../assets/images/tally_del_icon.svg';
 import editIcon from '../../../assets/images/tally_edit_icon.svg';
 import { LogCard, MemberCard } from './settings_rows';
-import { accepted } from './tally_reply';
+import { postChange } from './tally_reply';
 import styles from './ZhangBenSettingspage.module.css';
+import { text } from '../../../common/common';
 
 const BLUE = '#4284f5';
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const dataOf = (res: unknown): unknown =>
   typeof res === 'object' && res !== null ? (res as Row).data : undefined;
@@ -84,15 +84,7 @@ const ZhangBenSettingsPage = observer(function ZhangBenSettingsPage({ info: give
   const addXieZuo = () => void router().push('add_xiezuo://', { id: info.id }, { callback: get_datas });
 
   const yichu = async (member: Row) => {
-    if (removing.current) return;
-    removing.current = true;
-    let res: unknown;
-    try {
-      res = await HttpUtil.getInstance().post('tally/unbind-user', { id: info.id, uid: member.id });
-    } finally {
-      removing.current = false;
-    }
-    if (!accepted(res)) return;
+    if (!(await postChange(removing, 'tally/unbind-user', { id: info.id, uid: member.id }))) return;
     router().popNowPage();
     Toast.getInstance().showSuccess('删除成功');
     get_datas();
@@ -107,30 +99,15 @@ const ZhangBenSettingsPage = observer(function ZhangBenSettingsPage({ info: give
   };
 
   const tally_update_admin = async (phone: string) => {
-    if (handingOver.current) return;
-    handingOver.current = true;
-    let res: unknown;
-    try {
-      res = await HttpUtil.getInstance().post('tally/change-uid-tally', { id: info.id, phone });
-    } finally {
-      handingOver.current = false;
-    }
-    if (accepted(res)) leave();
+    if (await postChange(handingOver, 'tally/change-uid-tally', { id: info.id, phone })) leave();
   };
 
   const delTally = () =>
     dialogs().showTallyDelBottom((code) => void deleteWithCode(code).catch(() => undefined), info);
 
   const deleteWithCode = async (sms_code: string) => {
-    if (deleting.current) return;
-    deleting.current = true;
-    let res: unknown;
-    try {
-      res = await HttpUtil.getInstance().post('tally/del-phone', { id: info.id, uid: info.uid, sms_code });
-    } finally {
-      deleting.current = false;
-    }
-    if (accepted(res)) leave();
+    const body = { id: info.id, uid: info.uid, sms_code };
+    if (await postChange(deleting, 'tally/del-phone', body)) leave();
   };
 
   const confirmRemove = (member: Row) =>

@@ -28,7 +28,7 @@ describe('adding a collaborator', () => {
     const result = await open();
     expect(screen.getByTestId('role-description')).toHaveTextContent(ROLES[0][2]);
     fireEvent.click(screen.getByText('确定'));
-    expect(await screen.findByText('请输入手机号')).toBeInTheDocument();
+    await screen.findByText('请输入手机号');
     expect(requestsTo('tally/bind-role')[0].raw).toBe('role=manager&phone=&id=102');
     expect(result).not.toHaveBeenCalled();
   });
@@ -44,7 +44,7 @@ describe('adding a collaborator', () => {
 
     fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '13900009999' } });
     fireEvent.click(screen.getByText('确定'));
-    expect(await screen.findByText('该手机号尚未注册')).toBeInTheDocument();
+    await screen.findByText('该手机号尚未注册');
     expect(screen.getByLabelText('手机号')).toHaveValue('13900009999');
 
     fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '13900000001' } });

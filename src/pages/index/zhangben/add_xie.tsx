@@ -1,14 +1,10 @@
 import { Radio } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { HttpUtil } from '../../../common/http/HttpUtil';
-import { LoadingTool } from '../../../common/loading/LoadingTool';
 import { FRouter } from '../../../common/router/FRouter';
-import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
-import { accepted } from './tally_reply';
+import { postChange } from './tally_reply';
+import { BLUE, GREY, LedgerFormFrame, RADIO_STYLE } from './zhangben_form';
 import styles from './add_xie.module.css';
 import formStyles from './zhangben_form.module.css';
-
-const BLUE = '#4284f5';
 
 /** The roles a collaborator can be given, in index order: label, value sent, description. */
 export const ROLES: [string, string, string][] = [
@@ -25,64 +21,35 @@ export default function AddXiePage({ id }: { id: unknown }) {
   const saving = useRef(false);
 
   const save_data = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    LoadingTool.showLoading();
-    let res: unknown;
-    try {
-      res = await HttpUtil.getInstance().post('tally/bind-role', { role: ROLES[index][1], phone, id });
-    } finally {
-      LoadingTool.hideLoading();
-      saving.current = false;
-    }
-    if (accepted(res)) new FRouter().popNowPage();
+    const body = { role: ROLES[index][1], phone, id };
+    if (await postChange(saving, 'tally/bind-role', body, true)) new FRouter().popNowPage();
   };
 
   return (
-    <div className={styles.page}>
-      <GradientAppBar first={BLUE} second={BLUE} title="添加协作者" titleColor="#ffffff" centerTitle />
-      <div className={styles.body}>
-        <div className={styles.card}>
-          <div className={styles.heading}>角色身份</div>
-          <div className={styles.radios}>
-            {ROLES.map(([label], i) => (
-              <Radio
-                key={label}
-                checked={i === index}
-                onChange={(on) => on && setIndex(i)}
-                style={{ '--icon-size': '18px', '--font-size': 'calc(28 * var(--rpx))', '--gap': '6px' }}
-              >
-                <span style={{ color: i === index ? BLUE : '#dbdbdb' }}>{label}</span>
-              </Radio>
-            ))}
-          </div>
-          <div className={styles.description} data-testid="role-description">
-            {ROLES[index][2]}
-          </div>
+    <LedgerFormFrame title="添加协作者" onSave={() => void save_data().catch(() => undefined)}>
+      <div className={`${formStyles.cardFrame} ${styles.card}`}>
+        <div className={styles.heading}>角色身份</div>
+        <div className={styles.radios}>
+          {ROLES.map(([label], i) => (
+            <Radio key={label} checked={i === index} onChange={(on) => on && setIndex(i)} style={RADIO_STYLE}>
+              <span style={{ color: i === index ? BLUE : GREY }}>{label}</span>
+            </Radio>
+          ))}
+        </div>
+        <div className={`${formStyles.note} ${styles.description}`} data-testid="role-description">
+          {ROLES[index][2]}
+        </div>
 
-          <div className={styles.heading}>手机号</div>
-          <input
-            type="text"
-            className={styles.phone}
-            aria-label="手机号"
-            placeholder="请输入协助者手机号"
-            value={phone}
-            onChange={(e) => setPhone(e.currentTarget.value)}
-          />
-        </div>
-        <div className={formStyles.buttons}>
-          <button type="button" className={formStyles.cancel} onClick={() => new FRouter().popNowPage()}>
-            取消
-          </button>
-          <button
-            type="button"
-            className={formStyles.ok}
-            onClick={() => void save_data().catch(() => undefined)}
-          >
-            确定
-          </button>
-        </div>
+        <div className={styles.heading}>手机号</div>
+        <input
+          type="text"
+          className={styles.phone}
+          aria-label="手机号"
+          placeholder="请输入协助者手机号"
+          value={phone}
+          onChange={(e) => setPhone(e.currentTarget.value)}
+        />
       </div>
-    </div>
+    </LedgerFormFrame>
   );
 }

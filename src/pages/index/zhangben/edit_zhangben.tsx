@@ -1,14 +1,11 @@
 import { runInAction } from 'mobx';
 import { useRef, useState } from 'react';
 import { EventService, RefresIndexData } from '../../../common/event/EventService';
-import { HttpUtil } from '../../../common/http/HttpUtil';
-import { LoadingTool } from '../../../common/loading/LoadingTool';
 import { FRouter } from '../../../common/router/FRouter';
 import { userStore, type Row } from '../../../store/UserStore';
-import { accepted } from './tally_reply';
+import { postChange } from './tally_reply';
 import { ZhangBenForm, type LedgerTexts } from './zhangben_form';
-
-const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+import { text as textOf } from '../../../common/common';
 
 /**
  * "edit_zhang://": edits a copy of the opener's ledger map, and writes the edits back into that
@@ -25,19 +22,9 @@ export default function EditZhangBenPage({ tally }: { tally: Row | null }) {
   const saving = useRef(false);
 
   const save_data = async () => {
-    if (saving.current) return;
-    saving.current = true;
     // Every key of the ledger in its own order, the edited ones replaced.
     const body: Row = { ...form, ...texts };
-    LoadingTool.showLoading();
-    let res: unknown;
-    try {
-      res = await HttpUtil.getInstance().post('tally/edit', body);
-    } finally {
-      LoadingTool.hideLoading();
-      saving.current = false;
-    }
-    if (!accepted(res)) return;
+    if (!(await postChange(saving, 'tally/edit', body, true))) return;
     if (tally) {
       const edited: Row = { ...texts };
       if ('financial_type' in form) edited.financial_type = form.financial_type;

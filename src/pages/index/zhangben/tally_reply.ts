@@ -1,4 +1,7 @@
-import { isEnvelope } from '../../../common/http/HttpUtil';
+import type { MutableRefObject } from 'react';
+import { HttpUtil, isEnvelope } from '../../../common/http/HttpUtil';
+import type { ParamMap } from '../../../common/http/encode';
+import { LoadingTool } from '../../../common/loading/LoadingTool';
 import { Toast } from '../../../common/toast/Toast';
 
 /**
@@ -9,4 +12,28 @@ export function accepted(res: unknown): boolean {
   if (isEnvelope(res) && res.error_code === 0) return true;
   if (isEnvelope(res)) Toast.getInstance().showError(String(res.error_message ?? ''));
   return false;
+}
+
+/**
+ * Posts one ledger change at a time: while `busy` is set a further tap sends nothing (false). With
+ * `overlay` the request runs under the loading overlay. True when the server accepted the change;
+ * a request with no reply rejects.
+ */
+export async function postChange(
+  busy: MutableRefObject<boolean>,
+  path: string,
+  body: ParamMap,
+  overlay = false,
+): Promise<boolean> {
+  if (busy.current) return false;
+  busy.current = true;
+  if (overlay) LoadingTool.showLoading();
+  let res: unknown;
+  try {
+    res = await HttpUtil.getInstance().post(path, body);
+  } finally {
+    if (overlay) LoadingTool.hideLoading();
+    busy.current = false;
+  }
+  return accepted(res);
 }

@@ -113,7 +113,7 @@ describe('choosing, default and settings', () => {
     const refresh = listen(RefresIndexData);
     await openList([row({}), row({ id: 102, title: '工作室账本', is_default: 0 })]);
     fireEvent.click(within(cards()[1]).getByText('默认账本'));
-    expect(await screen.findByText('设置成功')).toBeInTheDocument();
+    await screen.findByText('设置成功');
     expect(requestsTo('tally/set-default')[0].raw).toBe('tally_id=102');
     expect(userStore.tally.id).toBe(102);
     expect(userStore.tally.is_default).toBe(0);
@@ -130,7 +130,7 @@ describe('choosing, default and settings', () => {
     userStore.setTally(row({}));
     await openList(list);
     fireEvent.click(screen.getByText('默认账本'));
-    expect(await screen.findByText('账本不存在')).toBeInTheDocument();
+    await screen.findByText('账本不存在');
     expect(userStore.tally.id).toBe(101);
     expect(userStore.zhangbens).toBe(list);
     expect(requestsTo('tally/lists')).toHaveLength(0);

@@ -1,4 +1,5 @@
 import { Radio } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
 import { FRouter } from '../../../common/router/FRouter';
 import styles from './zhangben_form.module.css';
@@ -12,8 +13,11 @@ export interface LedgerTexts {
 export const REVIEW_HINT = '会计录入账单会进入审核流程，出纳角色或管理员可进行审核';
 export const NO_REVIEW_HINT = '账单不会进入审核流程';
 
-const BLUE = '#4284f5';
-const GREY = '#dbdbdb';
+export const BLUE = '#4284f5';
+export const GREY = '#dbdbdb';
+
+/** The look of the ledger forms' radios. */
+export const RADIO_STYLE = { '--icon-size': '18px', '--font-size': 'calc(28 * var(--rpx))', '--gap': '6px' };
 
 const TYPES: [number, string][] = [
   [1, '仅有会计'],
@@ -62,6 +66,34 @@ function TextRow({
   );
 }
 
+/** A ledger form page: the blue bar, the form's card (`children`), then "取消" and "确定". */
+export function LedgerFormFrame({
+  title,
+  onSave,
+  children,
+}: {
+  title: string;
+  onSave: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.page}>
+      <GradientAppBar first={BLUE} second={BLUE} title={title} titleColor="#ffffff" centerTitle />
+      <div className={styles.body}>
+        {children}
+        <div className={styles.buttons}>
+          <button type="button" className={styles.cancel} onClick={() => new FRouter().popNowPage()}>
+            取消
+          </button>
+          <button type="button" className={styles.ok} onClick={onSave}>
+            确定
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
 /** The ledger form shared by creation and editing. It validates nothing: the server decides. */
 export function ZhangBenForm({
   appTitle,
@@ -74,67 +106,51 @@ export function ZhangBenForm({
 }: ZhangBenFormProps) {
   const chosen = String(financialType ?? '');
   return (
-    <div className={styles.page}>
-      <GradientAppBar first={BLUE} second={BLUE} title={appTitle} titleColor="#ffffff" centerTitle />
-      <div className={styles.body}>
-        <div className={styles.card}>
-          <TextRow
-            label="账本名称"
-            required
-            hint="请输入账本名称"
-            value={texts.title}
-            onChange={(v) => onText('title', v)}
-          />
-          <TextRow
-            label="公司名称"
-            hint="请输入公司名称"
-            value={texts.company_title}
-            onChange={(v) => onText('company_title', v)}
-          />
-          {withRegion && (
-            <div className={styles.row} onClick={showAddressResult} role="button">
-              <span className={styles.label}>公司地区</span>
-              <span className={styles.placeholder}>请选择地区</span>
-            </div>
-          )}
-          <div className={styles.row}>
-            <span className={styles.label}>财务人员</span>
-            <div className={styles.radios}>
-              {TYPES.map(([value, label]) => {
-                const other = chosen !== '' && chosen !== String(value) && (chosen === '1' || chosen === '2');
-                return (
-                  <Radio
-                    key={value}
-                    checked={chosen === String(value)}
-                    onChange={(on) => on && onType(value)}
-                    style={{ '--icon-size': '18px', '--font-size': 'calc(28 * var(--rpx))', '--gap': '6px' }}
-                  >
-                    <span style={{ color: other ? GREY : BLUE }}>{label}</span>
-                  </Radio>
-                );
-              })}
-            </div>
+    <LedgerFormFrame title={appTitle} onSave={onSave}>
+      <div className={styles.card}>
+        <TextRow
+          label="账本名称"
+          required
+          hint="请输入账本名称"
+          value={texts.title}
+          onChange={(v) => onText('title', v)}
+        />
+        <TextRow
+          label="公司名称"
+          hint="请输入公司名称"
+          value={texts.company_title}
+          onChange={(v) => onText('company_title', v)}
+        />
+        {withRegion && (
+          <div className={styles.row} onClick={showAddressResult} role="button">
+            <span className={styles.label}>公司地区</span>
+            <span className={styles.placeholder}>请选择地区</span>
           </div>
-          <div className={styles.hint} data-testid="financial-hint">
-            {chosen === '1' ? NO_REVIEW_HINT : REVIEW_HINT}
+        )}
+        <div className={styles.row}>
+          <span className={styles.label}>财务人员</span>
+          <div className={styles.radios}>
+            {TYPES.map(([value, label]) => {
+              const other = chosen !== '' && chosen !== String(value) && (chosen === '1' || chosen === '2');
+              return (
+                <Radio
+                  key={value}
+                  checked={chosen === String(value)}
+                  onChange={(on) => on && onType(value)}
+                  style={RADIO_STYLE}
+                >
+                  <span style={{ color: other ? GREY : BLUE }}>{label}</span>
+                </Radio>
+              );
+            })}
           </div>
-          <TextRow
-            label="账本备注"
-            hint="请添加备注"
-            value={texts.memo}
-            onChange={(v) => onText('memo', v)}
-          />
         </div>
-        <div className={styles.buttons}>
-          <button type="button" className={styles.cancel} onClick={() => new FRouter().popNowPage()}>
-            取消
-          </button>
-          <button type="button" className={styles.ok} onClick={onSave}>
-            确定
-          </button>
+        <div className={styles.hint} data-testid="financial-hint">
+          {chosen === '1' ? NO_REVIEW_HINT : REVIEW_HINT}
         </div>
+        <TextRow label="账本备注" hint="请添加备注" value={texts.memo} onChange={(v) => onText('memo', v)} />
       </div>
-    </div>
+    </LedgerFormFrame>
   );
 }
 

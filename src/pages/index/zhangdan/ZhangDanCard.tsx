@@ -1,8 +1,8 @@
 import type { Row } from '../../../store/UserStore';
 import styles from './ZhangDanPage.module.css';
+import { text } from '../../../common/common';
 
 /** A key's text as the server sent it; a missing key shows nothing. */
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export function buildTitle(row: Row): string {
   if (Number(row.type) === 30) return `${text(row.type_txt)}->${text(row.account_dst_name)}`;

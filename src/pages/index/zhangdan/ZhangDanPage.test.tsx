@@ -72,7 +72,7 @@ describe('ZhangDanPage', () => {
     pages = { 1: [rec(1, '一')], 2: [rec(2, '二')] };
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await open();
-    expect(await screen.findByText('支出-一')).toBeInTheDocument();
+    await screen.findByText('支出-一');
     expect(requestsTo('tally-record/lists')[0].raw).toBe('tally_id=101&begin_date=&end_date=&page=1');
 
     for (const expected of ['2', '3']) {
@@ -108,7 +108,7 @@ describe('ZhangDanPage', () => {
     expect(screen.getByText('支出-一')).toBeInTheDocument();
     expect(screen.getByText('支出-二')).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(500));
-    expect(await screen.findByText('支出-新')).toBeInTheDocument();
+    await screen.findByText('支出-新');
     expect(screen.queryByText('支出-一')).toBeNull();
     expect(screen.queryByText('支出-二')).toBeNull();
     expect(pageOf(requestsTo('tally-record/lists').length - 1)).toBe('1');

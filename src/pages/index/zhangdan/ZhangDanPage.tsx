@@ -5,13 +5,10 @@ import { NO_MORE, Refresh } from '../../../widgets/refresh/Refresh';
 import { BlueAppBar } from '../../personal/child/AccountForm';
 import { ZhangDanCard } from './ZhangDanCard';
 import styles from './ZhangDanPage.module.css';
+import { isRow as isMap } from '../../../common/common';
 
 const WAIT_MS = 2000;
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-function isMap(v: unknown): v is Row {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** "账单流水": the current ledger's records, page by page. */
 export default function ZhangDanPage() {

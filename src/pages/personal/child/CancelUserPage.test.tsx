@@ -59,7 +59,7 @@ describe('account cancellation', () => {
       typeCode(DEMO_SMS_CODE);
       vi.useFakeTimers({ shouldAdvanceTime: true });
       fireEvent.click(screen.getByText('确定'));
-      expect(await screen.findByText('注销成功')).toBeInTheDocument();
+      await screen.findByText('注销成功');
       expect(navigator.depth).toBe(0);
       expect(requestsTo('user/user-del')[0].raw).toBe(`sms_code=${DEMO_SMS_CODE}`);
       expect(requestsTo('user/user-del')[0].token).toBe(token);
@@ -83,7 +83,7 @@ describe('account cancellation', () => {
     fireEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(requestsTo('user/user-del')).toHaveLength(1));
     act(() => releaseHeld());
-    expect(await screen.findByText('请先获取验证码')).toBeInTheDocument();
+    await screen.findByText('请先获取验证码');
     expect(requestsTo('user/user-del')).toHaveLength(1);
     expect(navigator.top?.name).toBe('cancel_user://');
     expect(screen.getByPlaceholderText('请输入验证码')).toHaveValue('111111');

@@ -49,7 +49,7 @@ describe('QuestionPage', () => {
     typeIn('请输入您遇到问题或建议', '导出报表很慢');
     typeIn('请输入电话/QQ/邮箱', 'qq 10001');
     fireEvent.click(screen.getByText('确定'));
-    expect(await screen.findByText('提交成功')).toBeInTheDocument();
+    await screen.findByText('提交成功');
     await waitFor(() => expect(navigator.depth).toBe(0));
     const [req] = requestsTo('question/add');
     expect(req.raw).toBe(
@@ -67,7 +67,7 @@ describe('QuestionPage', () => {
     fireEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(requestsTo('question/add')).toHaveLength(1));
     act(() => releaseHeld());
-    expect(await screen.findByText('请输入问题和意见')).toBeInTheDocument();
+    await screen.findByText('请输入问题和意见');
     expect(requestsTo('question/add')[0].raw).toBe(
       'question_text=&question_user_info=13800000000&imgs=u%2Fa.jpg',
     );

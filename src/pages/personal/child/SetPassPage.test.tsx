@@ -35,14 +35,14 @@ describe('SetPassPage', () => {
   ])('a confirmation with %s shows "密码错误" and sends nothing', async (_name, next, again) => {
     fill(DEMO_PASSWORD, next, again);
     fireEvent.click(screen.getByText('确定'));
-    expect(await screen.findByText('密码错误')).toBeInTheDocument();
+    await screen.findByText('密码错误');
     expect(requestsTo('user/set-password')).toHaveLength(0);
   });
 
   it('sends the old password with the new one; the new one signs in, the old one no longer does', async () => {
     fill(DEMO_PASSWORD, 'newpass1', 'newpass1');
     fireEvent.click(screen.getByText('确定'));
-    expect(await screen.findByText('修改成功')).toBeInTheDocument();
+    await screen.findByText('修改成功');
     await waitFor(() => expect(navigator.depth).toBe(0));
     const [req] = requestsTo('user/set-password');
     expect(req.raw).toBe('old_password=abc12345&password=newpass1');
@@ -56,7 +56,7 @@ describe('SetPassPage', () => {
   it('a wrong old password is refused by the server; the page keeps what was typed', async () => {
     fill('wrong-old', 'newpass1', 'newpass1');
     fireEvent.click(screen.getByText('确定'));
-    expect(await screen.findByText('旧密码错误')).toBeInTheDocument();
+    await screen.findByText('旧密码错误');
     expect(navigator.top?.name).toBe('set_pass://');
     expect(screen.getByPlaceholderText('请输入新密码')).toHaveValue('newpass1');
     // The flag is clear again: a second try is sent.
@@ -69,7 +69,7 @@ describe('SetPassPage', () => {
     fireEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(requestsTo('user/set-password')).toHaveLength(1));
     expect(requestsTo('user/set-password')[0].raw).toBe('old_password=&password=');
-    expect(await screen.findByText('请输入旧密码')).toBeInTheDocument();
+    await screen.findByText('请输入旧密码');
     fireEvent.click(screen.getByText('取消'));
     await waitFor(() => expect(navigator.depth).toBe(0));
     expect(requestsTo('user/set-password')).toHaveLength(1);

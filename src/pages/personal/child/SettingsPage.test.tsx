@@ -51,7 +51,7 @@ describe('SettingsPage', () => {
 
   it('signs out to the sign-in page as the only screen, with nothing of the user left and no exit', async () => {
     fireEvent.click(screen.getByText('退出登录'));
-    expect(await screen.findByText('是否退出APP?')).toBeInTheDocument();
+    await screen.findByText('是否退出APP?');
     expect(screen.getByText('此操作无法逆转')).toBeInTheDocument();
     fireEvent.click(screen.getByText('确认'));
 
@@ -71,7 +71,7 @@ describe('SettingsPage', () => {
     state.tokens.delete(token); // the server no longer knows the token: it answers 100001
     fireEvent.click(screen.getByText('退出登录'));
     fireEvent.click(await screen.findByText('确认'));
-    expect(await screen.findByText('请登录')).toBeInTheDocument();
+    await screen.findByText('请登录');
     expect(navigator.top?.name).toBe('confirm-dialog');
     expect(userStore.token).toBe(token);
     expect(await new Sp().getSp(SP_TOKEN)).toBe(token);

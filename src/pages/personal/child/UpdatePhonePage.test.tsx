@@ -26,7 +26,7 @@ describe('UpdatePhonePage', () => {
     expect(screen.getByText('13800000000')).toBeInTheDocument();
     type('请输入新手机号', '13911112222');
     fireEvent.click(screen.getByText('发送验证码'));
-    expect(await screen.findByText('59秒后重发', {}, { timeout: 2500 })).toBeInTheDocument();
+    await screen.findByText('59秒后重发', {}, { timeout: 2500 });
     expect(requestsTo('public/sms')[0].raw).toBe('phone=13800000000');
 
     type('请输入验证码', DEMO_SMS_CODE);
@@ -40,13 +40,13 @@ describe('UpdatePhonePage', () => {
 
   it('empty fields are sent as they are; the refusal shows and the page keeps what was typed', async () => {
     fireEvent.click(screen.getByText('立即更换'));
-    expect(await screen.findByText('请输入新手机号')).toBeInTheDocument();
+    await screen.findByText('请输入新手机号');
     expect(requestsTo('user/user-phone')[0].raw).toBe('mobile=&sms_code=');
 
     type('请输入新手机号', '13911112222');
     type('请输入验证码', '000000');
     fireEvent.click(screen.getByText('立即更换'));
-    expect(await screen.findByText('请先获取验证码')).toBeInTheDocument();
+    await screen.findByText('请先获取验证码');
     expect(navigator.top?.name).toBe('update_phone://');
     expect(screen.getByPlaceholderText('请输入验证码')).toHaveValue('000000');
     expect(state.users.find((u) => u.id === 1)?.mobile).toBe('13800000000');

@@ -47,7 +47,7 @@ describe('UpdateUserHeadimgurl', () => {
     fireEvent.change(nameField(), { target: { value: '周明明' } });
     fireEvent.click(screen.getByText('保存'));
     await waitFor(() => expect(navigator.depth).toBe(0));
-    expect(await screen.findByText('周明明')).toBeInTheDocument();
+    await screen.findByText('周明明');
     expect(state.users[0].avatar).toBe('/uploads/new.jpg');
     expect(
       document.querySelector('[data-testid="tab-PersonalPage"] img[src="/uploads/new.jpg"]'),
@@ -57,7 +57,7 @@ describe('UpdateUserHeadimgurl', () => {
   it('an empty name is refused by the server and the page stays', async () => {
     fireEvent.change(nameField(), { target: { value: '' } });
     fireEvent.click(screen.getByText('保存'));
-    expect(await screen.findByText('请输入姓名')).toBeInTheDocument();
+    await screen.findByText('请输入姓名');
     expect(navigator.top?.name).toBe('update_user_headimgurl://');
   });
 });

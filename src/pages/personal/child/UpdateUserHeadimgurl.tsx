@@ -6,8 +6,7 @@ import { userStore } from '../../../store/UserStore';
 import { AccountPage } from './AccountForm';
 import { useSave } from './useSave';
 import styles from './UpdateUserHeadimgurl.module.css';
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+import { text } from '../../../common/common';
 
 /** The profile's name and avatar; both are sent together and the profile is then reloaded. */
 export default function UpdateUserHeadimgurl() {

@@ -1,0 +1,69 @@
+// What the benchmarks share: the phone they emulate, and headless Chromium over `vite preview`.
+import { execSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const CPU_THROTTLE = 4;
+export const VIEWPORT = { width: 390, height: 844 };
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+export const pad = (text, n) => String(text).padEnd(n);
+
+/** The Chromium on PATH (or CHROMIUM_PATH), or null when there is none. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      /* try the next name */
+    }
+  }
+  return null;
+}
+
+/** A fresh browser context as the phone: its viewport, 2× pixels, touch and the Chinese locale. */
+export function phoneContext(browser, options = {}) {
+  return browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    ...options,
+  });
+}
+
+/**
+ * Serves the build in `outDir` with `vite preview` on `port` and launches headless Chromium (with
+ * `args` besides the usual quiet ones); `run(browser, origin)` gets both. The browser and the
+ * server are closed afterwards, also when `run` throws.
+ */
+export async function withPreviewBrowser({ chromium, mode, outDir, port, args = [] }, run) {
+  const { preview } = await import('vite');
+  const { chromium: launcher } = await import('playwright-core');
+  const server = await preview({
+    root: ROOT,
+    mode,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port, strictPort: true, host: '127.0.0.1', open: false },
+  });
+  try {
+    const browser = await launcher.launch({
+      executablePath: chromium,
+      args: [...args, '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    });
+    try {
+      return await run(browser, `http://127.0.0.1:${port}/`);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await new Promise((resolve) => server.httpServer.close(resolve));
+  }
+}
