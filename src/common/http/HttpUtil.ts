@@ -24,6 +24,17 @@ export function isEnvelope(v: unknown): v is Envelope {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && 'error_code' in v;
 }
 
+/**
+ * The test a change makes of its reply: true for `error_code` 0; otherwise the server's message is
+ * shown. A reply that is no envelope at all (already reported by the client) shows nothing more.
+ */
+export function accepted(res: unknown): res is Envelope {
+  if (!isEnvelope(res)) return false;
+  if (res.error_code === 0) return true;
+  Toast.getInstance().showError(String(res.error_message ?? ''));
+  return false;
+}
+
 const JSON_TYPE = /^(application\/json|text\/json|[^;]*\+json)\s*(;|$)/i;
 
 function decode(res: AxiosResponse<string>): unknown {

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { HttpUtil, isEnvelope } from '../../common/http/HttpUtil';
+import { accepted, HttpUtil } from '../../common/http/HttpUtil';
 import { LoadingTool } from '../../common/loading/LoadingTool';
 import { FRouter } from '../../common/router/FRouter';
-import { Toast } from '../../common/toast/Toast';
 import { GradientAppBar } from '../../widgets/appbar_ble/GradientAppBar';
 import { AuthInput, FieldRow, PasswordField, SendCodeLink } from '../login/AuthFields';
 import { useSendCode } from '../login/useSendCode';
@@ -35,11 +34,7 @@ export default function ForgetPasswordPageWidget({ phone }: { phone: string | nu
     } finally {
       LoadingTool.hideLoading();
     }
-    if (!isEnvelope(res)) return;
-    if (res.error_code !== 0) {
-      Toast.getInstance().showError(res.error_message);
-      return;
-    }
+    if (!accepted(res)) return;
     new FRouter().popNowPage();
   };
 

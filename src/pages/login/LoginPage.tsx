@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { config } from '../../config';
 import { Common } from '../../common/common';
 import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
-import { HttpUtil, isEnvelope } from '../../common/http/HttpUtil';
+import { accepted, HttpUtil } from '../../common/http/HttpUtil';
 import { LoadingTool } from '../../common/loading/LoadingTool';
 import { getChannel } from '../../common/platform/device';
 import { FRouter } from '../../common/router/FRouter';
@@ -82,11 +82,7 @@ export default function LoginPage() {
     } finally {
       LoadingTool.hideLoading();
     }
-    if (!isEnvelope(res)) return;
-    if (res.error_code !== 0) {
-      Toast.getInstance().showError(res.error_message);
-      return;
-    }
+    if (!accepted(res)) return;
     const data = res.data as { token?: unknown } | null;
     const token = typeof data?.token === 'string' ? data.token : '';
     if (token === '') {

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Common } from '../../common/common';
-import { HttpUtil, isEnvelope } from '../../common/http/HttpUtil';
+import { accepted, HttpUtil } from '../../common/http/HttpUtil';
 import { LoadingTool } from '../../common/loading/LoadingTool';
-import { Toast } from '../../common/toast/Toast';
 
 export const SEND_LABEL = '发送验证码';
 
@@ -55,11 +54,7 @@ export function useSendCode(): {
         LoadingTool.hideLoading();
       }
       // The screen closed while the request ran: no countdown for a page that is gone.
-      if (!alive.current || !isEnvelope(res)) return;
-      if (res.error_code !== 0) {
-        Toast.getInstance().showError(res.error_message);
-        return;
-      }
+      if (!alive.current || !accepted(res)) return;
       timer.current = setInterval(() => {
         left.current -= 1;
         if (left.current > 0) setCountdown(left.current);

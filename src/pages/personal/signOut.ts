@@ -1,8 +1,7 @@
-import { HttpUtil, isEnvelope } from '../../common/http/HttpUtil';
+import { accepted, HttpUtil } from '../../common/http/HttpUtil';
 import { exitApp } from '../../common/platform/app';
 import { FRouter } from '../../common/router/FRouter';
 import { Sp, SP_TOKEN } from '../../common/sp/Sp';
-import { Toast } from '../../common/toast/Toast';
 import { userStore } from '../../store/UserStore';
 
 /**
@@ -16,10 +15,7 @@ export async function requestLogout(): Promise<boolean> {
   } catch {
     return false;
   }
-  if (!isEnvelope(res)) return false;
-  if (res.error_code === 0) return true;
-  Toast.getInstance().showError(res.error_message);
-  return false;
+  return accepted(res);
 }
 
 /** Marks the device as signed out: the next start shows the sign-in page. */

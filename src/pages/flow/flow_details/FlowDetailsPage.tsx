@@ -4,7 +4,7 @@ import delIcon from '../../../assets/images/new_icons/flow_details_del.svg';
 import editIcon from '../../../assets/images/new_icons/flow_details_edit.svg';
 import arrowIcon from '../../../assets/images/new_icons/zhuanzhang_view_img.svg';
 import { Common } from '../../../common/common';
-import { isEnvelope } from '../../../common/http/HttpUtil';
+import { accepted } from '../../../common/http/HttpUtil';
 import { LoadingTool } from '../../../common/loading/LoadingTool';
 import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
@@ -93,12 +93,9 @@ export default function FlowDetailsPage({
       LoadingTool.hideLoading();
       busy.current = false;
     }
-    if (!isEnvelope(res)) return;
-    if (res.error_code === 0) {
+    if (accepted(res)) {
       Toast.getInstance().showSuccess('操作成功');
       void get_data();
-    } else {
-      Toast.getInstance().showError(text(res.error_message));
     }
   };
 
@@ -115,9 +112,7 @@ export default function FlowDetailsPage({
     } catch {
       return;
     }
-    if (!isEnvelope(res)) return;
-    if (res.error_code === 0) closeWithRefresh();
-    else Toast.getInstance().showError(text(res.error_message));
+    if (accepted(res)) closeWithRefresh();
   };
 
   const del = () => showDelRecordSheet(() => void tapSave());

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { Common } from '../../../common/common';
 import { EventService, RefresIndexData } from '../../../common/event/EventService';
-import { isEnvelope, NoReplyError } from '../../../common/http/HttpUtil';
+import { accepted, NoReplyError } from '../../../common/http/HttpUtil';
 import { LoadingTool } from '../../../common/loading/LoadingTool';
 import { getChannel } from '../../../common/platform/device';
 import { FRouter } from '../../../common/router/FRouter';
@@ -58,12 +58,9 @@ export async function sendRecord<T>(
     LoadingTool.showLoading();
     const res = await post(body);
     LoadingTool.hideLoading();
-    if (!isEnvelope(res)) return;
-    if (res.error_code === 0) {
+    if (accepted(res)) {
       busy.current = false;
       onSaved(body);
-    } else {
-      Toast.getInstance().showError(String(res.error_message ?? ''));
     }
   } catch (e) {
     if (!(e instanceof NoReplyError)) throw e;

@@ -1,8 +1,7 @@
 import { useRef } from 'react';
-import { HttpUtil, isEnvelope } from '../../../common/http/HttpUtil';
+import { accepted, HttpUtil } from '../../../common/http/HttpUtil';
 import type { ParamMap } from '../../../common/http/encode';
 import { LoadingTool } from '../../../common/loading/LoadingTool';
-import { Toast } from '../../../common/toast/Toast';
 
 /**
  * The save of an account page: posts to `path`, one request at a time (a tap while one runs does
@@ -26,12 +25,7 @@ export function useSave(path: string, { loading = true }: { loading?: boolean } 
       if (loading) LoadingTool.hideLoading();
       saving.current = false;
     }
-    if (!isEnvelope(res)) return false;
-    if (res.error_code !== 0) {
-      Toast.getInstance().showError(res.error_message);
-      return false;
-    }
-    return true;
+    return accepted(res);
   };
 
   return { save, saving };
