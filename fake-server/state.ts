@@ -1,3 +1,5 @@
+import { LEDGER_SEEDS } from './seed';
+
 /**
  * The fake server's data: one module-level state, reset and re-seeded by tests. Rows are plain
  * maps with the server's own keys.
@@ -295,6 +297,10 @@ export function resetState(now: Date = new Date()): FakeState {
   state.tallyUsers.set(t2, [{ uid: 1, role: 'admin' }]);
   seedLedger(t1, true, now);
   seedLedger(t2, false, now);
+  for (const seed of LEDGER_SEEDS) {
+    seed(t1, true, now);
+    seed(t2, false, now);
+  }
   return state;
 }
 

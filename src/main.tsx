@@ -5,7 +5,9 @@ import { isDemo } from './config';
 import { installBackKey } from './common/router/backKey';
 import { FRouter } from './common/router/FRouter';
 import { navigator } from './common/router/navigator';
+import { installPages } from './common/router/pageRegistry';
 import { MainApp } from './MainApp';
+import { appPages } from './pages/routes';
 import { setReleaseRule } from './pages/splash/checkAppVersion';
 import { SplashPage } from './pages/splash/SplashPage';
 import { startUp } from './startup';
@@ -26,6 +28,7 @@ async function main(): Promise<void> {
     // `?demo-release` lets a journey see the forced update, which only release builds apply.
     if (new URLSearchParams(location.search).has('demo-release')) setReleaseRule(true);
   }
+  installPages(appPages);
   installBackKey();
   createRoot(document.getElementById('root')!).render(<MainApp root={<SplashPage />} />);
   await startUp();

@@ -5,9 +5,13 @@ import { clearFailures, clearLog, releaseHeld, resetState } from '../../fake-ser
 import { server } from '../../fake-server/node';
 import { LoadingTool, Loading } from '../common/loading/LoadingTool';
 import { navigator } from '../common/router/navigator';
+import { installPages } from '../common/router/pageRegistry';
+import { appPages } from '../pages/routes';
 import { setSpBackends } from '../common/sp/Sp';
 import { userStore } from '../store/UserStore';
 import { memoryStore } from './memoryStore';
+
+installPages(appPages);
 
 // Lazily loaded pages can take a while on a busy machine.
 configure({ asyncUtilTimeout: 5000 });

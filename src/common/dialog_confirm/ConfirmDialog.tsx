@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { config } from '../../config';
 import { canOpenUrl, openExternal } from '../platform/browser';
 import { FRouter } from '../router/FRouter';
+import { navigator } from '../router/navigator';
+import { useRouteEntry } from '../router/NavigatorHost';
 import { showOnStack, StackDialog } from './stack';
 import styles from './ConfirmDialog.module.css';
 
@@ -35,30 +37,56 @@ function ButtonBar({
 
 const popWithEmptyText = () => new FRouter().popNowPage();
 
+/** What "确认" is handed: closes this dialog by its own key (nothing when it is already closed). */
+export interface ConfirmHandle {
+  close: (result?: unknown) => void;
+}
+
+function ConfirmBody({
+  content,
+  titleText,
+  onConfirm,
+}: {
+  content: string;
+  titleText: string;
+  onConfirm: (dialog: ConfirmHandle) => void;
+}) {
+  const entry = useRouteEntry();
+  const handle: ConfirmHandle = {
+    close: (result = '') => {
+      if (entry) navigator.remove(entry.key, result);
+    },
+  };
+  return (
+    <CardDialog className={styles.confirm}>
+      <div className={`${styles.body} ${titleText === '' ? styles.bodyCentered : ''}`}>
+        <div className={styles.content}>{content}</div>
+        {titleText !== '' && <div className={styles.subtitle}>{titleText}</div>}
+      </div>
+      <ButtonBar
+        left={{ text: '确认', onClick: () => onConfirm(handle) }}
+        right={{ text: '取消', onClick: () => handle.close('') }}
+      />
+    </CardDialog>
+  );
+}
+
 /**
  * The yes-or-no question before a destructive action. "确认" runs `onConfirm` on every tap and
- * leaves the dialog open (the caller pops it when it has acted); "取消" and the back key close it.
+ * leaves the dialog open: the caller closes it through the handle once it has acted, so a late
+ * success never closes anything but this dialog. "取消" and the back key close it.
  */
 export function showConfirmDialog(
   content: string,
-  onConfirm: () => void,
+  onConfirm: (dialog: ConfirmHandle) => void,
   { titleText = '此操作无法逆转' }: { titleText?: string } = {},
 ): void {
   void showOnStack(
     'dialog',
-    () => (
-      <CardDialog className={styles.confirm}>
-        <div className={`${styles.body} ${titleText === '' ? styles.bodyCentered : ''}`}>
-          <div className={styles.content}>{content}</div>
-          {titleText !== '' && <div className={styles.subtitle}>{titleText}</div>}
-        </div>
-        <ButtonBar
-          left={{ text: '确认', onClick: () => onConfirm() }}
-          right={{ text: '取消', onClick: popWithEmptyText }}
-        />
-      </CardDialog>
-    ),
-    { name: 'confirm-dialog' },
+    () => <ConfirmBody content={content} titleText={titleText} onConfirm={onConfirm} />,
+    {
+      name: 'confirm-dialog',
+    },
   );
 }
 

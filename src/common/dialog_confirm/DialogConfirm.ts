@@ -16,7 +16,7 @@ import {
   type SheetList,
 } from './list_sheets';
 import type { Category } from '../../widgets/fenlei/category_tree';
-import { showConfirmDialog, showConfirmLoginRegisterDialog } from './ConfirmDialog';
+import { showConfirmDialog, showConfirmLoginRegisterDialog, type ConfirmHandle } from './ConfirmDialog';
 import { showConfirmDialogTong, type PermissionAnswer } from './PermissionDialog';
 import { showPrivacy } from './PrivacyDialog';
 import { showCameraOrPhotos, type CameraOrPhotosChoice } from './CameraOrPhotosPage';
@@ -33,7 +33,11 @@ import { showTallyDelBottom } from './TallyDelBottomDialog';
  */
 export class DialogConfirm {
   /** Destructive-action question; "确认" calls `onConfirm` each time and leaves the dialog open. */
-  showConfirmDialog(content: string, onConfirm: () => void, options?: { titleText?: string }): void {
+  showConfirmDialog(
+    content: string,
+    onConfirm: (dialog: ConfirmHandle) => void,
+    options?: { titleText?: string },
+  ): void {
     showConfirmDialog(content, onConfirm, options);
   }
 

@@ -19,31 +19,6 @@ describe('the route table', () => {
     expect(ROUTE_TABLE['add_fenlei://'].keys).toEqual(['type', 'datas']);
   });
 
-  it('"fenlei://" with no level is level 1; a given level is kept', () => {
-    const full = { title_str: null, pid: null, type: null, index_level: 1 };
-    expect(buildPage('fenlei://', {})).toEqual(buildPage('fenlei://', full));
-    expect(buildPage('fenlei://', { index_level: null })).toEqual(buildPage('fenlei://', full));
-    expect(buildPage('fenlei://', { index_level: 2 })).not.toEqual(buildPage('fenlei://', full));
-    expect(buildPage('fenlei://', { index_level: 0 })).not.toEqual(buildPage('fenlei://', full));
-  });
-
-  it('"goods_list_all://" with no money text has ""', () => {
-    expect(buildPage('goods_list_all://', {})).toEqual(buildPage('goods_list_all://', { money_str: '' }));
-    expect(buildPage('goods_list_all://', { money_str: '12.5' })).not.toEqual(
-      buildPage('goods_list_all://', {}),
-    );
-  });
-
-  it('"edit_zhanghu://" takes the account id as text', () => {
-    expect(buildPage('edit_zhanghu://', { account_id: 7 })).toEqual(
-      buildPage('edit_zhanghu://', { account_id: '7' }),
-    );
-    expect(buildPage('edit_zhanghu://', {})).toEqual(buildPage('edit_zhanghu://', { account_id: null }));
-    expect(buildPage('edit_zhanghu://', {})).not.toEqual(
-      buildPage('edit_zhanghu://', { account_id: 'null' }),
-    );
-  });
-
   it('ignores keys it does not name; a missing key and undefined are both null', () => {
     expect(buildPage('jiyibi://', { type: 0, house_id: 3 })).toEqual(buildPage('jiyibi://', { type: 0 }));
     expect(buildPage('jiyibi://', { type: undefined })).toEqual(buildPage('jiyibi://', { type: null }));

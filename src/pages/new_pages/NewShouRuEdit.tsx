@@ -19,7 +19,7 @@ import {
   MemoCard,
   Thumbnails,
 } from '../index/jiyibi/EntrySections';
-import { pickDay } from '../index/jiyibi/pickDay';
+import { pickDay } from '../../widgets/date_picker/pickDay';
 import {
   buildTimeStr,
   choiceFromRecord,

@@ -7,7 +7,7 @@ import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
 import { userStore } from '../../../store/UserStore';
 import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
 import { dayForm, isRowMap, text } from '../../index/jiyibi/record';
-import { pickDay } from '../../index/jiyibi/pickDay';
+import { pickDay } from '../../../widgets/date_picker/pickDay';
 import {
   categorySeOf,
   categorySeText,

@@ -8,7 +8,7 @@ import { FRouter } from '../../../common/router/FRouter';
 import { Toast } from '../../../common/toast/Toast';
 import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
 import { userStore } from '../../../store/UserStore';
-import { pickDay } from './pickDay';
+import { pickDay } from '../../../widgets/date_picker/pickDay';
 import {
   buildAddMap,
   dayForm,

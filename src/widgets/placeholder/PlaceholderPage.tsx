@@ -1,4 +1,4 @@
-import { GradientAppBar } from '../../widgets/appbar_ble/GradientAppBar';
+import { GradientAppBar } from '../appbar_ble/GradientAppBar';
 import styles from './PlaceholderPage.module.css';
 
 function show(v: unknown): string {

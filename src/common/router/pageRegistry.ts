@@ -1,0 +1,46 @@
+import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
+import { ROUTE_TABLE, type RouteUrl } from './routeTable';
+
+/** The values a route's page is built with: exactly the keys its table row names. */
+export type RouteValues<U extends RouteUrl> = {
+  readonly [K in (typeof ROUTE_TABLE)[U]['keys'][number]]: unknown;
+};
+
+export interface PageEntry<U extends RouteUrl> {
+  build(values: RouteValues<U>): ReactElement;
+}
+
+/** The pages of the app by route string; a route with no entry shows the placeholder. */
+export type PageRegistry = { readonly [U in RouteUrl]?: PageEntry<U> };
+
+/**
+ * One registry entry: the page, loaded when first opened, and its props from the route's values.
+ * A key the route does not name fails to compile.
+ */
+export function page<U extends RouteUrl, P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  props: (values: RouteValues<U>) => P,
+): PageEntry<U> {
+  const Page = lazy(load);
+  return { build: (values) => createElement(Page as unknown as ComponentType<P>, props(values)) };
+}
+
+let installed: PageRegistry = {};
+
+/** Puts the app's pages in place (once at start-up, and in the test set-up). */
+export function installPages(registry: PageRegistry): void {
+  installed = registry;
+}
+
+export function installedPage<U extends RouteUrl>(url: U): PageEntry<U> | undefined {
+  return installed[url] as PageEntry<U> | undefined;
+}
+
+type Row = Record<string, unknown>;
+
+/** A route value that should be a map: the map, or null for anything else. */
+export const rowOrNull = (v: unknown): Row | null =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Row) : null;
+
+/** A route value taken as text: its text form, or null when absent. */
+export const textOrNull = (v: unknown): string | null => (v == null ? null : String(v));

@@ -1,0 +1,139 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { HttpUtil } from '../../common/http/HttpUtil';
+import type { ParamMap } from '../../common/http/encode';
+import { NO_MORE } from './Refresh';
+
+export type Row = Record<string, unknown>;
+
+const isObject = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Where most lists keep their page of rows: `data.data`. */
+export function rowsOfDataData(res: unknown): Row[] | undefined {
+  const data = isObject(res) && isObject(res.data) ? res.data.data : undefined;
+  return Array.isArray(data) ? (data as Row[]) : undefined;
+}
+
+/** A page that came back with no usable list (a failed reply): the load is reported as failed. */
+export class PageLoadError extends Error {
+  constructor() {
+    super('page not loaded');
+  }
+}
+
+export interface PagedListOptions {
+  /** The GET path of one page. */
+  path: string;
+  /**
+   * The parameters of the request for page `page`, built (or written into the screen's filter map)
+   * when the request is made.
+   */
+  query: (page: number) => ParamMap;
+  /** Milliseconds a pull (down or up) waits before it loads: 0, 2000 or 3000 as each screen says. */
+  wait?: number;
+  /** The rows of a reply; undefined when the reply holds no list. Default: `data.data`. */
+  rowsOf?: (res: unknown) => Row[] | undefined;
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * A paged list: every load appends the page the counter names, and the counter advances only when
+ * a page came back with rows. Loads of one generation run one after the other; emptying the list
+ * (`reset`) starts a new generation, so replies and pending loads of an older one are dropped and
+ * a page is never appended twice. An empty page makes `more` resolve with `NO_MORE` (the list's
+ * end text); a later pull-up asks for the same page again. A failed page (no reply, or a reply
+ * without a list) adds nothing, keeps the counter and rejects, so `Refresh` shows "加载失败" and
+ * the next pull-up tries the same page.
+ *
+ * Use with `<Refresh onRefresh={list.pullRefresh} onLoad={list.pullMore} resetKey={list.resets}>`.
+ */
+export function usePagedList({ path, query, wait = 0, rowsOf = rowsOfDataData }: PagedListOptions) {
+  const [rows, setRows] = useState<Row[]>([]);
+  /** Counts the resets; a change lets `Refresh` forget the end of the list. */
+  const [resets, setResets] = useState(0);
+  const held = useRef<Row[]>([]);
+  const page = useRef(1);
+  const generation = useRef(0);
+  const running = useRef<Promise<boolean> | null>(null);
+  const options = useRef({ path, query, rowsOf });
+  options.current = { path, query, rowsOf };
+
+  useEffect(
+    () => () => {
+      generation.current += 1;
+    },
+    [],
+  );
+
+  /** Empties the rows and goes back to page 1; whatever was on its way is dropped. */
+  const reset = useCallback(() => {
+    generation.current += 1;
+    page.current = 1;
+    held.current = [];
+    running.current = null;
+    setRows([]);
+    setResets((n) => n + 1);
+  }, []);
+
+  /** Resolves true when the page came back empty; false for a stale reply. */
+  const fetchPage = useCallback(async (gen: number): Promise<boolean> => {
+    const { path: p, query: q, rowsOf: of } = options.current;
+    const res = await HttpUtil.getInstance().get<unknown>(p, q(page.current));
+    if (gen !== generation.current) return false;
+    const list = of(res);
+    if (!list) throw new PageLoadError();
+    if (list.length > 0) page.current += 1;
+    held.current = [...held.current, ...list];
+    setRows(held.current);
+    return list.length === 0;
+  }, []);
+
+  /**
+   * Loads the page the counter names, after the one still running; resolves true when it came
+   * back empty. No reply or no list: rejects, and the counter stays.
+   */
+  const load = useCallback(async (): Promise<boolean> => {
+    const gen = generation.current;
+    while (running.current) {
+      await running.current.catch(() => undefined);
+      if (gen !== generation.current) return false;
+    }
+    const run = fetchPage(gen);
+    running.current = run;
+    try {
+      return await run;
+    } finally {
+      if (running.current === run) running.current = null;
+    }
+  }, [fetchPage]);
+
+  /** Empties the list and loads page 1 at once (a screen's first load, a return from a form). */
+  const reload = useCallback(async (): Promise<boolean> => {
+    reset();
+    return load();
+  }, [reset, load]);
+
+  /** Pull down: the list empties at once, then after the wait page 1 loads again. */
+  const pullRefresh = useCallback(async () => {
+    reset();
+    const gen = generation.current;
+    if (wait > 0) await sleep(wait);
+    if (gen === generation.current) await load();
+  }, [reset, load, wait]);
+
+  /** Pull past the end: after the wait, appends the page the counter names. */
+  const pullMore = useCallback(async () => {
+    const gen = generation.current;
+    if (wait > 0) await sleep(wait);
+    if (gen !== generation.current) return undefined;
+    return (await load()) ? NO_MORE : undefined;
+  }, [load, wait]);
+
+  /** Puts rows in place of the held ones (an item changed or removed on the screen). */
+  const replaceRows = useCallback((next: Row[]) => {
+    held.current = next;
+    setRows(next);
+  }, []);
+
+  return { rows, resets, reset, load, reload, pullRefresh, pullMore, replaceRows, page };
+}
