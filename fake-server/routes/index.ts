@@ -3,6 +3,7 @@ import './public';
 import './user';
 import './question';
 import './master';
+import './masterdata';
 import './tally';
 import './records';
 import './record-write';
