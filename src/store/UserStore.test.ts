@@ -157,6 +157,23 @@ describe('list loads', () => {
     expect(requestsTo('account/lists').map((r) => r.raw)).toEqual(['tally_id=101', 'tally_id=102']);
   });
 
+  it('drop an older reply that arrives after a later load of the same list', async () => {
+    userStore.setTally({ id: 101, title: 'A' });
+    injectFailure('member/lists', { kind: 'hold' });
+    const older = userStore.get_yuangong();
+    await waitFor(() => expect(heldCount()).toBe(1));
+    state.members.push({ id: 5000, name: '新员工', tally_id: 101 });
+    injectFailure('member/lists', { kind: 'delay', ms: 0 });
+    await userStore.get_yuangong();
+    const newer = userStore.yuanGong;
+    expect(newer!.map((m) => m.name)).toContain('新员工');
+
+    state.members.pop();
+    releaseHeld();
+    await older;
+    expect(userStore.yuanGong).toBe(newer);
+  });
+
   it('a ledger list comes from tally/lists and is stored as it came', async () => {
     await userStore.get_zhang_bens_net();
     expect(requestsTo('tally/lists')[0].raw).toBe('');
