@@ -95,7 +95,7 @@ describe.each(KINDS)('$list', (k) => {
     fireEvent.click(within(item).getByText('编辑'));
     const field = await waitFor(() => top().getByLabelText(k.label));
     expect(top().getByText(k.editTitle)).toBeInTheDocument();
-    expect(field).toHaveValue(row[k.key]);
+    expect(field).toHaveValue(String(row[k.key]));
     fireEvent.change(field, { target: { value: 'X' } });
     fireEvent.click(top().getByText('确定'));
     expect(await screen.findByText('X')).toBeInTheDocument();

@@ -130,7 +130,7 @@ describe('the counterpart forms', () => {
     // The current ledger is another one: the edit still names the row's own.
     const results = await open('edit_kehu://', { type, info: { ...row } }, title, 102);
     const field = top().getByLabelText(label);
-    expect(field).toHaveValue(row.title);
+    expect(field).toHaveValue(String(row.title));
     fireEvent.change(field, { target: { value: 'Renamed' } });
     fireEvent.click(top().getByText('确定'));
     await waitFor(() => expect(results).toEqual(['']));
