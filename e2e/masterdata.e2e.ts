@@ -139,6 +139,13 @@ test.describe('master data', () => {
       await md.action(names[1], '删除');
       await md.confirmDelete(q);
       await expect(md.row(names[1])).toHaveCount(0);
+      if (url === 'yuangong://') {
+        // Staff alone pull down to refresh; the rows stay while it runs.
+        await md.pullDown();
+        await expect(md.top.getByText('正在刷新')).toBeVisible();
+        await expect(md.row(names[2])).toBeVisible();
+        await expect(md.top.getByText('刷新完成')).toBeVisible({ timeout: 10_000 });
+      }
       await md.back();
     };
     await cycle(

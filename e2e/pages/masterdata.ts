@@ -38,6 +38,12 @@ export class MasterData {
     return row;
   }
 
+  /** Pulls the list down with a finger from its first row. */
+  async pullDown(): Promise<void> {
+    const box = (await this.top.getByTestId('swipe-row').first().boundingBox())!;
+    await this.finger.drag(box.x + box.width / 2, box.y + 10, 320);
+  }
+
   async action(text: string, name: '编辑' | '删除'): Promise<void> {
     const row = await this.swipeOpen(text);
     await row.getByRole('button', { name }).click();
