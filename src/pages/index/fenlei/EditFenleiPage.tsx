@@ -9,7 +9,7 @@ import { userStore, type Row } from '../../../store/UserStore';
 import { LedgerFormFrame } from '../../../widgets/form_frame/LedgerFormFrame';
 import { DeveLine, InputView, ItemView } from '../../../widgets/InputView/InputView';
 import frame from '../../../widgets/form_frame/LedgerFormFrame.module.css';
-import { findParent, parentChoices } from './category_parents';
+import { findParent, hasGrandchildren, parentChoices } from './category_parents';
 
 /**
  * "edit_fenlei://": renames `info` and may hang it under another top category. It keeps its parent,
@@ -25,12 +25,13 @@ const EditFenleiPage = observer(function EditFenleiPage({ info }: { info: Row | 
   const shown = picked ?? findParent(tree(), row.pid);
 
   const showFenLei = async () => {
-    const choices = parentChoices(tree(), row);
-    if (choices.length === 0) {
+    if (hasGrandchildren(tree(), row)) {
       Toast.getInstance().showError('该分类已有三级分类，不能设置上级分类');
       return;
     }
-    const res = await new DialogConfirm().showCustomModalBottomSheet(choices, { title: '' });
+    const res = await new DialogConfirm().showCustomModalBottomSheet(parentChoices(tree(), row), {
+      title: '',
+    });
     if (typeof res === 'object' && res !== null) setPicked(res);
   };
 

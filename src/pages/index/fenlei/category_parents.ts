@@ -23,12 +23,13 @@ function findNode(tree: readonly Row[], id: unknown): Row | null {
   return null;
 }
 
-/**
- * The top categories a category may move under: all but itself. A category whose children have
- * children of their own would reach a fourth level under any of them, so it is offered none.
- */
+/** Whether a category's children have children of their own: under any parent it would reach a fourth level. */
+export function hasGrandchildren(tree: readonly Row[], info: Row): boolean {
+  const node = findNode(tree, info.id) ?? info;
+  return kids(node).some((c) => kids(c).length > 0);
+}
+
+/** The top categories a category may move under: all but itself. */
 export function parentChoices(tree: readonly Row[], info: Row): Row[] {
-  const node = findNode(tree, info.id);
-  if (node && kids(node).some((c) => kids(c).length > 0)) return [];
   return tree.filter((top) => !same(top.id, info.id));
 }
