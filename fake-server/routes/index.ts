@@ -9,3 +9,4 @@ import './record-write';
 import './record-list';
 import './accounts';
 import './upload';
+import './reports';
