@@ -44,7 +44,7 @@ function add(over: Row[], base: Row): Row[] {
   const cat = (type: number) =>
     state.categories.find((c) => c.tally_id === 101 && c.type === (type === 10 ? 1 : 2))!;
   return over.map((o, i) => {
-    const r = {
+    const r: Row = {
       id: state.nextId++,
       tally_id: 101,
       state: 1,
