@@ -1,4 +1,4 @@
-import { FinancePages, profitOf } from './pages/finance';
+import { cashOf, FinancePages, profitOf } from './pages/finance';
 import { signInDemo } from './pages/flow';
 import { expect, pressBack, snap, test } from './support';
 
@@ -83,6 +83,13 @@ test.describe('financial reports', () => {
     await snap(app, 'finance-cash-quarters');
     await reports.tab('当前').click();
     await expect(reports.total()).not.toHaveText('0');
+    // A day with a write-off: money that moved, not what was booked.
+    const records = await reports.records();
+    await reports.pickDaysBack(reports.chip(), 2);
+    const day = (await reports.chip().textContent())!;
+    const ofDay = records.filter((r) => r.dateR === day);
+    await expect(reports.total()).toHaveText(cashOf(ofDay).profit);
+    if (ofDay.some((r) => Number(r.arap_id ?? 0) !== 0)) expect(cashOf(ofDay)).not.toEqual(profitOf(ofDay));
     await reports.atRest();
     await snap(app, 'finance-cash-day');
     const sent = [...reports.sentTo('earchts/li-runs'), ...reports.sentTo('earchts/li-run-ji')];
@@ -93,8 +100,8 @@ test.describe('financial reports', () => {
     await reports.open('zhanghuyue://');
     await expect(reports.top().getByRole('heading', { name: '账户余额表' })).toBeVisible();
     await reports.pickDaysBack(reports.top().getByText('截止到'), 5);
-    const day = (await reports.top().getByTestId('balance-day').textContent())!;
-    const reply = await reports.api('account/accounts-group', { tally_id: 101, date: `${day} 23:59:59` });
+    const until = (await reports.top().getByTestId('balance-day').textContent())!;
+    const reply = await reports.api('account/accounts-group', { tally_id: 101, date: `${until} 23:59:59` });
     const groups = ((reply.data as Row).datas as Row[]).filter((g) => (g.children as Row[]).length > 0);
     const shown = reports.top().getByTestId('balance-group');
     await expect(shown).toHaveCount(groups.length);

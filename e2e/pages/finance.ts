@@ -23,6 +23,23 @@ export function profitOf(records: Row[]): { income: string; expense: string; pro
   return { income: money(income), expense: money(expense), profit: money(income - expense) };
 }
 
+/** Money in and out of records as the cash-flow statement counts it (the ledger's money model). */
+export function cashOf(records: Row[]): { income: string; expense: string; profit: string } {
+  let income = 0;
+  let expense = 0;
+  for (const r of records) {
+    if (r.state !== 1 || (r.type !== 10 && r.type !== 20)) continue;
+    const writeOff = Number(r.arap_id ?? 0) !== 0;
+    const refund = Number(r.is_refund ?? 0) !== 0;
+    if (Number(r.future_id ?? 0) !== 0 && !refund) continue;
+    if (Number(r.is_gua ?? 0) !== 0 && !writeOff) continue;
+    const moneyIn = (r.type === 10) !== refund;
+    if (moneyIn) income += cents(r.amount);
+    else expense += cents(r.amount);
+  }
+  return { income: money(income), expense: money(expense), profit: money(income - expense) };
+}
+
 /** The financial report pages, opened by their route strings. */
 export class FinancePages {
   readonly shell: AppShell;
