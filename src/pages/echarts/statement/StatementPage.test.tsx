@@ -143,6 +143,27 @@ describe('profit and cash-flow statements', () => {
     expect(queries('earchts/li-runs')[3]).toContain('begin_date=2026-03-05');
   });
 
+  it('a sideways swipe of the body changes the tab; a short or mostly upright one does not', async () => {
+    await open('xianjin://');
+    const swipe = (dx: number, dy = 0) => {
+      const body = screen.getByTestId('profit-total');
+      fireEvent.touchStart(body, { touches: [{ clientX: 200, clientY: 300 }] });
+      fireEvent.touchEnd(body, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+    };
+    const active = () => document.querySelector('.adm-tabs-tab-active')?.textContent;
+    swipe(-40);
+    swipe(-100, 90);
+    expect(active()).toBe('当前');
+    swipe(-100);
+    expect(active()).toBe('月度');
+    swipe(-100);
+    await waitFor(() => expect(screen.getAllByTestId('quarter-card')).toHaveLength(4));
+    swipe(-100);
+    expect(active()).toBe('季度');
+    swipe(100);
+    expect(active()).toBe('月度');
+  });
+
   it('the quarter tab opens on the current year with four placeholder cards until the reply', async () => {
     records([
       [10, '1000.00', '2026-01-10 09:00:00'],
