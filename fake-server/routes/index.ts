@@ -10,3 +10,4 @@ import './record-write';
 import './record-list';
 import './accounts';
 import './upload';
+import './reports';
