@@ -142,11 +142,18 @@ export class UserStore {
     if (isMap(data)) runInAction(() => (this.info = { ...data }));
   }
 
+  /** The number of the latest request of each list. */
+  private readonly listRequests = new Map<ListField, number>();
+
   /**
    * One list load. The reply is kept only while the ledger it was asked for is still current, so a
-   * quick ledger switch never leaves another ledger's rows in the pickers.
+   * quick ledger switch never leaves another ledger's rows in the pickers, and only when no later
+   * load of the same list started: a slow reply from before a deletion cannot bring the deleted
+   * row back.
    */
   private async loadList(field: ListField, path: string, type?: number): Promise<void> {
+    const request = (this.listRequests.get(field) ?? 0) + 1;
+    this.listRequests.set(field, request);
     const tallyId = this.tally.id ?? '';
     const params: Record<string, unknown> = { tally_id: tallyId };
     if (type !== undefined) params.type = type;
@@ -157,6 +164,7 @@ export class UserStore {
       return;
     }
     if (!isMap(res)) return;
+    if (this.listRequests.get(field) !== request) return;
     if (String(this.tally.id ?? '') !== String(tallyId)) return;
     const data = res.data;
     if (data === null || Array.isArray(data)) runInAction(() => (this[field] = data as RowList));
