@@ -53,6 +53,8 @@ test.describe('accounts', () => {
     // "恭喜您" → "开始记一笔" replaces the page with the income form.
     const dialog = page.getByRole('dialog', { name: '恭喜您' });
     await expect(dialog).toBeVisible();
+    await acc.waitIdle();
+    await snap(page, 'accounts-initial-saved');
     await dialog.getByRole('button', { name: '开始记一笔' }).click();
     await expect(forms.tab('记收入')).toHaveAttribute('aria-selected', 'true');
     await expect(acc.setup).toHaveCount(0);
@@ -100,6 +102,7 @@ test.describe('accounts', () => {
     await acc.details.getByRole('button', { name: '编辑' }).click();
     await expect(acc.editForm.getByLabel('账户名称')).toHaveValue('门店现金');
     await acc.fillForm(acc.editForm, { title: '门店备用金' });
+    await snap(page, 'accounts-edit-form');
     await acc.editForm.getByRole('button', { name: '确定' }).click();
     await expect(acc.editForm).toHaveCount(0);
     await pressBack(page);
