@@ -238,6 +238,14 @@ describe('"account/set-nomal"', () => {
     expect(mine()).toEqual(after);
   });
 
+  it('leaves the accounts of kinds the list does not name: an empty list changes nothing', async () => {
+    ledger([]);
+    const before = mine();
+    expect((await save('[]')).error_code).toBe(0);
+    expect((await save(JSON.stringify([{ id: 2, title: '银行卡', children: [] }]))).error_code).toBe(0);
+    expect(mine()).toEqual([before[0]]);
+  });
+
   it.each([
     ['an empty name', groups([{ id: 1, title: ' ', initial_money: 0 }], []), '请输入现金账户的名称'],
     ['a bad amount', groups([{ id: 1, title: 'A', initial_money: '1.234' }], []), '初始金额格式不正确'],

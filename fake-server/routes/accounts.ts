@@ -217,8 +217,11 @@ interface SetRow {
   tag: string;
 }
 
-/** The groups of "account/set-nomal": each group names a kind by its title and holds its rows. */
-function setRowsOf(json: string, tallyId: number): SetRow[] {
+/**
+ * The groups of "account/set-nomal": each group names a kind by its title and holds its rows.
+ * Answers the rows and the kinds the list names (with or without rows).
+ */
+function setRowsOf(json: string, tallyId: number): { rows: SetRow[]; kinds: Set<string> } {
   let groups: unknown;
   try {
     groups = JSON.parse(json);
@@ -227,14 +230,20 @@ function setRowsOf(json: string, tallyId: number): SetRow[] {
   }
   if (!Array.isArray(groups)) refuse('数据格式不正确');
   const rows: SetRow[] = [];
+  const kinds = new Set<string>();
   const seen = new Set<string>();
   for (const g of groups as unknown[]) {
     if (typeof g !== 'object' || g === null) refuse('数据格式不正确');
     const group = g as Row;
     const children = group.children ?? [];
     if (!Array.isArray(children)) refuse('数据格式不正确');
-    if (children.length === 0) continue;
+    if (children.length === 0) {
+      if (state.accountTags.some((t) => String(t.title) === scalar(group.title)))
+        kinds.add(scalar(group.title));
+      continue;
+    }
     const tag = kindTitle(group.title);
+    kinds.add(tag);
     for (const c of children as unknown[]) {
       if (typeof c !== 'object' || c === null) refuse('数据格式不正确');
       const child = c as Row;
@@ -252,18 +261,22 @@ function setRowsOf(json: string, tallyId: number): SetRow[] {
       });
     }
   }
-  return rows;
+  return { rows, kinds };
 }
 
 // The initial accounts: rows naming an account of the ledger update it, other rows create one,
-// and accounts left out are removed, which nothing may still use. All or nothing.
+// and accounts left out of a kind the list names are removed, which nothing may still use (a
+// kind the list does not name keeps its accounts, so an empty list changes nothing). All or
+// nothing.
 route('POST', 'account/set-nomal', (req) =>
   withUser(req, (u) =>
     answer(() => {
       const tallyId = ledgerFor(req.params.tally_id, u, true);
-      const rows = setRowsOf(scalar(req.params.nomal_json_sting), tallyId);
+      const { rows, kinds } = setRowsOf(scalar(req.params.nomal_json_sting), tallyId);
       const kept = new Set(rows.map((r) => r.existing).filter((a): a is Row => a !== undefined));
-      const dropped = state.accounts.filter((a) => a.tally_id === tallyId && !kept.has(a));
+      const dropped = state.accounts.filter(
+        (a) => a.tally_id === tallyId && kinds.has(String(a.tag)) && !kept.has(a),
+      );
       const used = dropped.find((a) => accountInUse(a.id));
       if (used) refuse(`账户「${String(used.title)}」已有记账记录，不能删除`);
       state.accounts = state.accounts.filter((a) => !dropped.includes(a));
