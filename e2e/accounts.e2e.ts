@@ -135,3 +135,29 @@ test.describe('accounts', () => {
     await expect(forms.sheet().getByText('微信零钱', { exact: true })).toHaveCount(0);
   });
 });
+
+test.describe('accounts of a ledger in use', () => {
+  test('the groups and a full history, with the screen sizes of long figures', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const front = new FrontDoor(page);
+    const ledgers = new Ledgers(page);
+    const acc = new Accounts(page);
+    await front.signInDemo('./?demo-reset');
+    await ledgers.expectHome('杭州澄衡商贸');
+    await ledgers.home.getByText('账户管理').click();
+    await expect(acc.account('工商银行基本户')).toContainText('初始余额: 120000.00');
+    await expect(acc.account('工商银行基本户')).toContainText('万');
+    await expect(acc.overview.getByTestId('account-row')).toHaveCount(5);
+    await snap(page, 'accounts-overview-demo');
+
+    await acc.overview.getByText('刷新').click();
+    await acc.waitIdle();
+    await acc.account('招商银行一般户').click();
+    await acc.waitIdle();
+    await expect(acc.details.getByTestId('history-row').first()).toBeVisible();
+    await snap(page, 'accounts-history-demo');
+    await pressBack(page);
+    await expect(acc.details).toHaveCount(0);
+    await expect(acc.overview).toBeVisible();
+  });
+});
