@@ -157,21 +157,26 @@ describe('list loads', () => {
     expect(requestsTo('account/lists').map((r) => r.raw)).toEqual(['tally_id=101', 'tally_id=102']);
   });
 
-  it('drop an older reply that arrives after a later load of the same list', async () => {
+  it('keep only the reply to the latest request of a list, whichever answers last', async () => {
     userStore.setTally({ id: 101, title: 'A' });
-    injectFailure('member/lists', { kind: 'hold' });
-    const older = userStore.get_yuangong();
-    await waitFor(() => expect(heldCount()).toBe(1));
-    state.members.push({ id: 5000, name: '新员工', tally_id: 101 });
-    injectFailure('member/lists', { kind: 'delay', ms: 0 });
-    await userStore.get_yuangong();
-    const newer = userStore.yuanGong;
-    expect(newer!.map((m) => m.name)).toContain('新员工');
-
-    state.members.pop();
-    releaseHeld();
-    await older;
-    expect(userStore.yuanGong).toBe(newer);
+    const replies: ((v: ReturnType<typeof ok>) => void)[] = [];
+    answer('account/lists', () => new Promise((r) => replies.push(r)));
+    const early = userStore.get_zhanghu(); // from a save, say
+    const late = userStore.get_zhanghu(); // after a deletion
+    await waitFor(() => expect(replies).toHaveLength(2));
+    replies[1](ok([{ id: 2, title: '银行' }]));
+    await late;
+    replies[0](
+      ok([
+        { id: 1, title: '已删除' },
+        { id: 2, title: '银行' },
+      ]),
+    );
+    await early;
+    expect(userStore.zhanghu).toEqual([{ id: 2, title: '银行' }]);
+    // Each list has its own latest request.
+    await userStore.get_zhanghus();
+    expect(userStore.zhanghu).toEqual([{ id: 2, title: '银行' }]);
   });
 
   it('a ledger list comes from tally/lists and is stored as it came', async () => {
