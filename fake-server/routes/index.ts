@@ -9,3 +9,5 @@ import './record-write';
 import './record-list';
 import './accounts';
 import './upload';
+import './inventory';
+import './stock';
