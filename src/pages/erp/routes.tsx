@@ -1,4 +1,4 @@
-import { page, rowOrNull, type PageRegistry } from '../../common/router/pageRegistry';
+import { page, rowOrNull, textOrNull, type PageRegistry } from '../../common/router/pageRegistry';
 
 /** Inventory: warehouses, units, products, pickers, stock views and search forms. */
 export const erpPages: PageRegistry = {
@@ -29,5 +29,30 @@ export const erpPages: PageRegistry = {
   'edit_chanpin://': page(
     () => import('./child_page/edit_chanpin'),
     (v) => ({ info: rowOrNull(v.info) }),
+  ),
+  'goods_list_all://': page(
+    () => import('./child_page/goods_list_all'),
+    // Absent or null: the line starts at the sale price.
+    (v) => ({ moneyStr: v.money_str == null ? '' : String(v.money_str) }),
+  ),
+  'goods_list://': page(
+    () => import('./child_page/goods_list'),
+    (v) => ({ houseId: v.house_id }),
+  ),
+  'monad_page://': page(
+    () => import('./child_page/monad_page'),
+    (v) => ({ details: rowOrNull(v.details) ?? {} }),
+  ),
+  'stock_balance_goods_details://': page(
+    () => import('./child_page/stock_balance_goods_details'),
+    (v) => ({ productId: textOrNull(v.product_id), paramsData: rowOrNull(v.params_data) ?? {} }),
+  ),
+  'stock_record_senior://': page(
+    () => import('./stock_record_senior_view/StockRecordSenior'),
+    (v) => ({ dataCallback: v.data_callback }),
+  ),
+  'stock_mange_senior_view://': page(
+    () => import('./stock_mange_senior_view/StockMangeSeniorView'),
+    (v) => ({ dataCallback: v.data_callback }),
   ),
 };
