@@ -10,6 +10,8 @@ test.describe('inventory master data', () => {
     const form = await inv.open('add_cangku://');
     await form.getByLabel('仓库名称').fill('北仓');
     await form.getByLabel('备注').fill('北区周转');
+    await inv.sheets.settled();
+    await snap(app, 'inventory-warehouse-form');
     await form.getByRole('button', { name: '确定' }).click();
     await expect(inv.route('add_cangku://')).toHaveCount(0);
     expect((await inv.lastResult(1)).value).toBe('');
@@ -92,6 +94,8 @@ test.describe('inventory master data', () => {
     await expect(view.getByText('~')).toHaveCount(1);
     await expect(view.getByRole('button', { name: '确定' })).toHaveCount(0);
     await expect(view.getByRole('img', { name: /^图片\d$/ })).toHaveCount(2);
+    await inv.sheets.settled();
+    await snap(app, 'inventory-product-view');
     await app.evaluate(() => (window as unknown as { __app: { back: () => void } }).__app.back());
 
     const edit = await inv.open('edit_chanpin://', { info: { ...product, is_edit: true } });

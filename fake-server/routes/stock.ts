@@ -66,6 +66,7 @@ route('POST', 'stock-record/del', (req) =>
     const { tallyId } = writableLedger(user, String(req.params.tally_id ?? ''));
     const doc = state.stockDocs.find((d) => same(d.id, req.params.id) && d.tally_id === tallyId);
     if (!doc) refuse('记录不存在');
+    // A trade document's money record goes with it once documents make one.
     unbookDocument(doc.id);
     return ok(null, '删除成功');
   }),

@@ -1,4 +1,5 @@
 import { Switch } from 'antd-mobile';
+import type { CSSProperties } from 'react';
 import carmera from '../../../assets/images/carmera_icon.svg';
 import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
 import { DeveLine, InputView, ItemView } from '../../../widgets/InputView/InputView';
@@ -95,8 +96,11 @@ export function ChanPinForm({
                 <span className={styles.switch} onClick={(e) => e.stopPropagation()}>
                   <Switch
                     checked={on}
-                    disabled={!editable}
-                    onChange={(checked) => form.setStatus(checked ? '0' : '1')}
+                    style={{ '--checked-color': '#4cd964' } as CSSProperties}
+                    aria-readonly={!editable}
+                    onChange={(checked) => {
+                      if (editable) form.setStatus(checked ? '0' : '1');
+                    }}
                   />
                 </span>
               </div>

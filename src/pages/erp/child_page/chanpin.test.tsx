@@ -128,6 +128,7 @@ describe('product edit and view', () => {
       fireEvent.click(screen.getByLabelText('图片'));
       fireEvent.click(screen.getByLabelText('删除图片1'));
       fireEvent.click(screen.getByRole('group', { name: '状态' }));
+      fireEvent.click(screen.getByRole('switch'));
       expect(pick).not.toHaveBeenCalled();
       expect(screen.getAllByAltText(/^图片\d$/)).toHaveLength(2);
       expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
