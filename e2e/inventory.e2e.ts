@@ -75,6 +75,14 @@ test.describe('inventory master data', () => {
 
     await inv.addPhoto(form, 'a.png');
     await inv.addPhoto(form, 'b.png');
+    await inv.addPhoto(form, 'c.png');
+    await inv.addPhoto(form, 'd.png');
+    await form.getByRole('button', { name: '图片', exact: true }).click();
+    await expect(app.getByText('最多4张图片')).toBeVisible();
+    await expect(inv.sheet()).toHaveCount(0);
+    await form.getByRole('button', { name: '删除图片4' }).click();
+    await form.getByRole('button', { name: '删除图片3' }).click();
+    await expect(form.getByRole('img', { name: /^图片\d+$/ })).toHaveCount(2);
     await form.getByLabel('销售价').fill('18.5');
     await form.getByLabel('采购价').fill('11');
     await form.getByLabel('成本价').fill('11.2');
