@@ -25,3 +25,7 @@ export const config = {
 export function baseUrl(): string {
   return `${isRelease ? config.releaseOrigin : config.debugOrigin}/api/`;
 }
+
+/** The picture shown for a product without photos (on the production host in every build kind). */
+export const defaultProductImage =
+  env.VITE_DEFAULT_PRODUCT_IMAGE || `${config.releaseOrigin}/public/images/sv120.png`;

@@ -11,3 +11,5 @@ import './record-list';
 import './accounts';
 import './upload';
 import './reports';
+import './inventory';
+import './stock';

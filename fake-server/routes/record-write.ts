@@ -22,8 +22,8 @@ const TIME = /^([01]\d|2[0-3]):([0-5]\d):([0-5]\d)$/;
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
 const NOT_IMAGE = /\.(pdf|docx?|xlsx?|pptx?|zip|rar|txt)$/i;
 
-class Refusal extends Error {}
-function refuse(message: string): never {
+export class Refusal extends Error {}
+export function refuse(message: string): never {
   throw new Refusal(message);
 }
 
@@ -146,7 +146,7 @@ function writtenFields(params: Decoded, tallyId: number, type: number, isRefund:
 }
 
 /** The ledger and role a write acts in; refuses strangers and read-only members. */
-function writableLedger(user: User, tallyIdText: string): { tallyId: number; role: string } {
+export function writableLedger(user: User, tallyIdText: string): { tallyId: number; role: string } {
   const tally = state.tallies.find((t) => String(t.id) === tallyIdText);
   if (!tally) refuse('账本不存在');
   const tallyId = tally.id as number;

@@ -2,8 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { Common } from '../../common/common';
 import { useSave } from '../../common/http/save';
 import { DeveLine, InputView } from '../InputView/InputView';
-import { LedgerFormFrame } from './LedgerFormFrame';
-import styles from './LedgerFormFrame.module.css';
+import { FormFrame } from './FormFrame';
+import styles from './FormFrame.module.css';
 
 export interface OneFieldFormProps {
   title: string;
@@ -44,7 +44,7 @@ export function OneFieldForm({
   };
 
   return (
-    <LedgerFormFrame title={title} onSave={() => void onSave()}>
+    <FormFrame title={title} onSave={() => void onSave()}>
       <div className={styles.card}>
         {above && (
           <>
@@ -54,6 +54,6 @@ export function OneFieldForm({
         )}
         <InputView label={label} text={hint} editable value={text} onChange={setText} />
       </div>
-    </LedgerFormFrame>
+    </FormFrame>
   );
 }

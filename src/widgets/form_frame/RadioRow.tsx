@@ -1,5 +1,5 @@
 import { Radio } from 'antd-mobile';
-import { RADIO_STYLE } from './LedgerFormFrame';
+import { RADIO_STYLE } from './FormFrame';
 import styles from './RadioRow.module.css';
 
 /** A form row of radios: the label at the left, one radio per choice at the right. */

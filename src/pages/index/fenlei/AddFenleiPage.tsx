@@ -5,10 +5,10 @@ import { Common } from '../../../common/common';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { useSave } from '../../../common/http/save';
 import { userStore, type Row } from '../../../store/UserStore';
-import { LedgerFormFrame } from '../../../widgets/form_frame/LedgerFormFrame';
+import { FormFrame } from '../../../widgets/form_frame/FormFrame';
 import { RadioRow } from '../../../widgets/form_frame/RadioRow';
 import { DeveLine, InputView, ItemView } from '../../../widgets/InputView/InputView';
-import frame from '../../../widgets/form_frame/LedgerFormFrame.module.css';
+import frame from '../../../widgets/form_frame/FormFrame.module.css';
 
 const TYPES = [
   [1, '收入'],
@@ -59,7 +59,7 @@ const AddFenleiPage = observer(function AddFenleiPage({ type }: { type: unknown 
   };
 
   return (
-    <LedgerFormFrame title="分类" onSave={() => void save_data()}>
+    <FormFrame title="分类" onSave={() => void save_data()}>
       <div className={frame.card}>
         <RadioRow label="分类类型" choices={TYPES} value={kind} onChange={changeKind} />
         <DeveLine />
@@ -85,7 +85,7 @@ const AddFenleiPage = observer(function AddFenleiPage({ type }: { type: unknown 
           </>
         )}
       </div>
-    </LedgerFormFrame>
+    </FormFrame>
   );
 });
 

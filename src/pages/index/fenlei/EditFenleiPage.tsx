@@ -6,9 +6,9 @@ import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { useSave } from '../../../common/http/save';
 import { Toast } from '../../../common/toast/Toast';
 import { userStore, type Row } from '../../../store/UserStore';
-import { LedgerFormFrame } from '../../../widgets/form_frame/LedgerFormFrame';
+import { FormFrame } from '../../../widgets/form_frame/FormFrame';
 import { DeveLine, InputView, ItemView } from '../../../widgets/InputView/InputView';
-import frame from '../../../widgets/form_frame/LedgerFormFrame.module.css';
+import frame from '../../../widgets/form_frame/FormFrame.module.css';
 import { findParent, hasGrandchildren, parentChoices } from './category_parents';
 
 /**
@@ -45,7 +45,7 @@ const EditFenleiPage = observer(function EditFenleiPage({ info }: { info: Row | 
   };
 
   return (
-    <LedgerFormFrame title={income ? '收入分类' : '支出分类'} onSave={() => void save_data()}>
+    <FormFrame title={income ? '收入分类' : '支出分类'} onSave={() => void save_data()}>
       <div className={frame.card}>
         <InputView label="类别名称" text="请输入类别名称" editable value={title} onChange={setTitle} />
         <DeveLine />
@@ -57,7 +57,7 @@ const EditFenleiPage = observer(function EditFenleiPage({ info }: { info: Row | 
           />
         </div>
       </div>
-    </LedgerFormFrame>
+    </FormFrame>
   );
 });
 

@@ -1,5 +1,5 @@
 import { Radio } from 'antd-mobile';
-import { LedgerFormFrame, RADIO_STYLE } from '../../../widgets/form_frame/LedgerFormFrame';
+import { FormFrame, RADIO_STYLE } from '../../../widgets/form_frame/FormFrame';
 import styles from './zhangben_form.module.css';
 
 export interface LedgerTexts {
@@ -63,7 +63,8 @@ function TextRow({
   );
 }
 
-export { LedgerFormFrame };
+/** A ledger form page: the blue bar, the form's card (`children`), then "取消" and "确定". */
+export const LedgerFormFrame = FormFrame;
 
 /** The ledger form shared by creation and editing. It validates nothing: the server decides. */
 export function ZhangBenForm({
