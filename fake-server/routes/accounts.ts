@@ -1,13 +1,8 @@
 import { baseUrl } from '../../src/config';
 import { tallyIdOf, withUser } from '../auth';
 import { ok, route, type RawReply } from '../registry';
+import { accountMoves, cents } from '../money';
 import { state, type Row } from '../state';
-
-/** An amount text ("12.5", "-3.00") in cents; anything unreadable counts as 0. */
-function cents(v: unknown): number {
-  const n = Number(String(v ?? '').replace(/,/g, ''));
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
-}
 
 /** Cents as "1234.50". */
 function plain(c: number): string {
@@ -30,24 +25,15 @@ function short(c: number): string {
 
 /**
  * An account's balance at a moment ("YYYY-MM-DD HH:MM:SS"; none: all records), in cents: its
- * opening amount, plus posted income, minus posted expenses, and transfers moved from the source
- * account to the destination. Records waiting for approval or rejected do not count.
+ * opening amount and the moves of every record up to then (see `accountMoves`).
  */
 export function accountBalance(accountId: unknown, at?: string): number {
   const id = String(accountId);
   const account = state.accounts.find((a) => String(a.id) === id);
   let total = account ? cents(account.initial_money) : 0;
   for (const r of state.records) {
-    if (Number(r.state) !== 1) continue;
     if (at !== undefined && String(r.tally_time ?? '') > at) continue;
-    const amount = cents(r.amount);
-    const type = Number(r.type);
-    if (type === 10 && String(r.account_id) === id) total += amount;
-    if (type === 20 && String(r.account_id) === id) total -= amount;
-    if (type === 30) {
-      if (String(r.account_id) === id) total -= amount;
-      if (String(r.account_dst_id) === id) total += amount;
-    }
+    for (const move of accountMoves(r)) if (String(move.account_id) === id) total += move.cents;
   }
   return total;
 }

@@ -8,4 +8,6 @@ import './records';
 import './record-write';
 import './record-list';
 import './accounts';
+import './arap';
+import './future';
 import './upload';
