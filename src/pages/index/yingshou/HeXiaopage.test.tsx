@@ -32,7 +32,7 @@ async function open(url: RouteUrl, info: Row, title: string) {
   return result;
 }
 
-const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name, exact: true }));
+const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const adds = () => requestsTo('tally-record/add', 'POST');
 const edits = () => requestsTo('tally-record/edit', 'POST');
 const toastShows = (text: string) =>

@@ -36,7 +36,7 @@ async function open(url: RouteUrl, params: Row, title: string) {
   return result;
 }
 
-const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name, exact: true }));
+const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const logs = () => requestsTo('tally-future/add-log', 'POST');
 const edits = () => requestsTo('tally-record/edit', 'POST');
 const body = (raw: string) => new URLSearchParams(raw);
