@@ -1,7 +1,14 @@
 import { Toast as AntToast } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { injectFailure, issueToken, releaseHeld, requestsTo, state } from '../../../../fake-server';
+import {
+  clearFailures,
+  injectFailure,
+  issueToken,
+  releaseHeld,
+  requestsTo,
+  state,
+} from '../../../../fake-server';
 import { makeItem } from '../../../../fake-server/arap-model';
 import { newId } from '../../../../fake-server/state';
 import { FRouter } from '../../../common/router/FRouter';
@@ -126,6 +133,25 @@ describe('loads', () => {
     expect(raws('tally-arap/count-period').at(-1)).toBe(`${FRESH}&page=3`);
     expect(raws('tally-arap/lists').at(-1)).toBe(`${FRESH}&page=1`);
     await waitFor(() => expect(rowEls()).toHaveLength(10));
+  });
+
+  it('a page still on its way when the list reloads is dropped: rows are never doubled', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    addReceivables(15);
+    await openList();
+    injectFailure('tally-arap/lists', { kind: 'hold' });
+    pull(-200);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await waitFor(() => expect(raws('tally-arap/lists')).toHaveLength(2));
+    fireEvent.click(within(rowOf('宁波启明电子')).getByRole('button', { name: '编辑' }));
+    fireEvent.click(await screen.findByRole('button', { name: '取消' }));
+    await waitFor(() => expect(raws('tally-arap/lists')).toHaveLength(3));
+    clearFailures();
+    act(() => releaseHeld());
+    await waitFor(() => expect(rowEls()).toHaveLength(10));
+    await act(() => vi.advanceTimersByTimeAsync(700));
+    expect(rowEls()).toHaveLength(10);
+    expect(new Set(rowEls().map((el) => el.textContent)).size).toBeGreaterThan(1);
   });
 
   it('a form closed by the back arrow reloads nothing; a saved write-off reloads the list', async () => {
