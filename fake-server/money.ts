@@ -85,3 +85,6 @@ export function accountBalanceCents(accountId: unknown, at?: string): number {
   }
   return total;
 }
+
+/** The short name the receivable and advance rules use. */
+export const cents = centsOf;

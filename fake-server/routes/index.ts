@@ -9,6 +9,8 @@ import './records';
 import './record-write';
 import './record-list';
 import './accounts';
+import './arap';
+import './future';
 import './upload';
 import './reports';
 import './inventory';

@@ -1,3 +1,4 @@
+import { recordHasWriteOffs, removeRecord, settleRecord } from '../arap-model';
 import { roleIn, withUser } from '../auth';
 import { filterRecords, isReportDrill } from '../records-query';
 import { fail, ok, route, type Envelope } from '../registry';
@@ -65,6 +66,7 @@ route('POST', 'tally-record/audit', (req) =>
     if (Number(record.state) !== 0) return fail('该记录已审核');
     record.state = Number(next);
     record.audit_uid = u.id;
+    settleRecord(record);
     return ok(null, next === '1' ? '审核通过' : '已拒绝');
   }),
 );
@@ -74,10 +76,11 @@ route('POST', 'tally-record/del', (req) =>
     const found = recordFor(req.params.id, u);
     if ('error_code' in found) return found;
     if (!DELETERS.includes(found.role)) return fail('您没有删除权限');
-    const [record] = state.records.splice(found.index, 1);
-    // The receivable/payable or advance made from the record goes with it.
-    state.araps = state.araps.filter((a) => a.record_id !== record.id);
-    state.futures = state.futures.filter((f) => f.record_id !== record.id);
+    const record = state.records[found.index];
+    if (recordHasWriteOffs(record)) return fail('该账单已有核销记录，不能删除');
+    // The receivable/payable or advance made from the record goes with it; a deleted write-off
+    // gives its item back what it had taken off.
+    removeRecord(record);
     return ok(null, '删除成功');
   }),
 );

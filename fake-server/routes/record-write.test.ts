@@ -93,7 +93,7 @@ describe('tally-record/add', () => {
       is_yushou: 0,
       uid: 1,
     });
-    expect(state.araps).toHaveLength(0);
+    expect(state.araps.filter((a) => a.record_id === state.records.at(-1)!.id)).toHaveLength(0);
     as(2);
     await post('tally-record/add', income());
     expect(state.records.at(-1)).toMatchObject({ state: 0, uid: 2 });
@@ -106,9 +106,10 @@ describe('tally-record/add', () => {
     const store = of(state.stores).find((s) => s.type === 2)!;
     await post('tally-record/add', income({ type: 20, [flag]: 'true', store_id: store.id, amount: '80' }));
     const record = state.records.at(-1)!;
+    const madeOf = () => state[made].filter((i) => i.record_id === record.id);
     expect(record[flag]).toBe(1);
-    expect(state[other]).toHaveLength(0);
-    expect(state[made]).toEqual([
+    expect(state[other].filter((i) => i.record_id === record.id)).toHaveLength(0);
+    expect(madeOf()).toEqual([
       expect.objectContaining({
         record_id: record.id,
         type: 20,
@@ -117,12 +118,17 @@ describe('tally-record/add', () => {
         amount_remain: '80.00',
       }),
     ]);
-    state[made][0].amount_remain = '30.00'; // 50 paid off
+    const item = madeOf()[0];
+    const link = flag === 'is_gua' ? { arap_id: item.id } : { future_id: item.id };
+    const path = flag === 'is_gua' ? 'tally-record/add' : 'tally-future/add-log';
+    // 50 paid off
+    expect(await post(path, income({ type: 20, ...link, amount: '50' }))).toMatchObject({ error_code: 0 });
+    expect(item).toMatchObject({ amount_remain: '30.00', state: 2 });
     const detail = ((
       await HttpUtil.getInstance().get<Envelope>('tally-record/detail', { id: record.id, tally_id: 101 })
     ).data ?? {}) as Row;
     await post('tally-record/edit', { ...detail, amount: '120', memo: '补记' });
-    expect(state[made][0]).toMatchObject({ amount: '120.00', amount_remain: '70.00', memo: '补记' });
+    expect(item).toMatchObject({ amount: '120.00', amount_remain: '70.00', memo: '补记' });
   });
 });
 

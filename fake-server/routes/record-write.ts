@@ -1,4 +1,15 @@
+import {
+  itemsOf,
+  itemWrittenOffBy,
+  linkKey,
+  makeItem,
+  paidCents,
+  settleItem,
+  settleRecord,
+  type ItemKind,
+} from '../arap-model';
 import { roleIn, withUser } from '../auth';
+import { cents } from '../money';
 import type { Decoded } from '../params';
 import { fail, ok, route, type Envelope, type FakeRequest } from '../registry';
 import { dayText, newId, state, timeText, type Row, type User } from '../state';
@@ -7,7 +18,9 @@ import { dayText, newId, state, timeText, type Row, type User } from '../state';
  * Writing bookkeeping records: add, edit and the read-back of one record. Balances and period
  * totals are computed from the stored records elsewhere, so storing a record is all they need.
  * A record posted on account (`is_gua`) also makes a receivable or payable, one posted as an
- * advance (`is_yushou`) an advance, both kept beside it and following its edits.
+ * advance (`is_yushou`) an advance, both kept beside it and following its edits. A record posted
+ * with an `arap_id` (or to "tally-future/add-log" with a `future_id`) is a write-off of that item
+ * instead: it makes no item of its own and the item's remainder is computed from its write-offs.
  */
 
 const WRITERS = ['admin', 'manager', 'accountant', 'cashier'];
@@ -156,46 +169,63 @@ export function writableLedger(user: User, tallyIdText: string): { tallyId: numb
   return { tallyId, role };
 }
 
-/** The keys a receivable/payable or an advance copies from its record. */
-function linkedFields(record: Row): Row {
-  return {
-    tally_id: record.tally_id,
-    record_id: record.id,
-    type: record.type,
-    amount: record.amount,
-    tally_time: record.tally_time,
-    category_id: record.category_id,
-    account_id: record.account_id,
-    store_id: record.store_id,
-    project_id: record.project_id,
-    member_id: record.member_id,
-    memo: record.memo,
-    attachment: (record.attachment as Row[]).map((f) => ({ ...f })),
-  };
-}
+const linked = (v: unknown): boolean => v !== undefined && v !== null && Number(v) !== 0;
 
-function makeLinked(list: Row[], record: Row): void {
-  list.push({
+const ITEM_NAME: Record<ItemKind, string> = { arap: '应收应付', future: '预收预付' };
+
+/**
+ * A write-off posted against an item (a receivable or payable, or an advance; `is_refund` only for
+ * an advance): the item must be open and of the ledger, the amount at most what remains. The
+ * record takes the item's type and its category is checked against that type; everything
+ * server-owned in the body (state, remainders) is ignored.
+ */
+export function addWriteOff(kind: ItemKind, p: Decoded, user: User): Envelope {
+  const { tallyId, role } = writableLedger(user, scalar(p.tally_id));
+  const itemId = refId(p, linkKey(kind), `${ITEM_NAME[kind]}不存在`);
+  const item = itemsOf(kind).find((i) => i.id === itemId && i.tally_id === tallyId);
+  if (!item) refuse(`${ITEM_NAME[kind]}不存在`);
+  if (![1, 2].includes(Number(item.state))) refuse(kind === 'arap' ? '该账单不能核销' : '该账单不能冲销');
+  const type = Number(item.type);
+  const refund = kind === 'future' && isOn(p.is_refund);
+  const fields = writtenFields(p, tallyId, type, false);
+  if (cents(fields.amount) > cents(item.amount_remain)) refuse('金额不能大于未核销金额');
+  const channel = scalar(p.sys_channel) || 'IOS';
+  const record: Row = {
     id: newId(),
-    ...linkedFields(record),
-    state: record.state,
-    amount_remain: record.amount,
-    uid: record.uid,
-    created_time: record.created_time,
-  });
+    tally_id: tallyId,
+    type,
+    state: POSTS_DIRECTLY.includes(role) ? 1 : 0,
+    ...fields,
+    attachment: attachmentOf(p.attachment),
+    is_gua: 0,
+    is_yushou: 0,
+    is_refund: refund ? 1 : 0,
+    arap_id: kind === 'arap' ? item.id : 0,
+    future_id: kind === 'future' ? item.id : 0,
+    sys_channel: channel,
+    sys_channel_text: scalar(p.sys_channel_text) || channel,
+    uid: user.id,
+    audit_uid: 0,
+    created_time: nowText(),
+  };
+  state.records.push(record);
+  settleItem(kind, item);
+  const message = kind === 'arap' ? '核销成功' : refund ? '退款成功' : '冲销成功';
+  return ok({ id: record.id }, message);
 }
 
-/** Carries an edit over to the receivable/payable or advance of the record; the paid part stays paid. */
-function followEdit(list: Row[], record: Row, oldAmount: string): void {
-  for (const item of list) {
-    if (item.record_id !== record.id) continue;
-    const paid = Math.round(Number(oldAmount) * 100) - Math.round(Number(item.amount_remain) * 100);
-    const remain = Math.max(0, Math.round(Number(record.amount) * 100) - paid);
-    Object.assign(item, linkedFields(record), { amount_remain: (remain / 100).toFixed(2) });
+/** The record an edit names: a record's own id, or the id of an item made from it. */
+function recordNamedBy(id: number): Row | undefined {
+  const record = state.records.find((r) => r.id === id);
+  if (record) return record;
+  for (const kind of ['arap', 'future'] as const) {
+    const item = itemsOf(kind).find((i) => i.id === id);
+    if (item) return state.records.find((r) => r.id === item.record_id);
   }
+  return undefined;
 }
 
-function answer(run: () => Envelope): Envelope {
+export function answer(run: () => Envelope): Envelope {
   try {
     return run();
   } catch (e) {
@@ -206,6 +236,7 @@ function answer(run: () => Envelope): Envelope {
 
 function addRecord(req: FakeRequest, user: User): Envelope {
   const p = req.params;
+  if (linked(scalar(p.arap_id))) return addWriteOff('arap', p, user);
   const { tallyId, role } = writableLedger(user, scalar(p.tally_id));
   const type = Number(scalar(p.type));
   if (![10, 20, 30].includes(type)) refuse('记账类型不正确');
@@ -224,6 +255,8 @@ function addRecord(req: FakeRequest, user: User): Envelope {
     is_gua: gua ? 1 : 0,
     is_yushou: yushou ? 1 : 0,
     is_refund: 0,
+    arap_id: 0,
+    future_id: 0,
     sys_channel: channel,
     sys_channel_text: scalar(p.sys_channel_text) || channel,
     uid: user.id,
@@ -231,24 +264,33 @@ function addRecord(req: FakeRequest, user: User): Envelope {
     created_time: nowText(),
   };
   state.records.push(record);
-  if (gua) makeLinked(state.araps, record);
-  if (yushou) makeLinked(state.futures, record);
+  if (gua) makeItem('arap', record);
+  if (yushou) makeItem('future', record);
   return ok({ id: record.id }, '记账成功');
 }
 
 function editRecord(req: FakeRequest, user: User): Envelope {
   const p = req.params;
   const id = refId(p, 'id', '记录不存在');
-  const record = state.records.find((r) => r.id === id);
+  const record = recordNamedBy(id);
   if (!record) refuse('记录不存在');
   const rec = record;
   const { tallyId } = writableLedger(user, String(rec.tally_id));
-  const fields = writtenFields(p, tallyId, Number(rec.type), Number(rec.is_refund ?? 0) !== 0);
-  const oldAmount = String(rec.amount);
+  // A refund of an advance keeps the advance's own category type; older refunds take the other one.
+  const otherType = Number(rec.is_refund ?? 0) !== 0 && !linked(rec.future_id);
+  const fields = writtenFields(p, tallyId, Number(rec.type), otherType);
+  const target = itemWrittenOffBy(rec);
+  if (target) {
+    const room = cents(target.item.amount_remain) + (Number(rec.state) === -1 ? 0 : cents(rec.amount));
+    if (cents(fields.amount) > room) refuse('金额不能大于未核销金额');
+  }
+  for (const kind of ['arap', 'future'] as const) {
+    const own = itemsOf(kind).find((i) => i.record_id === rec.id);
+    if (own && cents(fields.amount) < paidCents(kind, own)) refuse('金额不能小于已核销金额');
+  }
   Object.assign(rec, fields);
   if ('attachment' in p) rec.attachment = attachmentOf(p.attachment);
-  followEdit(state.araps, rec, oldAmount);
-  followEdit(state.futures, rec, oldAmount);
+  settleRecord(rec);
   return ok(null, '修改成功');
 }
 
@@ -292,6 +334,8 @@ export function recordView(r: Row): Row {
     is_gua: r.is_gua ?? 0,
     is_yushou: r.is_yushou ?? 0,
     is_refund: r.is_refund ?? 0,
+    arap_id: r.arap_id ?? 0,
+    future_id: r.future_id ?? 0,
     sys_channel: r.sys_channel ?? '',
     sys_channel_text: r.sys_channel_text ?? '',
     uid: r.uid,

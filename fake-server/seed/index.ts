@@ -1,3 +1,4 @@
+import { seedArap } from './arap';
 import { seedStock } from './stock';
 import type { LedgerSeed } from './types';
 
@@ -5,4 +6,4 @@ import type { LedgerSeed } from './types';
  * The seed data of each domain beyond the base ledger (accounts, categories, counterparts and a
  * month of records). Each runs once per seeded ledger, in this order.
  */
-export const LEDGER_SEEDS: LedgerSeed[] = [seedStock];
+export const LEDGER_SEEDS: LedgerSeed[] = [seedStock, seedArap];

@@ -8,3 +8,12 @@ export const RECORD_LIST_PATH = 'tally-record/lists';
 export function getRecordCountDebt(params: ParamMap): Promise<unknown> {
   return HttpUtil.getInstance().get<unknown>('tally-record/count-debt', params);
 }
+
+export function postRecordAdd(map: ParamMap): Promise<unknown> {
+  return HttpUtil.getInstance().post('tally-record/add', map);
+}
+
+/** The whole record map with the edited keys written into it; no `tally_id` of its own. */
+export function postRecordEdit(map: ParamMap): Promise<unknown> {
+  return HttpUtil.getInstance().post('tally-record/edit', map);
+}

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { Common } from '../../common/common';
 import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
@@ -18,7 +17,7 @@ import {
   ItemView,
   MemoCard,
   Thumbnails,
-} from '../index/jiyibi/EntrySections';
+} from '../../widgets/record_form/FormSections';
 import { pickDay } from '../../widgets/date_picker/pickDay';
 import {
   buildTimeStr,
@@ -35,21 +34,9 @@ import {
   type PickedRow,
   type TallyRecord,
 } from '../index/jiyibi/record';
-import { roomForPhoto, sendRecord, shownRow } from '../index/jiyibi/useEntryForm';
+import { roomForPhoto, sendRecord } from '../index/jiyibi/useEntryForm';
+import { held, photosOf, shownRow, splitMoment } from '../../widgets/record_form/record_choice';
 import styles from './NewShouRuEdit.module.css';
-
-const held = (id: unknown): boolean => id !== null && id !== undefined && Number(id) !== 0;
-
-/** `tally_time` ("day" or "day time") as its day and time of day; a day alone is midnight. */
-function splitMoment(value: string): { dateR: string; timeR: string } {
-  const d = dayjs(value);
-  return d.isValid() ? { dateR: dayForm(d), timeR: timeForm(d) } : { dateR: '', timeR: '' };
-}
-
-function photosOf(attachment: unknown): string[] {
-  if (!Array.isArray(attachment)) return [];
-  return attachment.map((f) => (isRowMap(f) ? text(f.file_name) : text(f))).filter((s) => s !== '');
-}
 
 /** What a list sheet's add and manage icons open from here, as the store-list pickers do. */
 const SHEET_LINKS: Record<string, { plus: [RouteUrl, Record<string, unknown>]; lists?: RouteUrl }> = {

@@ -159,7 +159,9 @@ describe('drill-downs', () => {
   });
 
   it('the counterpart drill-down: labels, header totals and the records behind them, reloaded on every return', async () => {
-    const store = state.stores.find((s) => s.tally_id === 101 && s.type === 2)!;
+    // A supplier of its own, so the seed's receivables and payables stay out of its figures.
+    const store = { id: 990001, title: '测试供应商', type: 2, tally_id: 101, memo: '' };
+    state.stores.push(store);
     add([{ amount: '30.00' }, { amount: '12.50' }, { type: 20, amount: '8.00' }], { store_id: store.id });
     await open('wanglaishouzhidetails://', {
       store: store.id,

@@ -1,10 +1,20 @@
-import dayjs from 'dayjs';
 import { HttpUtil } from '../../../common/http/HttpUtil';
 import type { Category } from '../../../widgets/fenlei/category_tree';
+import type { CategoryChoice, PickedRow } from '../../../widgets/record_form/record_choice';
 import { isRow as isRowMap, text } from '../../../common/common';
 
 // Kept here for the record pages that import them with the record helpers.
 export { isRowMap, text };
+export {
+  buildTimeStr,
+  choiceFromRecord,
+  choiceFromSheet,
+  dayForm,
+  timeForm,
+  type CategoryChoice,
+  type PickedRow,
+} from '../../../widgets/record_form/record_choice';
+export { postRecordAdd, postRecordEdit } from '../../../api/records';
 
 /**
  * A bookkeeping record as the server sends it: a plain map. Read back it carries `id`, `type`,
@@ -25,32 +35,6 @@ export const RECORD_STATE = { daishenhe: 0, yiruzhang: 1, beijujue: -1 } as cons
 
 /** Whether a read-back value is the given record type or state (a number, not its text "10"). */
 export const isCode = (value: unknown, code: number): boolean => value === code;
-
-/**
- * The category a form holds. From the sheet or a record it has all four keys; the default choice of
- * an entry form holds only `id` and `p_str`. The forms show `p_str` and send `id`.
- */
-export interface CategoryChoice {
-  id: unknown;
-  lable?: string;
-  parent_str?: string;
-  p_str: string;
-}
-
-/** A server value as the app shows it: nothing (null or undefined) is the empty text. */
-
-/** Whether a value is a plain map (a row, a reply, a sheet's choice): not null, not a list. */
-
-/** The sheet's chosen node as a choice; nothing (or "") from the sheet gives null: keep the old one. */
-export function choiceFromSheet(node: Category | string | null | undefined): CategoryChoice | null {
-  if (typeof node !== 'object' || node === null) return null;
-  return {
-    id: node.id,
-    lable: text(node.title),
-    parent_str: text(node.parent?.title),
-    p_str: text(node.p_str),
-  };
-}
 
 const firstChild = (node: Category): Category | null =>
   Array.isArray(node.children) && node.children.length > 0 ? node.children[0] : null;
@@ -73,28 +57,6 @@ export function defaultChoice(tree: readonly Category[] | null | undefined): Cat
   choice.p_str += `-${text(grandchild.title)}`;
   return choice;
 }
-
-/** The choice a read-back record holds ("grand-parent-name" when it has a grandparent). */
-export function choiceFromRecord(rec: TallyRecord): CategoryChoice {
-  let p_str = `${text(rec.category_pname)}-${text(rec.category_name)}`;
-  if (Number(rec.category_ppid ?? 0) !== 0) p_str = `${text(rec.category_ppname)}-${p_str}`;
-  return {
-    id: rec.category_id,
-    lable: text(rec.category_name),
-    parent_str: text(rec.category_pname),
-    p_str,
-  };
-}
-
-/** Day form "YYYY-MM-DD". */
-export const dayForm = (d: dayjs.ConfigType): string => dayjs(d).format('YYYY-MM-DD');
-/** Time form "HH:mm:ss" (24-hour). */
-export const timeForm = (d: dayjs.ConfigType): string => dayjs(d).format('HH:mm:ss');
-
-export { buildTimeStr } from '../../../common/recordText';
-
-/** A row map a picker returned (account, counterpart, project, staff member). */
-export type PickedRow = Record<string, unknown>;
 
 export interface AddRecordInput {
   tallyId: unknown;
@@ -151,15 +113,6 @@ export function buildAddMap(input: AddRecordInput): Record<string, unknown> {
 
 // The single-record server operations. Each hands back the reply body as it came; changes test
 // `error_code` themselves (see `isEnvelope`), the detail load uses `data` as it is.
-
-export function postRecordAdd(map: Record<string, unknown>): Promise<unknown> {
-  return HttpUtil.getInstance().post('tally-record/add', map);
-}
-
-/** The whole detail map with the edited keys written into it; no `tally_id` of its own. */
-export function postRecordEdit(map: Record<string, unknown>): Promise<unknown> {
-  return HttpUtil.getInstance().post('tally-record/edit', map);
-}
 
 /** The record's `data` as the server sent it (null when the reply holds none). */
 export async function getRecordDetail(id: unknown, tallyId: unknown): Promise<unknown> {

@@ -200,11 +200,4 @@ export function useEntryForm() {
 
 export type EntryForm = ReturnType<typeof useEntryForm>;
 
-/** A choice row's text and marker: the row's `key` once chosen, else the hint with no marker. */
-export function shownRow(
-  row: PickedRow | null,
-  key: string,
-  hint: string,
-): { value: string; marker: string | null } {
-  return row ? { value: String(row[key] ?? ''), marker: '' } : { value: hint, marker: null };
-}
+export { shownRow } from '../../../widgets/record_form/record_choice';

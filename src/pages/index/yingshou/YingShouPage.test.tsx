@@ -1,0 +1,207 @@
+import { Toast as AntToast } from 'antd-mobile';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  clearFailures,
+  injectFailure,
+  issueToken,
+  releaseHeld,
+  requestsTo,
+  state,
+} from '../../../../fake-server';
+import { makeItem } from '../../../../fake-server/arap-model';
+import { newId } from '../../../../fake-server/state';
+import { FRouter } from '../../../common/router/FRouter';
+import { navigator } from '../../../common/router/navigator';
+import { userStore } from '../../../store/UserStore';
+import { renderApp } from '../../../test/render';
+import { rowActions } from '../../../widgets/arap/useArapList';
+
+/** The display state of a fresh filter, as it travels in the query. */
+const MJD =
+  'map_json_data%5Bproject_se%5D&map_json_data%5Brecord_type_str%5D=&map_json_data%5Bstate_se%5D' +
+  '&map_json_data%5Bcategory_se%5D&map_json_data%5Bzhanghu_se%5D&map_json_data%5Bkehu_se%5D' +
+  '&map_json_data%5Byuangong_se%5D&map_json_data%5Bleixing_se%5D&map_json_data%5Bstart_date_time%5D=' +
+  '&map_json_data%5Bend_date_time%5D=';
+const FRESH = `begin_date=&end_date=&type=&memo=&tally_id=101&${MJD}`;
+
+const raws = (path: string) => requestsTo(path).map((r) => r.raw);
+const rowEls = () => screen.queryAllByTestId('arap-row');
+const rowOf = (text: string) => rowEls().find((el) => el.textContent?.includes(text))!;
+const dialog = () => document.querySelector<HTMLElement>('[data-kind="dialog"]');
+
+/** Receivables of this month on account, enough for more pages. */
+function addReceivables(n: number) {
+  const account = state.accounts.find((a) => a.tally_id === 101)!;
+  for (let i = 0; i < n; i++) {
+    const record = {
+      id: newId(),
+      tally_id: 101,
+      type: 10,
+      state: 1,
+      dateR: '2020-01-01',
+      timeR: '09:00:00',
+      tally_time: '2020-01-01 09:00:00',
+      amount: '10.00',
+      memo: '',
+      account_id: account.id,
+      category_id: 0,
+      store_id: 0,
+      project_id: 0,
+      member_id: 0,
+      attachment: [],
+      is_gua: 1,
+      uid: 1,
+    };
+    state.records.push(record);
+    makeItem('arap', record);
+  }
+}
+
+function pull(dy: number) {
+  const list = screen.getByTestId('refresh-header').parentElement!;
+  fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
+  fireEvent.touchMove(list, { touches: [{ clientY: 300 + dy / 2 }] });
+  fireEvent.touchMove(list, { touches: [{ clientY: 300 + dy }] });
+  fireEvent.touchEnd(list, { touches: [] });
+}
+
+async function openList() {
+  renderApp();
+  act(() => {
+    void new FRouter().push('yingshou://');
+  });
+  await waitFor(() => expect(rowEls().length).toBeGreaterThan(0), { timeout: 5000 });
+}
+
+beforeEach(() => {
+  userStore.setToken(issueToken(1));
+  userStore.setTally({ id: 101, title: '杭州澄衡商贸', role: 'admin' });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  act(() => AntToast.clear());
+});
+
+describe('action bar', () => {
+  it.each<[unknown, string, ReturnType<typeof rowActions>]>([
+    [1, 'viewer', 'open'],
+    [2, 'accountant', 'open'],
+    [0, 'admin', 'review'],
+    [0, 'manager', 'review'],
+    [0, 'cashier', 'review'],
+    [0, 'accountant', null],
+    [0, 'viewer', null],
+    [3, 'admin', null],
+    [-1, 'admin', null],
+    ['1', 'admin', null],
+  ])('state %j, role %s: %s', (state, role, bar) => {
+    expect(rowActions(state, role)).toBe(bar);
+  });
+});
+
+describe('loads', () => {
+  it('sends the filter map as it stands: totals with the old page, the rows from page 1 again', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    addReceivables(15);
+    await openList();
+    expect(raws('tally-arap/count')).toEqual([`${FRESH}&page=1`]);
+    expect(raws('tally-arap/count-period')).toEqual([`${FRESH}&page=1`]);
+    expect(raws('tally-arap/lists')).toEqual([`${FRESH}&page=1`]);
+    // The seeded figures, and the new receivables in the totals.
+    expect(screen.getByText('应收金额').parentElement!.parentElement).toHaveTextContent(
+      '应收金额3010.00应收总额4210.00已收总额1200.00',
+    );
+    expect(screen.getByText('应付金额').parentElement!.parentElement).toHaveTextContent(
+      '应付金额1500.00应付总额3900.00已付总额2400.00',
+    );
+
+    pull(-200);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await waitFor(() => expect(raws('tally-arap/lists')).toHaveLength(2));
+    expect(raws('tally-arap/lists')[1]).toBe(`${FRESH}&page=2`);
+    await waitFor(() => expect(rowEls()).toHaveLength(20));
+    await act(() => vi.advanceTimersByTimeAsync(700));
+
+    // "取消" on the write-off form hands back "", which reloads.
+    const row = rowOf('宁波启明电子');
+    fireEvent.click(within(row).getByRole('button', { name: '核销' }));
+    fireEvent.click(await screen.findByRole('button', { name: '取消' }));
+    await waitFor(() => expect(raws('tally-arap/lists')).toHaveLength(3));
+    expect(raws('tally-arap/count').at(-1)).toBe(`${FRESH}&page=3`);
+    expect(raws('tally-arap/count-period').at(-1)).toBe(`${FRESH}&page=3`);
+    expect(raws('tally-arap/lists').at(-1)).toBe(`${FRESH}&page=1`);
+    await waitFor(() => expect(rowEls()).toHaveLength(10));
+  });
+
+  it('a page still on its way when the list reloads is dropped: rows are never doubled', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    addReceivables(15);
+    await openList();
+    injectFailure('tally-arap/lists', { kind: 'hold' });
+    pull(-200);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await waitFor(() => expect(raws('tally-arap/lists')).toHaveLength(2));
+    fireEvent.click(within(rowOf('宁波启明电子')).getByRole('button', { name: '编辑' }));
+    fireEvent.click(await screen.findByRole('button', { name: '取消' }));
+    await waitFor(() => expect(raws('tally-arap/lists')).toHaveLength(3));
+    clearFailures();
+    act(() => releaseHeld());
+    await waitFor(() => expect(rowEls()).toHaveLength(10));
+    await act(() => vi.advanceTimersByTimeAsync(700));
+    expect(rowEls()).toHaveLength(10);
+    expect(new Set(rowEls().map((el) => el.textContent)).size).toBeGreaterThan(1);
+  });
+
+  it('a form closed by the back arrow reloads nothing; a saved write-off reloads the list', async () => {
+    await openList();
+    fireEvent.click(within(rowOf('宁波启明电子')).getByRole('button', { name: '编辑' }));
+    await screen.findByLabelText('金额');
+    act(() => navigator.back());
+    await waitFor(() => expect(screen.queryByRole('button', { name: '保存' })).toBeNull());
+    expect(raws('tally-arap/lists')).toHaveLength(1);
+
+    fireEvent.click(within(rowOf('宁波启明电子')).getByRole('button', { name: '核销' }));
+    fireEvent.change(await screen.findByLabelText('金额'), { target: { value: '60' } });
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(rowOf('宁波启明电子')).toHaveTextContent('未核销:800.00'));
+    expect(rowOf('宁波启明电子')).toHaveTextContent('部分核销');
+  });
+});
+
+describe('review', () => {
+  it('a refusal keeps the dialog open; a second tap while it runs sends nothing; success closes it and reloads', async () => {
+    await openList();
+    const pending = rowOf('上海青禾餐饮管理');
+    expect(within(pending).queryByRole('button', { name: '核销' })).toBeNull();
+    fireEvent.click(within(pending).getByRole('button', { name: '通过' }));
+    await waitFor(() => expect(dialog()).toHaveTextContent('操作类型:同意此操作无法逆转'));
+
+    state.tallyUsers.set(101, [{ uid: 1, role: 'accountant' }]);
+    fireEvent.click(within(dialog()!).getByRole('button', { name: '确认' }));
+    await waitFor(() =>
+      expect(document.querySelector('.adm-toast-main')).toHaveTextContent('您没有审核权限'),
+    );
+    expect(dialog()).not.toBeNull();
+
+    state.tallyUsers.set(101, [{ uid: 1, role: 'admin' }]);
+    injectFailure('tally-arap/audit', { kind: 'hold' });
+    fireEvent.click(within(dialog()!).getByRole('button', { name: '确认' }));
+    fireEvent.click(within(dialog()!).getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(requestsTo('tally-arap/audit')).toHaveLength(2));
+    expect(requestsTo('tally-arap/audit')[1].raw).toBe(
+      `id=${String(state.araps.find((a) => a.state === 0)!.id)}&state=1`,
+    );
+    act(() => releaseHeld());
+    await waitFor(() => expect(document.querySelector('.adm-toast-main')).toHaveTextContent('操作成功'));
+    await waitFor(() => expect(dialog()).toBeNull());
+    expect(requestsTo('tally-arap/audit')).toHaveLength(2);
+    await waitFor(() => expect(raws('tally-arap/lists')).toHaveLength(2));
+    expect(raws('tally-arap/lists')[1]).toBe(`${FRESH}&page=1`);
+    expect(screen.getByRole('button', { name: '返回' })).toBeVisible();
+    await waitFor(() =>
+      expect(within(rowOf('上海青禾餐饮管理')).getByRole('button', { name: '核销' })).toBeVisible(),
+    );
+  });
+});

@@ -1,0 +1,41 @@
+import { postFutureAddLog } from '../../../api/arap';
+import { EventService, RefresIndexData } from '../../../common/event/EventService';
+import { useSave } from '../../../common/http/save';
+import { ArapFormView } from '../../../widgets/arap/ArapFormView';
+import { advanceLogBody } from '../../../widgets/arap/arap_bodies';
+import { isExpense, useArapForm } from '../../../widgets/arap/useArapForm';
+
+type Row = Record<string, unknown>;
+
+/** The form's title: "冲销(收入)", "退款(支出)" and so on. */
+export const yuHeXiaoTitle = (row: Row, isRefund: boolean): string =>
+  `${isRefund ? '退款' : '冲销'}(${isExpense(row) ? '支出' : '收入'})`;
+
+/**
+ * "冲销" or "退款" of an advance: one entry posted against it. The category stays the advance's
+ * own (its row opens nothing).
+ */
+export default function YuHeXiaopage({ info, is_refund }: { info: Row | null; is_refund: number }) {
+  const advance = info ?? {};
+  const refund = is_refund === 1;
+  const form = useArapForm(advance, { amountFrom: 'amount_remain', pickers: 'sheets' });
+  const { save, close } = useSave();
+
+  const save_data = async () => {
+    if (!form.check()) return;
+    const res = await save(() => postFutureAddLog(advanceLogBody(advance, form.values(), refund)));
+    if (!res) return;
+    EventService.getInstance().eventBus.fire(new RefresIndexData());
+    close(1);
+  };
+
+  return (
+    <ArapFormView
+      title={yuHeXiaoTitle(advance, refund)}
+      form={form}
+      onCategory={() => undefined}
+      onCancel={() => close('')}
+      onSave={() => void save_data()}
+    />
+  );
+}

@@ -1,0 +1,179 @@
+import type { ReactNode } from 'react';
+import backIcon from '../../assets/images/back_white.svg';
+import header from '../../assets/images/beiijingyingshou.svg';
+import empty from '../../assets/images/new_icons/quexing.svg';
+import searchIcon from '../../assets/images/search_icon.svg';
+import infoIcon from '../../assets/images/yingshougan.svg';
+import { text } from '../../common/common';
+import { FRouter } from '../../common/router/FRouter';
+import { Refresh } from '../refresh/Refresh';
+import type { Row } from '../refresh/usePagedList';
+import type { ArapList } from './useArapList';
+import styles from './ArapList.module.css';
+
+/** One of the two cards: the title with its help icon, the large figure and two lines. */
+export interface ArapCard {
+  title: string;
+  figure: unknown;
+  tone: 'green' | 'amber';
+  lines: readonly [string, unknown][];
+  onInfo: () => void;
+}
+
+function Card({ card }: { card: ArapCard }) {
+  return (
+    <div className={styles.card}>
+      <div className={styles.cardTitle}>
+        <span>{card.title}</span>
+        <button
+          type="button"
+          className={styles.info}
+          aria-label={`${card.title}统计规则`}
+          onClick={card.onInfo}
+        >
+          <img src={infoIcon} alt="" />
+        </button>
+      </div>
+      <div className={`${styles.figure} ${card.tone === 'green' ? styles.green : styles.amber}`}>
+        {text(card.figure)}
+      </div>
+      {card.lines.map(([label, value]) => (
+        <div key={label} className={styles.cardLine}>
+          <span>{label}</span>
+          <span className={styles.cardValue}>{text(value)}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The date part of `tally_time` (the text before its first blank). */
+export function buildTimeStr(value: unknown): string {
+  const s = text(value);
+  const i = s.indexOf(' ');
+  return i < 0 ? s : s.slice(0, i);
+}
+
+/** A row card: kind badge, category, state chip, the six figures and the row's action bar. */
+export function ArapRow({ row, kinds, actions }: { row: Row; kinds: [string, string]; actions: ReactNode }) {
+  const first = row.type === 10;
+  const pair = (label: string, value: unknown, cut = true) => (
+    <span className={styles.pair}>
+      <span className={styles.pairLabel}>{label}</span>
+      <span className={cut ? styles.cut : undefined}>{text(value)}</span>
+    </span>
+  );
+  return (
+    <div className={styles.row} data-testid="arap-row">
+      <div className={styles.rowHead}>
+        <span className={`${styles.badge} ${first ? styles.badgeBlue : styles.badgeAmber}`}>
+          {first ? kinds[0] : kinds[1]}
+        </span>
+        <span className={styles.category}>{`${text(row.category_pname)}-${text(row.category_name)}`}</span>
+        <span className={`${styles.stateChip} ${first ? styles.chipBlue : styles.chipAmber}`}>
+          {text(row.state_txt)}
+        </span>
+      </div>
+      <div className={styles.rowLine}>
+        <span className={styles.pair}>
+          <span className={styles.pairLabel}>总金额:</span>
+          <span className={`${styles.cut} ${styles.greenText}`}>{text(row.amount)}</span>
+        </span>
+        {pair('未核销:', row.amount_remain)}
+      </div>
+      <div className={styles.rowLine}>
+        {pair('客户/供应商:', row.store_name)}
+        {pair('项目:', row.project_name)}
+      </div>
+      <div className={styles.rowLine}>
+        {pair('员工:', row.member_name, false)}
+        {pair('时间:', buildTimeStr(row.tally_time))}
+      </div>
+      {actions}
+    </div>
+  );
+}
+
+/**
+ * The frame of the receivables and advances lists: the header picture under a fixed top bar, then
+ * in one load-more list (no pull-down) the two cards, the heading "挂账清单" with its search icon
+ * and the row cards, or the empty picture.
+ */
+export function ArapListFrame({
+  title,
+  list,
+  cards,
+  renderRow,
+}: {
+  title: string;
+  list: ArapList;
+  cards: [ArapCard, ArapCard];
+  renderRow: (row: Row) => ReactNode;
+}) {
+  const rows = list.list.rows;
+  return (
+    <div className={styles.page}>
+      <img className={styles.header} src={header} alt="" />
+      <div className={styles.topBar}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="返回"
+          onClick={() => new FRouter().popNowPage()}
+        >
+          <img src={backIcon} alt="" />
+        </button>
+        <h1 className={styles.title}>{title}</h1>
+      </div>
+      <Refresh className={styles.list} onLoad={list.list.pullMore} resetKey={list.list.resets}>
+        <div className={styles.cards}>
+          <Card card={cards[0]} />
+          <Card card={cards[1]} />
+        </div>
+        <div className={styles.heading}>
+          <span>挂账清单</span>
+          <button type="button" className={styles.search} aria-label="搜索" onClick={list.shaixuan}>
+            <img src={searchIcon} alt="" />
+          </button>
+        </div>
+        {rows.length === 0 ? (
+          <div className={styles.empty}>
+            <img src={empty} alt="暂无数据" />
+          </div>
+        ) : (
+          <div role="list" aria-label="挂账清单" className={styles.rows}>
+            {rows.map((row, i) => (
+              <div role="listitem" key={`${text(row.id)}-${i}`}>
+                {renderRow(row)}
+              </div>
+            ))}
+          </div>
+        )}
+      </Refresh>
+    </div>
+  );
+}
+
+/** A row's action bar: filled pills, or plain captions with thin rules. */
+export function ActionBar({
+  items,
+  look,
+}: {
+  items: readonly { text: string; tone?: 'blue' | 'amber' | 'red'; onTap: () => void }[];
+  look: 'pills' | 'plain';
+}) {
+  return (
+    <div className={`${styles.actions} ${look === 'plain' ? styles.actionsPlain : ''}`}>
+      {items.map((item) => (
+        <button
+          key={item.text}
+          type="button"
+          className={look === 'pills' ? `${styles.pill} ${styles[item.tone ?? 'blue']}` : styles.plain}
+          onClick={item.onTap}
+        >
+          {item.text}
+        </button>
+      ))}
+    </div>
+  );
+}
