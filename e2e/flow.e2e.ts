@@ -183,6 +183,41 @@ test.describe('record flow', () => {
     await expect(flow.rows).toHaveCount(Math.min(20, pendingBefore - 1));
   });
 
+  test('a long account name is cut inside the header card', async ({ app }) => {
+    await signInDemo(app);
+    const rec = (await serverData(app)).records.find((r) => r.tally_id === 101 && r.type === 10)!;
+    const long = '招商银行股份有限公司杭州分行营业部基本存款账户';
+    // The demo server keeps its data in local storage; a longer account title, then a restart.
+    await new FlowTab(app).noOverlay();
+    await app.waitForLoadState('networkidle');
+    await app.evaluate(
+      ([id, title]) => {
+        const key = 'chenghengbu-demo-server';
+        const saved = JSON.parse(localStorage.getItem(key)!) as {
+          accounts: { id: unknown; title: string }[];
+        };
+        saved.accounts.find((a) => a.id === id)!.title = title;
+        localStorage.setItem(key, JSON.stringify(saved));
+      },
+      [rec.account_id, long] as const,
+    );
+    await app.reload();
+    const shell = new AppShell(app);
+    await shell.waitForRoot();
+    await expect(app.getByRole('tab', { name: '流水' })).toBeVisible();
+    await shell.open('flow_details://', { mapJson: { id: rec.id } });
+    const details = app.locator('[data-route="flow_details://"]');
+    const name = details.getByText(long);
+    await expect(name).toBeVisible();
+    await new FlowTab(app).noOverlay();
+    const card = (await details.locator('section').first().boundingBox())!;
+    const box = (await name.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width);
+    expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    await expect(name).toHaveCSS('text-overflow', 'ellipsis');
+    await snap(app, 'flow-details-long-account');
+  });
+
   test('a record with photos, and the prototype income pages', async ({ app }) => {
     await signInDemo(app);
     const shell = new AppShell(app);

@@ -71,6 +71,9 @@ test.describe('personal centre', () => {
     await expect(push).toHaveAttribute('aria-checked', 'false');
     await push.click();
     await expect(push).toHaveAttribute('aria-checked', 'true');
+    // The track is the app's blue when on, not the toolkit's own primary colour.
+    await expect(push.locator('.adm-switch-checkbox')).toHaveCSS('background-color', 'rgb(65, 133, 244)');
+    await snap(page, 'personal-push-on');
     await app.launch('./');
     await app.openTab();
     await expect(app.tab.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
@@ -87,6 +90,10 @@ test.describe('personal centre', () => {
     await setPass.getByPlaceholder('请输入确认密码').fill('newpass88');
     await setPass.getByRole('button', { name: '确定' }).click();
     await expect(app.toast('修改成功')).toBeVisible();
+    // The platform's short toast: black with white text.
+    const toastBox = page.locator('.adm-toast-main').filter({ hasText: '修改成功' });
+    await expect(toastBox).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await expect(toastBox).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(setPass).toHaveCount(0);
 
     await settings.getByRole('button', { name: '退出登录' }).click();
