@@ -61,6 +61,28 @@ export class Sheets {
     );
   }
 
+  /**
+   * A finger put on `at` and moved down by `by` pixels in ten steps, `msPerStep` apart (as the
+   * events' own times say), then lifted: real touch events, as a phone sends them.
+   */
+  async dragDown(at: Locator, by: number, msPerStep = 50): Promise<void> {
+    const box = (await at.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + Math.min(box.height / 2, 20);
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const t0 = Date.now() / 1000;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number, step: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+        timestamp: t0 + (step * msPerStep) / 1000,
+      });
+    await touch('touchStart', 0, 0);
+    for (let i = 1; i <= 10; i++) await touch('touchMove', (by * i) / 10, i);
+    await touch('touchEnd', by, 11);
+    await cdp.detach();
+  }
+
   /** A tap on the dimmed area above the sheet. */
   async tapAbove(): Promise<void> {
     await this.page.mouse.click(195, 60);
