@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { AppShell } from './app';
+import { Finger } from './controls';
 
 interface HookResult {
   done: boolean;
@@ -61,26 +62,16 @@ export class Sheets {
     );
   }
 
-  /**
-   * A finger put on `at` and moved down by `by` pixels in ten steps, `msPerStep` apart (as the
-   * events' own times say), then lifted: real touch events, as a phone sends them.
-   */
+  /** A finger put near the top of `at` and moved down by `by` pixels in ten steps `msPerStep` apart. */
   async dragDown(at: Locator, by: number, msPerStep = 50): Promise<void> {
     const box = (await at.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + Math.min(box.height / 2, 20);
-    const cdp = await this.page.context().newCDPSession(this.page);
-    const t0 = Date.now() / 1000;
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number, step: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-        timestamp: t0 + (step * msPerStep) / 1000,
-      });
-    await touch('touchStart', 0, 0);
-    for (let i = 1; i <= 10; i++) await touch('touchMove', (by * i) / 10, i);
-    await touch('touchEnd', by, 11);
-    await cdp.detach();
+    await new Finger(this.page).drag(
+      box.x + box.width / 2,
+      box.y + Math.min(box.height / 2, 20),
+      by,
+      10,
+      msPerStep,
+    );
   }
 
   /** A tap on the dimmed area above the sheet. */
