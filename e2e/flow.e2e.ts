@@ -187,10 +187,9 @@ test.describe('record flow', () => {
     await signInDemo(app);
     const rec = (await serverData(app)).records.find((r) => r.tally_id === 101 && r.type === 10)!;
     const long = '招商银行股份有限公司杭州分行营业部基本存款账户';
-    // The demo server keeps its data in local storage; a longer account title, then a restart.
-    await new FlowTab(app).noOverlay();
-    await app.waitForLoadState('networkidle');
-    await app.evaluate(
+    // The demo server keeps its data in local storage: the next start finds a longer account title
+    // there, written before any of the page's own code runs.
+    await app.addInitScript(
       ([id, title]) => {
         const key = 'chenghengbu-demo-server';
         const saved = JSON.parse(localStorage.getItem(key)!) as {
@@ -231,6 +230,17 @@ test.describe('record flow', () => {
     await snap(app, 'flow-details-photos');
     await details.getByRole('button', { name: '附件' }).first().click();
     await expect(app.locator('[data-route="photo_pre_view://"]')).toBeVisible();
+    // The photo itself shows, fitted inside the screen.
+    const photo = app.getByTestId('photo-pre-view').locator('img');
+    await expect.poll(() => photo.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    await new FlowTab(app).noOverlay();
+    const box = (await photo.boundingBox())!;
+    expect(box.width * box.height).toBeGreaterThan(0);
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(app.viewportSize()!.width + 0.5);
+    expect(box.y + box.height).toBeLessThanOrEqual(app.viewportSize()!.height + 0.5);
+    await snap(app, 'flow-details-photo-viewer');
     await pressBack(app);
     await pressBack(app);
 
