@@ -18,9 +18,9 @@ export function isWebAddress(url: unknown): url is string {
 /**
  * In the browser a link followed inside the frame adds an entry to the window's history, so the
  * browser's back (the back key there) would take the frame back instead of leaving the page. A
- * frame load that adds no entry is such a step back: the page closes, as one back key would. When
- * the page goes, the entries its frame left are stepped over, so the next back reaches the page
- * below instead of a frame that is gone.
+ * frame load that adds no entry after such a link is a step back: the page closes, as one back
+ * key would. When the page goes, the entries its frame left are stepped over, so the next back
+ * reaches the page below instead of a frame that is gone.
  */
 function useOneBackLeaves(): () => void {
   const entry = useRouteEntry();
@@ -41,7 +41,9 @@ function useOneBackLeaves(): () => void {
       known.current = length;
       return;
     }
-    ahead.current = Math.max(0, ahead.current - 1);
+    // With no entries of its own the frame cannot have stepped back: it reloaded or replaced itself.
+    if (ahead.current === 0) return;
+    ahead.current--;
     if (entry) navigator.remove(entry.key, null);
   };
 }
