@@ -138,9 +138,9 @@ test.describe('shared controls', () => {
 
     await gallery.button('选择分类').click();
     await expect(sheet.getByText('其他')).toBeVisible();
-    // Turn the top wheel one item down (差旅费用 → 其他), which has no children.
     const wheel = sheet.locator('.adm-picker-view-column').first();
     const box = (await wheel.boundingBox())!;
+    // Turn the top wheel one item down (差旅费用 → 其他), which has no children.
     await new Finger(app).drag(box.x + box.width / 2, box.y + box.height / 2, -36);
     await expect(
       sheet.locator('.adm-picker-view-column').nth(1).locator('.adm-picker-view-column-item'),
@@ -151,6 +151,10 @@ test.describe('shared controls', () => {
     );
 
     await gallery.button('选择分类').click();
+    // A long downward drag on a wheel turns the wheel; it does not close the sheet.
+    await expect(sheet.getByText('其他')).toBeVisible();
+    await new Finger(app).drag(box.x + box.width / 2, box.y + 10, 200, 10, 60);
+    await expect(sheet.getByRole('button', { name: '确定' })).toBeVisible();
     await sheet.getByRole('button', { name: '取消' }).click();
     await expect(sheet).toHaveCount(0);
   });

@@ -183,6 +183,40 @@ test.describe('record flow', () => {
     await expect(flow.rows).toHaveCount(Math.min(20, pendingBefore - 1));
   });
 
+  test('a long account name is cut inside the header card', async ({ app }) => {
+    await signInDemo(app);
+    const rec = (await serverData(app)).records.find((r) => r.tally_id === 101 && r.type === 10)!;
+    const long = '招商银行股份有限公司杭州分行营业部基本存款账户';
+    // The demo server keeps its data in local storage: the next start finds a longer account title
+    // there, written before any of the page's own code runs.
+    await app.addInitScript(
+      ([id, title]) => {
+        const key = 'chenghengbu-demo-server';
+        const saved = JSON.parse(localStorage.getItem(key)!) as {
+          accounts: { id: unknown; title: string }[];
+        };
+        saved.accounts.find((a) => a.id === id)!.title = title;
+        localStorage.setItem(key, JSON.stringify(saved));
+      },
+      [rec.account_id, long] as const,
+    );
+    await app.reload();
+    const shell = new AppShell(app);
+    await shell.waitForRoot();
+    await expect(app.getByRole('tab', { name: '流水' })).toBeVisible();
+    await shell.open('flow_details://', { mapJson: { id: rec.id } });
+    const details = app.locator('[data-route="flow_details://"]');
+    const name = details.getByText(long);
+    await expect(name).toBeVisible();
+    await new FlowTab(app).noOverlay();
+    const card = (await details.locator('section').first().boundingBox())!;
+    const box = (await name.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width);
+    expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    await expect(name).toHaveCSS('text-overflow', 'ellipsis');
+    await snap(app, 'flow-details-long-account');
+  });
+
   test('a record with photos, and the prototype income pages', async ({ app }) => {
     await signInDemo(app);
     const shell = new AppShell(app);
@@ -196,6 +230,17 @@ test.describe('record flow', () => {
     await snap(app, 'flow-details-photos');
     await details.getByRole('button', { name: '附件' }).first().click();
     await expect(app.locator('[data-route="photo_pre_view://"]')).toBeVisible();
+    // The photo itself shows, fitted inside the screen.
+    const photo = app.getByTestId('photo-pre-view').locator('img');
+    await expect.poll(() => photo.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    await new FlowTab(app).noOverlay();
+    const box = (await photo.boundingBox())!;
+    expect(box.width * box.height).toBeGreaterThan(0);
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(app.viewportSize()!.width + 0.5);
+    expect(box.y + box.height).toBeLessThanOrEqual(app.viewportSize()!.height + 0.5);
+    await snap(app, 'flow-details-photo-viewer');
     await pressBack(app);
     await pressBack(app);
 

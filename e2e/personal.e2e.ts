@@ -16,6 +16,20 @@ async function signedIn(page: Page): Promise<PersonalCentre> {
   return app;
 }
 
+/** The server paths the page asks for from now until it starts again (its next document). */
+function requestsUntilRestart(page: Page): string[] {
+  const paths: string[] = [];
+  let restarted = false;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) restarted = true;
+  });
+  page.on('request', (req) => {
+    const m = /\/api\/(.*?)(\?|$)/.exec(req.url());
+    if (!restarted && m) paths.push(m[1]);
+  });
+  return paths;
+}
+
 /** Picks a generated photo through the browser's file chooser that `trigger` opens. */
 async function pickPhoto(page: Page, trigger: () => Promise<void>, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -71,6 +85,9 @@ test.describe('personal centre', () => {
     await expect(push).toHaveAttribute('aria-checked', 'false');
     await push.click();
     await expect(push).toHaveAttribute('aria-checked', 'true');
+    // The track is the app's blue when on, not the toolkit's own primary colour.
+    await expect(push.locator('.adm-switch-checkbox')).toHaveCSS('background-color', 'rgb(65, 133, 244)');
+    await snap(page, 'personal-push-on');
     await app.launch('./');
     await app.openTab();
     await expect(app.tab.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
@@ -87,6 +104,10 @@ test.describe('personal centre', () => {
     await setPass.getByPlaceholder('请输入确认密码').fill('newpass88');
     await setPass.getByRole('button', { name: '确定' }).click();
     await expect(app.toast('修改成功')).toBeVisible();
+    // The platform's short toast: black with white text.
+    const toastBox = page.locator('.adm-toast-main').filter({ hasText: '修改成功' });
+    await expect(toastBox).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await expect(toastBox).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(setPass).toHaveCount(0);
 
     await settings.getByRole('button', { name: '退出登录' }).click();
@@ -148,9 +169,12 @@ test.describe('personal centre', () => {
     await snap(page, 'personal-signout-dialog');
     // The app ends itself; in the browser that is a fresh start of the page.
     const restarted = page.waitForEvent('load');
+    const sent = requestsUntilRestart(page);
     await page.getByRole('button', { name: '确认' }).click();
     await restarted;
     await expect(app.loginButton).toBeVisible();
+    // Nothing more is asked once the server has ended the session.
+    expect(sent).toEqual(['user/logout']);
     await app.launch('./');
     await expect(app.loginButton).toBeVisible();
     await expect(app.tab).toHaveCount(0);
@@ -172,6 +196,7 @@ test.describe('personal centre', () => {
     await expect(cancel.getByRole('button', { name: /秒后重发$/ })).toBeVisible();
     await cancel.getByPlaceholder('请输入验证码').fill(SMS_CODE);
     const restarted = page.waitForEvent('load');
+    const sent = requestsUntilRestart(page);
     await cancel.getByRole('button', { name: '确定' }).click();
     await expect(app.toast('注销成功')).toBeVisible();
     await expect(cancel).toHaveCount(0);
@@ -179,6 +204,7 @@ test.describe('personal centre', () => {
     // One second later the app ends; the next start shows the sign-in page.
     await restarted;
     await expect(app.loginButton).toBeVisible();
+    expect(sent).toEqual(['user/user-del']);
     const stored = await page.evaluate(
       () => Object.entries(sessionStorage).find(([k]) => k.endsWith('qlv_app'))?.[1] ?? null,
     );

@@ -46,6 +46,45 @@ test.describe('picker sheets', () => {
     await expect(app.locator('[data-route="jiyibi://"]')).toBeVisible();
   });
 
+  test('a downward drag closes each kind of sheet; a short slow one lets it slide back', async ({ app }) => {
+    const sheets = new Sheets(app);
+    await sheets.ready();
+    const openings: [string, unknown[], string][] = [
+      ['list', ['kehus', '请选择客户'], '杭州恒远贸易有限公司'],
+      ['listDel', ['yuanGong', '请选择员工'], '王强'],
+      ['accountsDel', [], '公司微信'],
+      ['category', ['请选择收入分类'], '请选择收入分类'],
+      ['categoryFilter', [true], '完成'],
+    ];
+    for (const [hook, args, text] of openings) {
+      await sheets.open(hook, ...args);
+      await expect(sheets.top().getByText(text, { exact: true }).first()).toBeVisible();
+      await sheets.settled();
+      // The finger goes down near the sheet's top edge.
+      const grip = sheets.top();
+      const before = (await sheets.top().boundingBox())!;
+
+      // A short, slow drag: the sheet follows, then slides back and stays open.
+      await sheets.dragDown(grip, 60, 80);
+      await sheets.settled();
+      await expect(sheets.sheets()).toHaveCount(1);
+      expect((await sheets.top().boundingBox())!.y).toBeCloseTo(before.y, 0);
+
+      // Past half its height: closed, with nothing chosen.
+      await sheets.dragDown(grip, before.height * 0.6);
+      expect(await sheets.resolved()).toBeNull();
+      await expect(sheets.sheets()).toHaveCount(0);
+    }
+
+    // A quick flick closes it too.
+    await sheets.open('list', 'projects', '请选择项目');
+    await sheets.settled();
+    await sheets.dragDown(sheets.top(), 80, 5);
+    expect(await sheets.resolved()).toBeNull();
+    await expect(sheets.sheets()).toHaveCount(0);
+    await expect(app.locator('[data-route="jiyibi://"]')).toBeVisible();
+  });
+
   test('store-list pickers turn add and manage into pages; the account picker loads groups', async ({
     app,
   }) => {

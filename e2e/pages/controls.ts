@@ -42,17 +42,24 @@ export class Finger {
     return this.session;
   }
 
-  /** Drags from (x, y) by dy pixels in small steps, then lifts the finger. */
-  async drag(x: number, y: number, dy: number, steps = 12): Promise<void> {
+  /**
+   * Drags from (x, y) by dy pixels in small steps, then lifts the finger. With `msPerStep` the
+   * events carry their own times that far apart, which sets the speed the page measures.
+   */
+  async drag(x: number, y: number, dy: number, steps = 12, msPerStep?: number): Promise<void> {
     const cdp = await this.cdp();
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    const t0 = Date.now() / 1000;
+    const at = (step: number) =>
+      msPerStep === undefined ? {} : { timestamp: t0 + (step * msPerStep) / 1000 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], ...at(0) });
     for (let i = 1; i <= steps; i++) {
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchMove',
         touchPoints: [{ x, y: y + (dy * i) / steps }],
+        ...at(i),
       });
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...at(steps + 1) });
   }
 
   /** Drags from (x, y) sideways by dx pixels in small steps, then lifts the finger. */

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { AppShell } from './app';
+import { Finger } from './controls';
 
 interface HookResult {
   done: boolean;
@@ -58,6 +59,18 @@ export class Sheets {
   async settled(scope: Locator = this.page.locator('#app-frame')): Promise<void> {
     await scope.evaluate((el) =>
       Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
+    );
+  }
+
+  /** A finger put near the top of `at` and moved down by `by` pixels in ten steps `msPerStep` apart. */
+  async dragDown(at: Locator, by: number, msPerStep = 50): Promise<void> {
+    const box = (await at.boundingBox())!;
+    await new Finger(this.page).drag(
+      box.x + box.width / 2,
+      box.y + Math.min(box.height / 2, 20),
+      by,
+      10,
+      msPerStep,
     );
   }
 

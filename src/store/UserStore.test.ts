@@ -257,4 +257,44 @@ describe('the ledger and the text form', () => {
     ]);
     expect(text).toContain('tally: {"id":7,"title":"T"}');
   });
+
+  it('copes with category rows that point back at their parents; JSON leaves the token out', () => {
+    const child: Row = { id: 2, title: '餐饮' };
+    const top: Row = { id: 1, title: '日常', children: [child] };
+    // What the category sheet writes into the store's own rows.
+    child.parent = top;
+    child.p_str = '日常-餐饮';
+    userStore.setToken('tk-secret-456');
+    runInAction(() => (userStore.zhichu_fenlei = [top]));
+
+    const text = userStore.toString();
+    expect(text).toContain(
+      'zhichu_fenlei: [{"id":1,"title":"日常","children":[{"id":2,"title":"餐饮","parent":"[Circular]","p_str":"日常-餐饮"}]}]',
+    );
+    const json = JSON.stringify(userStore);
+    expect(json).not.toContain('tk-secret-456');
+    expect(Object.keys(JSON.parse(json) as object)).toEqual(
+      text.split(',\n').map((l) => l.slice(0, l.indexOf(':'))),
+    );
+    runInAction(() => (userStore.zhichu_fenlei = null));
+  });
+});
+
+describe('observers', () => {
+  it.each<[string, () => void]>([
+    ['the same token', () => userStore.setToken('tk-same')],
+    ['the same ledger list', () => userStore.setZhangbens(userStore.zhangbens)],
+    ['the same version text', () => runInAction(() => (userStore.versionName = '1.0.0'))],
+    ['the same list', () => runInAction(() => (userStore.kehus = null))],
+  ])('hear every write of %s, also of an equal value', (_name, write) => {
+    userStore.setToken('tk-same');
+    const seen: unknown[] = [];
+    const stop = autorun(() =>
+      seen.push([userStore.token, userStore.zhangbens, userStore.versionName, userStore.kehus]),
+    );
+    write();
+    write();
+    stop();
+    expect(seen).toHaveLength(3);
+  });
 });

@@ -1,4 +1,4 @@
-import { action, configure, makeObservable, observable, runInAction } from 'mobx';
+import { action, configure, makeObservable, observable, runInAction, type IObservableValue } from 'mobx';
 import { HttpUtil, type Envelope } from '../common/http/HttpUtil';
 import { Sp, SP_TOKEN } from '../common/sp/Sp';
 import { isRow as isMap } from '../common/common';
@@ -30,39 +30,74 @@ type ListField =
   | 'zhichu_fenlei'
   | 'gongying';
 
+/**
+ * The store's fields in declaration order; `true` makes the value deeply observable (the maps that
+ * pages edit in place), `false` keeps a plain reference (the lists as the server sent them).
+ */
+const FIELDS = {
+  token: false,
+  versionName: false,
+  tally: true,
+  info: true,
+  zhangbens: false,
+  cangkus: false,
+  projects: false,
+  kehus: false,
+  zhanghus: false,
+  shouru_fenlei: false,
+  zhichu_fenlei: false,
+  zhanghu: false,
+  yuanGong: false,
+  gongying: false,
+} as const;
+type FieldName = keyof typeof FIELDS;
+
+/** Every write notifies observers, also when the new value equals the old one. */
+const alwaysChanged = () => false;
+
 /** The one shared observable state: token, profile, current ledger and its master-data lists. */
 export class UserStore {
-  token: string | null = null;
-  versionName = '';
-  tally: Tally = emptyTally();
-  info: UserInfo | null = emptyInfo();
-  zhangbens: RowList = null;
-  cangkus: RowList = null;
-  projects: RowList = null;
-  kehus: RowList = null;
-  zhanghus: RowList = null;
-  shouru_fenlei: RowList = null;
-  zhichu_fenlei: RowList = null;
-  zhanghu: RowList = null;
-  yuanGong: RowList = null;
-  gongying: RowList = null;
+  declare token: string | null;
+  declare versionName: string;
+  declare tally: Tally;
+  declare info: UserInfo | null;
+  declare zhangbens: RowList;
+  declare cangkus: RowList;
+  declare projects: RowList;
+  declare kehus: RowList;
+  declare zhanghus: RowList;
+  declare shouru_fenlei: RowList;
+  declare zhichu_fenlei: RowList;
+  declare zhanghu: RowList;
+  declare yuanGong: RowList;
+  declare gongying: RowList;
 
   constructor() {
+    const initial: Record<FieldName, unknown> = {
+      token: null,
+      versionName: '',
+      tally: emptyTally(),
+      info: emptyInfo(),
+      zhangbens: null,
+      cangkus: null,
+      projects: null,
+      kehus: null,
+      zhanghus: null,
+      shouru_fenlei: null,
+      zhichu_fenlei: null,
+      zhanghu: null,
+      yuanGong: null,
+      gongying: null,
+    };
+    for (const name of Object.keys(FIELDS) as FieldName[]) {
+      const box: IObservableValue<unknown> = observable.box(initial[name], {
+        name,
+        deep: FIELDS[name],
+        equals: alwaysChanged,
+      });
+      Object.defineProperty(this, name, { get: () => box.get(), set: (v) => box.set(v) });
+    }
     makeObservable(this, {
-      token: observable,
-      versionName: observable,
-      tally: observable,
-      info: observable,
-      zhangbens: observable.ref,
-      cangkus: observable.ref,
-      projects: observable.ref,
-      kehus: observable.ref,
-      zhanghus: observable.ref,
-      shouru_fenlei: observable.ref,
-      zhichu_fenlei: observable.ref,
-      zhanghu: observable.ref,
-      yuanGong: observable.ref,
-      gongying: observable.ref,
       setToken: action,
       setTally: action,
       cleartally: action,
@@ -170,9 +205,37 @@ export class UserStore {
 
   /** Diagnostics text of the store; the token is never part of it. */
   toString(): string {
-    const fields = ['versionName', 'tally', 'info', 'zhangbens', ...LIST_FIELDS] as const;
-    return fields.map((f) => `${f}: ${JSON.stringify(this[f])}`).join(',\n');
+    const json = this.toJSON();
+    return Object.entries(json)
+      .map(([f, v]) => `${f}: ${JSON.stringify(v)}`)
+      .join(',\n');
   }
+
+  /** What `JSON.stringify` sees: every field but the token, rows that point back cut short. */
+  toJSON(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const f of Object.keys(FIELDS) as FieldName[]) if (f !== 'token') out[f] = acyclic(this[f]);
+    return out;
+  }
+}
+
+/**
+ * A plain copy of a value in which a map or list that contains itself (a category row whose
+ * `parent` holds the row again among its `children`) is written as "[Circular]".
+ */
+function acyclic(value: unknown, above: Set<object> = new Set()): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (above.has(value)) return '[Circular]';
+  above.add(value);
+  let copy: unknown;
+  if (Array.isArray(value)) copy = value.map((v) => acyclic(v, above));
+  else {
+    const m: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) m[k] = acyclic(v, above);
+    copy = m;
+  }
+  above.delete(value);
+  return copy;
 }
 
 const LIST_FIELDS: ListField[] = [

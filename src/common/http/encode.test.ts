@@ -27,6 +27,11 @@ describe('encodeParams', () => {
     ['key is encoded too', { 'a b': 'c', 键: 1 }, 'a+b=c&%E9%94%AE=1'],
     ['real numbers in shortest text', { x: 12.5, y: 0.1 + 0.2, z: -3 }, 'x=12.5&y=0.30000000000000004&z=-3'],
     [
+      'no exponent form, large or tiny',
+      { a: 1e21, b: -1.5e22, c: 1e-7, d: 1.23e-10, e: 123456789012345680000 },
+      'a=1000000000000000000000&b=-15000000000000000000000&c=0.0000001&d=0.000000000123&e=123456789012345680000',
+    ],
+    [
       'list inside a list of maps',
       { rows: [{ ids: [1, 2], tag: { k: 'v' } }] },
       'rows%5B0%5D%5Bids%5D=1&rows%5B0%5D%5Bids%5D=2&rows%5B0%5D%5Btag%5D%5Bk%5D=v',

@@ -1,4 +1,5 @@
 import { Toast as AntToast } from 'antd-mobile';
+import styles from './Toast.module.css';
 
 /** Short centred messages. Errors and successes look alike; a new toast replaces the shown one. */
 export class Toast {
@@ -19,6 +20,11 @@ export class Toast {
   private show(message: string): void {
     AntToast.clear();
     // A plain string is rendered as text, never as markup.
-    AntToast.show({ content: String(message ?? ''), position: 'center', duration: 1500 });
+    AntToast.show({
+      content: String(message ?? ''),
+      position: 'center',
+      duration: 1500,
+      maskClassName: styles.mask,
+    });
   }
 }

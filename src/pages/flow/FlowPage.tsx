@@ -9,7 +9,7 @@ import { HttpUtil } from '../../common/http/HttpUtil';
 import { FRouter } from '../../common/router/FRouter';
 import { userStore } from '../../store/UserStore';
 import { Refresh } from '../../widgets/refresh/Refresh';
-import { useDarkStatusBar } from '../index/home/useDarkStatusBar';
+import { useDarkStatusBar } from '../../common/platform/useDarkStatusBar';
 import { isRowMap } from '../index/jiyibi/record';
 import { applyBarResult, barLabels, TIME_LABEL, type BarCell, type FlowBarState } from './flow_actions';
 import { FlowRow } from './FlowRow';
@@ -35,8 +35,7 @@ const ignore = () => undefined;
  * card after a bar choice. The shell builds it afresh each time the tab is shown.
  */
 export default function FlowPage() {
-  const page = useRef<HTMLDivElement>(null);
-  useDarkStatusBar(page);
+  useDarkStatusBar();
 
   const [bar, setBar] = useState<FlowBarState>(() => ({
     filter: initialRecordFilter(userStore.tally.id),
@@ -151,7 +150,7 @@ export default function FlowPage() {
 
   const labels = barLabels(bar.filter, bar.periodLabel);
   return (
-    <div ref={page} className={styles.page} data-testid="tab-FlowPage">
+    <div className={styles.page} data-testid="tab-FlowPage">
       <img className={styles.bg} src={bg} alt="" />
       <div className={styles.head}>
         <div className={styles.titleRow}>

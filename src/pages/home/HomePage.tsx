@@ -3,6 +3,7 @@ import { EventService, RefresIndexData } from '../../common/event/EventService';
 import { Loading } from '../../common/loading/LoadingTool';
 import { exitApp } from '../../common/platform/app';
 import { navigator } from '../../common/router/navigator';
+import { ViewShownContext } from '../../common/platform/useDarkStatusBar';
 import { Toast } from '../../common/toast/Toast';
 import FlowPage from '../flow/FlowPage';
 import Indexpage from '../index/Indexpage';
@@ -81,7 +82,9 @@ export default function HomePage() {
     <div className={styles.page}>
       <div className={styles.pages}>
         <div className={styles.tabPage} hidden={current !== 0}>
-          <Indexpage callback={noop} />
+          <ViewShownContext.Provider value={current === 0}>
+            <Indexpage callback={noop} />
+          </ViewShownContext.Provider>
         </div>
         {current === 1 && (
           <div className={styles.tabPage}>

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { FRouter } from '../../common/router/FRouter';
 import { userStore } from '../../store/UserStore';
 import bgBig from '../../assets/images/new_icons/index_bg_big.svg';
@@ -7,7 +6,7 @@ import switchIcon from '../../assets/images/new_icons/select_page_tally.svg';
 import newLedgerPicture from '../../assets/images/moren_tally_account.svg';
 import { AccountsCard, ArapCards, LedgerRowCard, ManagementCard, RecordEntryCard } from './home/HomeSections';
 import { PeriodSwiper } from './home/PeriodSwiper';
-import { useDarkStatusBar } from './home/useDarkStatusBar';
+import { useDarkStatusBar } from '../../common/platform/useDarkStatusBar';
 import { useHomeLoads } from './home/useHomeLoads';
 import styles from './Indexpage.module.css';
 
@@ -21,14 +20,13 @@ const router = () => new FRouter();
 /** Tab "首页": the current ledger's figures and the ways into the rest of the app. */
 const Indexpage = observer(function Indexpage({ callback }: IndexpageProps) {
   const { summary, isNew, periods } = useHomeLoads();
-  const rootRef = useRef<HTMLDivElement>(null);
-  useDarkStatusBar(rootRef);
+  useDarkStatusBar();
 
   const changeZhangBen = () => void router().pushNoParams('zhangben://');
   const open = (url: Parameters<FRouter['pushNoParams']>[0]) => () => void router().pushNoParams(url);
 
   return (
-    <div className={styles.page} ref={rootRef} data-testid="tab-Indexpage">
+    <div className={styles.page} data-testid="tab-Indexpage">
       <img src={bgBig} alt="" className={styles.bg} />
       <div className={styles.content}>
         <header className={styles.header}>

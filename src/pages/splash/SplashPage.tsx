@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
 import { initAnalytics } from '../../common/platform/analytics';
@@ -33,13 +33,15 @@ async function startSequence(): Promise<void> {
 
 /**
  * The root view: an empty white page while starting, then the sign-in page while there is no token
- * and the shell for any other value (the empty text after a sign-out included). A new token
- * builds a new shell.
+ * and the shell for any other value. A new signed-in token builds a new shell; the empty text a
+ * sign-out writes keeps the shell as it is, so nothing loads again before the app ends.
  */
 export const SplashPage = observer(function SplashPage() {
   const [passed, setPassed] = useState(false);
   const token = userStore.token;
   const showsShell = passed && token !== null;
+  const shellToken = useRef('');
+  if (token) shellToken.current = token;
 
   useEffect(() => {
     let live = true;
@@ -61,7 +63,7 @@ export const SplashPage = observer(function SplashPage() {
   if (!passed) return <div className={styles.empty} />;
   return (
     <Suspense fallback={<div className={styles.empty} />}>
-      {token === null ? <LoginPage /> : <HomePage key={`shell:${token}`} />}
+      {token === null ? <LoginPage /> : <HomePage key={`shell:${shellToken.current}`} />}
     </Suspense>
   );
 });

@@ -103,7 +103,7 @@ describe('what the page shows', () => {
     expect(navigator.top?.name).toBe('photo_pre_view://');
   });
 
-  it('the app bar and its back arrow show while the record loads and when it could not be read', async () => {
+  it('the app bar and its back arrow, without the icons, show while the record loads and when it could not be read', async () => {
     injectFailure('tally-record/detail', { kind: 'hold' });
     userStore.setTally({ id: 101, title: '杭州澄衡商贸', role: 'admin' });
     renderApp();
@@ -117,10 +117,14 @@ describe('what the page shows', () => {
         ),
     );
     await screen.findByText('账单详情');
+    // Nothing to edit or delete before a record is held.
+    const icons = () => ['编辑', '删除'].filter((name) => view().queryByRole('button', { name }));
+    expect(icons()).toEqual([]);
     releaseHeld();
     await waitFor(() => expect(detailGets()).toHaveLength(1));
     await pause();
     expect(view().queryByText('创建时间')).toBeNull();
+    expect(icons()).toEqual([]);
     fireEvent.click(view().getByRole('button', { name: '返回' }));
     expect(results).toEqual([null]);
   });

@@ -137,8 +137,9 @@ export default function FlowDetailsPage({
     void new FRouter().push('photo_pre_view://', { imgurl: text(file.file_name) });
   };
 
+  // The icons act on the record shown, so they come only once one is held.
   const actions =
-    show_button == null
+    show_button == null && rec
       ? [
           <button key="edit" type="button" className={styles.action} aria-label="编辑" onClick={edit}>
             <img src={editIcon} alt="" />
@@ -229,12 +230,13 @@ function RecordBody({
 
 /** The account part of the header: a transfer shows "from → to". */
 function BuildZhuanView({ rec }: { rec: TallyRecord }) {
-  if (rec.type !== 30) return <span className={styles.account}>{text(rec.account_name)}</span>;
+  const name = (value: unknown) => <span className={styles.accountName}>{text(value)}</span>;
+  if (rec.type !== 30) return <span className={styles.account}>{name(rec.account_name)}</span>;
   return (
     <span className={styles.account}>
-      {text(rec.account_name)}
+      {name(rec.account_name)}
       <img className={styles.accountArrow} src={arrowIcon} alt="" />
-      {text(rec.account_dst_name)}
+      {name(rec.account_dst_name)}
     </span>
   );
 }

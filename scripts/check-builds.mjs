@@ -1,0 +1,44 @@
+#!/usr/bin/env node
+/**
+ * Builds the release and the debug kind in memory and checks what they ship: the release bundle
+ * holds only the settings it uses (no test-server origin, no table of build variables), and
+ * neither contains the demo's fake server. Exits non-zero with the findings otherwise.
+ */
+import { build, loadEnv } from 'vite';
+
+async function bundle(mode) {
+  const out = await build({ mode, logLevel: 'silent', build: { write: false } });
+  const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output);
+  return outputs.map((o) => ({ name: o.fileName, text: o.type === 'chunk' ? o.code : String(o.source) }));
+}
+
+const problems = [];
+const check = (ok, message) => ok || problems.push(message);
+
+/** Marks that only the fake server or its service worker carry. */
+const FAKE_SERVER = ['mockServiceWorker', 'chenghengbu-demo-server', '__sheetHooks'];
+
+for (const mode of ['release', 'debug']) {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const files = await bundle(mode);
+  const js = files.filter((f) => f.name.endsWith('.js'));
+  for (const mark of FAKE_SERVER) {
+    const holders = files.filter((f) => f.text.includes(mark)).map((f) => f.name);
+    check(holders.length === 0, `${mode}: the fake server ships (${mark} in ${holders.join(', ')})`);
+  }
+  if (mode === 'release') {
+    const all = js.map((f) => f.text).join('\n');
+    for (const name of ['VITE_DEBUG_ORIGIN', 'VITE_RELEASE_ORIGIN', 'VITE_BUILD_KIND']) {
+      check(!all.includes(name), `release: the variable name ${name} is in the bundle`);
+    }
+    const testOrigin = env.VITE_DEBUG_ORIGIN || 'https://test-api.chenghengbu.cn';
+    check(!all.includes(testOrigin), `release: the test server's origin ${testOrigin} is in the bundle`);
+  }
+  console.log(`${mode}: ${files.length} files checked`);
+}
+
+if (problems.length) {
+  console.error(problems.join('\n'));
+  process.exit(1);
+}
+console.log('builds ship only what they use');
