@@ -34,4 +34,5 @@ export function baseUrl(): string {
 
 /** The picture shown for a product without photos (on the production host in every build kind). */
 export const defaultProductImage =
-  env.VITE_DEFAULT_PRODUCT_IMAGE || `${config.releaseOrigin}/public/images/sv120.png`;
+  import.meta.env.VITE_DEFAULT_PRODUCT_IMAGE ||
+  `${origin(import.meta.env.VITE_RELEASE_ORIGIN, 'https://api.chenghengbu.cn')}/public/images/sv120.png`;
