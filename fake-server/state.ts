@@ -35,6 +35,10 @@ export interface FakeState {
   warehouses: Row[];
   units: Row[];
   products: Row[];
+  /** purchase, sales and stock documents, as written with the names they were written with */
+  stockDocs: Row[];
+  /** stock movements: one per goods line and warehouse of a document (see stock-book.ts) */
+  stockMoves: Row[];
   records: Row[];
   /** receivables and payables made from records posted on account */
   araps: Row[];
@@ -83,6 +87,8 @@ function emptyState(): FakeState {
     warehouses: [],
     units: [],
     products: [],
+    stockDocs: [],
+    stockMoves: [],
     records: [],
     araps: [],
     futures: [],
@@ -186,8 +192,9 @@ function seedLedger(tallyId: number, withRecords: boolean, now: Date): void {
   ['总仓', '城东分仓'].forEach((t) =>
     state.warehouses.push({ id: newId(), title: t, memo: '', tally_id: tallyId }),
   );
+  const created = `${dayText(new Date(now.getFullYear(), now.getMonth() - 2, 3))} 10:20:00`;
   const units = ['个', '箱', '千克'].map((u) => {
-    const row = { id: newId(), product_case_name: u, tally_id: tallyId };
+    const row = { id: newId(), product_case_name: u, tally_id: tallyId, created_time: created };
     state.units.push(row);
     return row;
   });
@@ -202,15 +209,15 @@ function seedLedger(tallyId: number, withRecords: boolean, now: Date): void {
       title,
       identifier,
       spec: '标准',
-      product_case_id: units[i % units.length].id,
-      product_case_name: units[i % units.length].product_case_name,
+      unit: units[i % units.length].product_case_name,
       sale_price: sale,
       purchase_price: purchase,
       cost_price: purchase,
       memo: '',
       attachment: '',
-      status: 1,
+      status: 0,
       tally_id: tallyId,
+      created_time: created,
     }),
   );
   if (!withRecords) return;

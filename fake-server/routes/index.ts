@@ -9,3 +9,6 @@ import './record-write';
 import './record-list';
 import './accounts';
 import './upload';
+import './inventory';
+import './stock';
+import './documents';

@@ -12,7 +12,7 @@ import { dayText, newId, state, timeText, type Row, type User } from '../state';
 
 const WRITERS = ['admin', 'manager', 'accountant', 'cashier'];
 /** Roles whose records are posted at once; the others' wait for approval. */
-const POSTS_DIRECTLY = ['admin', 'manager'];
+export const POSTS_DIRECTLY = ['admin', 'manager'];
 
 const TYPE_TXT: Record<string, string> = { '10': '收入', '20': '支出', '30': '转账' };
 const STATE_TXT: Record<string, string> = { '0': '待审核', '1': '已入账', '-1': '被拒绝' };
@@ -22,8 +22,8 @@ const TIME = /^([01]\d|2[0-3]):([0-5]\d):([0-5]\d)$/;
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
 const NOT_IMAGE = /\.(pdf|docx?|xlsx?|pptx?|zip|rar|txt)$/i;
 
-class Refusal extends Error {}
-function refuse(message: string): never {
+export class Refusal extends Error {}
+export function refuse(message: string): never {
   throw new Refusal(message);
 }
 
@@ -146,7 +146,7 @@ function writtenFields(params: Decoded, tallyId: number, type: number, isRefund:
 }
 
 /** The ledger and role a write acts in; refuses strangers and read-only members. */
-function writableLedger(user: User, tallyIdText: string): { tallyId: number; role: string } {
+export function writableLedger(user: User, tallyIdText: string): { tallyId: number; role: string } {
   const tally = state.tallies.find((t) => String(t.id) === tallyIdText);
   if (!tally) refuse('账本不存在');
   const tallyId = tally.id as number;
@@ -174,7 +174,7 @@ function linkedFields(record: Row): Row {
   };
 }
 
-function makeLinked(list: Row[], record: Row): void {
+export function makeLinked(list: Row[], record: Row): void {
   list.push({
     id: newId(),
     ...linkedFields(record),
