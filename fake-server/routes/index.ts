@@ -12,3 +12,4 @@ import './upload';
 import './inventory';
 import './stock';
 import './documents';
+import './trade-reports';
