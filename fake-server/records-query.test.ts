@@ -90,3 +90,32 @@ describe('periodTotals', () => {
     expect(moneyText(0)).toBe('0.00');
   });
 });
+
+describe('filterRecords for the report drill-downs', () => {
+  beforeEach(() => {
+    state.records.push(
+      rec({ id: 6, store_id: 8, is_gua: 1, arap_id: 3, tally_time: '2026-05-11 09:00:00' }),
+      rec({ id: 7, store_id: 8, tally_time: '2026-05-12 09:00:00' }),
+      rec({ id: 8, store_id: 8, state: 0, tally_time: '2026-05-13 09:00:00' }),
+      rec({ id: 9, store_id: 8, future_id: 4, tally_time: '2026-05-14 09:00:00' }),
+    );
+  });
+
+  it.each([
+    [
+      'one counterpart and a type: the posted income it books, no settlements',
+      { tally_id: 7, store_id: 8, type: 10 },
+      [7],
+    ],
+    ['98: the posted write-offs of its receivables', { tally_id: 7, store_id: 8, category_id: 98 }, [6]],
+    ['99: those of its payables', { tally_id: 7, store_id: 8, category_id: 99 }, []],
+    ['write-offs by type', { tally_id: 7, store_id: 8, page: 1, type: 10, arap_id_not_zero: 1 }, [6]],
+    [
+      'with a period it is the flow filter',
+      { tally_id: 7, store_id: 8, type: 10, begin_date: '' },
+      [9, 8, 7, 6],
+    ],
+  ])('%s', (_n, params, expected) => {
+    expect(ids(params)).toEqual(expected);
+  });
+});

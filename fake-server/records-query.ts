@@ -1,4 +1,5 @@
 import type { Decoded } from './params';
+import { isWriteOff, profitEntry } from './report-basis';
 import { state, type Row } from './state';
 
 /** A filter value as text; a missing key, null or the empty text sets no condition. */
@@ -25,10 +26,35 @@ function categoryFamily(id: string): Set<string> {
   return family;
 }
 
+/** Category ids kept for the settlements: 98 the write-offs of receivables, 99 those of payables. */
+const SETTLEMENT_CATEGORIES: Record<string, string> = { '98': '10', '99': '20' };
+
+const DIMENSIONS = ['store_id', 'project_id', 'member_id'] as const;
+
+/** The keys a drill-down of the income-and-expense reports sends besides its one dimension. */
+const DRILL_KEYS = new Set(['tally_id', 'page', 'type', 'category_id', 'arap_id_not_zero']);
+
+/**
+ * A list asked the way the drill-downs of the income-and-expense reports ask it: one counterpart,
+ * project or staff member, no period and no other filter. It lists exactly the records that
+ * report sums: posted ones only, and on the profit view no settlement entries (the write-offs
+ * count in the receipts-and-payments view, the 冲销 of an advance in neither).
+ */
+function isReportDrill(params: Decoded): boolean {
+  const keys = Object.keys(params);
+  const dims = keys.filter((k) => (DIMENSIONS as readonly string[]).includes(k));
+  return (
+    dims.length === 1 &&
+    condition(params, dims[0]) !== null &&
+    keys.every((k) => dims[0] === k || DRILL_KEYS.has(k))
+  );
+}
+
 /**
  * The records of one ledger that match a record filter, newest first: `tally_id`, a day range
  * `begin_date`..`end_date` (both inclusive, "YYYY-MM-DD"), `type`, `state`, `memo` (a substring),
- * `account_id` (either side of a transfer), `category_id` (that category or one below it),
+ * `account_id` (either side of a transfer), `category_id` (that category or one below it; 98 and
+ * 99 are the write-offs of receivables and of payables), `arap_id_not_zero` (1: write-offs only),
  * `project_id`, `store_id` and `member_id`. Ids compare as text, as the app sends them.
  */
 export function filterRecords(params: Decoded): Row[] {
@@ -40,7 +66,10 @@ export function filterRecords(params: Decoded): Row[] {
   const memo = condition(params, 'memo');
   const account = condition(params, 'account_id');
   const category = condition(params, 'category_id');
-  const family = category === null ? null : categoryFamily(category);
+  const settledType = category === null ? undefined : SETTLEMENT_CATEGORIES[category];
+  const family = category === null || settledType !== undefined ? null : categoryFamily(category);
+  const writeOffs = condition(params, 'arap_id_not_zero') === '1' || settledType !== undefined;
+  const drill = isReportDrill(params);
   const equal: [string, string | null][] = [
     ['project_id', condition(params, 'project_id')],
     ['store_id', condition(params, 'store_id')],
@@ -59,6 +88,9 @@ export function filterRecords(params: Decoded): Row[] {
         return false;
       }
       if (family !== null && !family.has(String(r.category_id))) return false;
+      if (settledType !== undefined && String(r.type) !== settledType) return false;
+      if (writeOffs && !isWriteOff(r)) return false;
+      if (drill && (Number(r.state) !== 1 || (!writeOffs && profitEntry(r) === null))) return false;
       return equal.every(([key, want]) => want === null || String(r[key]) === want);
     })
     .sort((a, b) => String(b.tally_time ?? '').localeCompare(String(a.tally_time ?? '')));

@@ -13,3 +13,4 @@ import './inventory';
 import './stock';
 import './documents';
 import './trade-reports';
+import './reports';

@@ -1,0 +1,30 @@
+import rightArrow from '../../../assets/images/right_arrow.svg';
+import { plainText, type Row } from '../../../widgets/report/reportReply';
+import styles from './drill.module.css';
+
+/** The records of a drill-down tab; a tap opens the record's details. */
+export function DrillRows({ rows, onTap }: { rows: Row[]; onTap: (row: Row) => void }) {
+  return (
+    <>
+      {rows.map((row, i) => (
+        <button
+          key={i}
+          type="button"
+          className={styles.row}
+          onClick={() => onTap(row)}
+          data-testid="drill-row"
+        >
+          <span className={styles.rowLine}>
+            <span className={styles.category}>{plainText(row.category_name)}</span>
+            <span className={styles.amount}>+{plainText(row.amount)}</span>
+          </span>
+          <span className={styles.time}>{plainText(row.tally_time)}</span>
+          <span className={styles.rowLine}>
+            <span className={styles.memo}>备注:{plainText(row.memo)}</span>
+            <img className={styles.arrow} src={rightArrow} alt="" />
+          </span>
+        </button>
+      ))}
+    </>
+  );
+}
