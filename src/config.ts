@@ -25,3 +25,6 @@ export const config = {
 export function baseUrl(): string {
   return `${isRelease ? config.releaseOrigin : config.debugOrigin}/api/`;
 }
+
+/** The maker shown on the report document pages ("制单人:  "): one text for every document. */
+export const MAKER_TEXT = '系统';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildOnePrice, numText, parseDecimal } from './goodsText';
+import { numText, parseDecimal } from '../../../../common/decimal';
+import { buildOnePrice } from './goodsText';
 
 describe('goods line figures', () => {
   it.each<[string, string, string, string]>([

@@ -6,7 +6,7 @@ import { useLatest } from '../../../../common/http/latest';
 import { FRouter } from '../../../../common/router/FRouter';
 import { Toast } from '../../../../common/toast/Toast';
 import { GOODS_SETTINGS, type DocKind } from './goodsSettings';
-import { numText, parseDecimal } from './goodsText';
+import { numText, parseDecimal } from '../../../../common/decimal';
 
 type Row = Record<string, unknown>;
 
