@@ -10,12 +10,12 @@ test.describe('navigation', () => {
     // A first launch asks for consent before anything else.
     await app.getByRole('button', { name: '同意并继续' }).click();
 
+    // A deeper category level: its title comes from the route's values.
     await shell.open('fenlei://', { title_str: '办公费' });
     const page = app.locator('[data-route="fenlei://"]');
-    await expect(page.getByTestId('placeholder-route')).toHaveText('fenlei://');
     await expect(page.getByText('办公费')).toBeVisible();
-    await expect(page.getByText('index_level')).toBeVisible();
-    await snap(app, 'navigation-placeholder');
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await snap(app, 'navigation-route');
 
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page).toHaveCount(0);

@@ -95,11 +95,11 @@ const taps = (page: Page) => page.locator('#planted').getAttribute('data-taps');
 
 test('an overlay takes every tap over pages and sheets, but not the back key', async ({ page }) => {
   const shell = await start(page);
-  await shell.open('zhanghu://');
-  const pageLayer = page.locator('[data-route="zhanghu://"]');
+  await shell.open('about_us://');
+  const pageLayer = page.locator('[data-route="about_us://"]');
   await expect(pageLayer).toBeVisible();
 
-  const at = await plantButton(page, '[data-route="zhanghu://"]');
+  const at = await plantButton(page, '[data-route="about_us://"]');
   await page.mouse.click(at.x, at.y);
   expect(await taps(page)).toBe('1');
 

@@ -55,7 +55,7 @@ test.describe('picker sheets', () => {
     await sheets.open('picker', 'openGongYing');
     await sheets.button('新增').click();
     await expect(app.locator('[data-route="add_kehu://"]')).toBeVisible();
-    await expect(app.locator('[data-route="add_kehu://"]').getByText('1', { exact: true })).toBeVisible();
+    await expect(app.locator('[data-route="add_kehu://"]').getByText('添加供应商')).toBeVisible();
     expect(await sheets.resolved()).toBeNull();
     await pressBack(app);
     await expect(app.locator('[data-route="add_kehu://"]')).toHaveCount(0);

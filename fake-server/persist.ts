@@ -1,4 +1,5 @@
 import { seedRecordHistory } from './record-history';
+import { seedSettlementHistory } from './seed/settlements-demo';
 import { replaceState, resetState, state, type FakeState } from './state';
 
 const KEY = 'chenghengbu-demo-server';
@@ -37,6 +38,7 @@ export function restoreState(): void {
   }
   resetState();
   seedRecordHistory();
+  seedSettlementHistory();
 }
 
 export function saveState(): void {

@@ -40,7 +40,7 @@ const DRILL_KEYS = new Set(['tally_id', 'page', 'type', 'category_id', 'arap_id_
  * report sums: posted ones only, and on the profit view no settlement entries (the write-offs
  * count in the receipts-and-payments view, the 冲销 of an advance in neither).
  */
-function isReportDrill(params: Decoded): boolean {
+export function isReportDrill(params: Decoded): boolean {
   const keys = Object.keys(params);
   const dims = keys.filter((k) => (DIMENSIONS as readonly string[]).includes(k));
   return (

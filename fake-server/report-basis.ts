@@ -1,3 +1,4 @@
+import { accountMoves, centsOf } from './money';
 import type { Row } from './state';
 
 /**
@@ -22,8 +23,7 @@ export interface Entry {
 }
 
 const num = (v: unknown): number => Number(v ?? 0) || 0;
-export const centsOf = (amount: unknown): number =>
-  Math.round(Number(String(amount ?? '').replace(/,/g, '')) * 100) || 0;
+export { centsOf };
 
 /** A record that settles an open receivable or payable. */
 export const isWriteOff = (r: Row): boolean => num(r.arap_id) !== 0;
@@ -45,12 +45,12 @@ export function profitEntry(r: Row): Entry | null {
   return { side, cents: isRefund(r) ? -cents : cents };
 }
 
+/** The money that moved, as the account balances count it (transfers stay inside the ledger). */
 export function moneyEntry(r: Row): Entry | null {
-  const side = sideOf(r);
-  if (side === null || isChongXiao(r)) return null;
-  if (num(r.is_gua) !== 0 && !isWriteOff(r)) return null;
-  const back: 10 | 20 = side === 10 ? 20 : 10;
-  return { side: isRefund(r) ? back : side, cents: centsOf(r.amount) };
+  if (sideOf(r) === null) return null;
+  const [move] = accountMoves(r);
+  if (!move) return null;
+  return { side: move.cents >= 0 ? 10 : 20, cents: Math.abs(move.cents) };
 }
 
 /** The `tag_name` that asks a statement for the money basis. */

@@ -28,6 +28,7 @@ import { dayText, newId, state, timeText, type Row } from './state';
  *   `from`/`to` are days ("YYYY-MM-DD", inclusive) compared with the movement's `tally_date`.
  * - `stockRows(tallyId, productId)`: per warehouse holding (or having held) the product:
  *   `{ house_id, house_title, num, value }`.
+ * - `tradeKindOf(sales_type)`: the trade kind a `sales_type` code names, or null.
  * - `qtyText(n)` and `moneyText(cents)`: how the server writes quantities ("12", "2.5") and money
  *   ("123.40").
  *
@@ -65,6 +66,14 @@ export const KIND_INFO: Record<DocKind, KindInfo> = {
   stock_out: { sales_type: 0, sales_type_str: '产品出库', record_type: 10, prefix: 'CK' },
   transfer: { sales_type: 0, sales_type_str: '仓库调拨', record_type: 30, prefix: 'DB' },
 };
+
+/** The trade kind a document's `sales_type` names (10, 20, 30, 40). */
+export function tradeKindOf(salesType: unknown): DocKind | null {
+  const kind = DOC_KINDS.find(
+    (k) => KIND_INFO[k].sales_type !== 0 && String(KIND_INFO[k].sales_type) === String(salesType),
+  );
+  return kind ?? null;
+}
 
 export class StockRefusal extends Error {}
 function refuse(message: string): never {

@@ -26,5 +26,9 @@ export function baseUrl(): string {
   return `${isRelease ? config.releaseOrigin : config.debugOrigin}/api/`;
 }
 
+/** The picture shown for a product without photos (on the production host in every build kind). */
+export const defaultProductImage =
+  env.VITE_DEFAULT_PRODUCT_IMAGE || `${config.releaseOrigin}/public/images/sv120.png`;
+
 /** The maker shown on the report document pages ("制单人:  "): one text for every document. */
 export const MAKER_TEXT = '系统';

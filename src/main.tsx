@@ -17,12 +17,25 @@ async function main(): Promise<void> {
     // Demo builds answer every request from the in-page fake server.
     const demo = await import('../fake-server/browser');
     await demo.startDemoServer();
-    // Hooks for the browser journeys: open any route by its string, press the back key.
+    // Hooks for the browser journeys: open any route by its string, press the back key, and read
+    // back what each page opened this way closed with (as plain data, and whether it was one of
+    // the parameters it was opened with, the very same object).
+    const results: { value: unknown; sameAsParam: string | null; params: unknown }[] = [];
     Object.assign(window, {
       __app: {
-        open: (url: Parameters<FRouter['push']>[0], params?: Record<string, unknown>) =>
-          new FRouter().push(url, params),
+        open: (url: Parameters<FRouter['push']>[0], params: Record<string, unknown> = {}) =>
+          new FRouter().push(url, params, {
+            callback: (value) => {
+              const same = Object.keys(params).find((k) => params[k] === value && typeof value === 'object');
+              results.push({
+                value: JSON.parse(JSON.stringify(value ?? null)) as unknown,
+                sameAsParam: same ?? null,
+                params: JSON.parse(JSON.stringify(params)) as unknown,
+              });
+            },
+          }),
         back: () => navigator.back(),
+        results: () => results,
       },
     });
     // `?demo-release` lets a journey see the forced update, which only release builds apply.

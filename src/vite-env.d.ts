@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_UMENG_ANDROID_KEY: string;
   readonly VITE_UMENG_IOS_KEY: string;
   readonly VITE_IOS_STORE_ID: string;
+  readonly VITE_DEFAULT_PRODUCT_IMAGE?: string;
 }
 
 interface ImportMeta {

@@ -1,13 +1,8 @@
 import { baseUrl } from '../../src/config';
-import { tallyIdOf, withUser } from '../auth';
-import { ok, route, type RawReply } from '../registry';
-import { state, type Row } from '../state';
-
-/** An amount text ("12.5", "-3.00") in cents; anything unreadable counts as 0. */
-function cents(v: unknown): number {
-  const n = Number(String(v ?? '').replace(/,/g, ''));
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
-}
+import { roleIn, withUser } from '../auth';
+import { fail, ok, route, type Envelope, type RawReply } from '../registry';
+import { accountBalanceCents, centsOf, parseCents } from '../money';
+import { newId, state, type Row, type User } from '../state';
 
 /** Cents as "1234.50". */
 function plain(c: number): string {
@@ -28,33 +23,12 @@ function short(c: number): string {
   return `${plain(Math.trunc(c / 10_000))}万`;
 }
 
-/**
- * An account's balance at a moment ("YYYY-MM-DD HH:MM:SS"; none: all records), in cents: its
- * opening amount, plus posted income, minus posted expenses, and transfers moved from the source
- * account to the destination. Records waiting for approval or rejected do not count.
- */
-export function accountBalance(accountId: unknown, at?: string): number {
-  const id = String(accountId);
-  const account = state.accounts.find((a) => String(a.id) === id);
-  let total = account ? cents(account.initial_money) : 0;
-  for (const r of state.records) {
-    if (Number(r.state) !== 1) continue;
-    if (at !== undefined && String(r.tally_time ?? '') > at) continue;
-    const amount = cents(r.amount);
-    const type = Number(r.type);
-    if (type === 10 && String(r.account_id) === id) total += amount;
-    if (type === 20 && String(r.account_id) === id) total -= amount;
-    if (type === 30) {
-      if (String(r.account_id) === id) total -= amount;
-      if (String(r.account_dst_id) === id) total += amount;
-    }
-  }
-  return total;
-}
+/** An account's balance in cents at a moment (none: all records); see ../money. */
+export const accountBalance = accountBalanceCents;
 
 /** The balance keys the server adds to a listed account. */
 export function balanceKeys(accountId: unknown, at?: string): Row {
-  const c = accountBalance(accountId, at);
+  const c = accountBalanceCents(accountId, at);
   return { money: plain(c), moneys: plain(c), moneys_str: short(c), moneys_str_old: grouped(c) };
 }
 
@@ -72,32 +46,248 @@ export function accountGroups(tallyId: number, at?: string): { datas: Row[]; mon
     const children = accounts
       .filter((a) => String(a.tag) === String(tag.title))
       .map((a) => ({ ...a, ...balanceKeys(a.id, at) }));
-    const sum = children.reduce((s, a) => s + cents(a.moneys), 0);
+    const sum = children.reduce((s, a) => s + centsOf(a.moneys), 0);
     all += sum;
     return { id: i + 1, title: tag.title, img_url: iconUrl(tag), money: plain(sum), children };
   });
   return { datas, money: plain(all) };
 }
 
+/** Roles that may change a ledger's accounts; a viewer changes nothing. */
+const WRITERS = ['admin', 'manager', 'accountant', 'cashier'];
+
+class Refusal extends Error {}
+function refuse(message: string): never {
+  throw new Refusal(message);
+}
+
+function answer(run: () => Envelope): Envelope {
+  try {
+    return run();
+  } catch (e) {
+    if (e instanceof Refusal) return fail(e.message);
+    throw e;
+  }
+}
+
+/** The ledger a request names, when the user belongs to it (and, with `write`, may change it). */
+function ledgerFor(tallyId: unknown, user: User, write: boolean): number {
+  const tally = state.tallies.find((t) => String(t.id) === String(tallyId ?? '').trim());
+  if (!tally) refuse('账本不存在');
+  const id = tally.id as number;
+  const role = roleIn(id, user.id);
+  if (role === null) refuse('您不是该账本的成员');
+  if (write && !WRITERS.includes(role)) refuse('您没有修改账户的权限');
+  return id;
+}
+
+const scalar = (v: unknown): string =>
+  typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+
+/** An account of the ledger by its id (sent as text), or a refusal. */
+function accountOf(tallyId: number, id: unknown): Row {
+  const text = scalar(id);
+  const account = state.accounts.find((a) => a.tally_id === tallyId && String(a.id) === text);
+  if (text === '' || !account) refuse('账户不存在');
+  return account;
+}
+
+/** The opening amount as stored: a number with at most two decimals, kept as sent. */
+function openingAmount(v: unknown): string {
+  const text = scalar(v);
+  if (text === '') refuse('请填写账户余额');
+  if (parseCents(text) === null) refuse('初始金额格式不正确');
+  return text;
+}
+
+function accountTitle(v: unknown): string {
+  const title = scalar(v);
+  if (title === '') refuse('请输入账户名称');
+  if (title.length > 20) refuse('账户名称不能超过20个字');
+  return title;
+}
+
+function kindTitle(v: unknown): string {
+  const tag = scalar(v);
+  if (!state.accountTags.some((t) => String(t.title) === tag)) refuse('请选择类别');
+  return tag;
+}
+
+function sameTitleTaken(tallyId: number, title: string, exceptId?: unknown): boolean {
+  return state.accounts.some(
+    (a) => a.tally_id === tallyId && a.title === title && String(a.id) !== String(exceptId),
+  );
+}
+
+/** Whether records (either side of a transfer), receivables/payables or advances still use it. */
+export function accountInUse(accountId: unknown): boolean {
+  const id = String(accountId);
+  const uses = (r: Row) => String(r.account_id) === id || String(r.account_dst_id ?? '') === id;
+  return state.records.some(uses) || state.araps.some(uses) || state.futures.some(uses);
+}
+
+const inUse = '该账户已有记账记录，不能删除';
+
 route('GET', 'account/accounts-group', (req) =>
-  withUser(req, () => {
-    const date = String(req.params.date ?? '').trim();
-    return ok(accountGroups(tallyIdOf(req), date === '' ? undefined : date));
-  }),
+  withUser(req, (u) =>
+    answer(() => {
+      const id = ledgerFor(req.params.tally_id, u, false);
+      const date = scalar(req.params.date);
+      return ok(accountGroups(id, date === '' ? undefined : date));
+    }),
+  ),
 );
 
 route('GET', 'account/summary', (req) =>
-  withUser(req, () => {
-    const id = tallyIdOf(req);
-    let asset = 0;
-    let debt = 0;
-    for (const a of state.accounts.filter((x) => x.tally_id === id)) {
-      const c = accountBalance(a.id);
-      if (c >= 0) asset += c;
-      else debt -= c;
+  withUser(req, (u) =>
+    answer(() => {
+      const id = ledgerFor(req.params.tally_id, u, false);
+      let asset = 0;
+      let debt = 0;
+      for (const a of state.accounts.filter((x) => x.tally_id === id)) {
+        const c = accountBalanceCents(a.id);
+        if (c >= 0) asset += c;
+        else debt -= c;
+      }
+      return ok({ asset: grouped(asset), asset_net: grouped(asset - debt), debt: grouped(debt) });
+    }),
+  ),
+);
+
+route('GET', 'account/info', (req) =>
+  withUser(req, (u) =>
+    answer(() => {
+      const id = ledgerFor(req.params.tally_id, u, false);
+      const account = accountOf(id, req.params.account_id);
+      return ok({ ...account, ...balanceKeys(account.id) });
+    }),
+  ),
+);
+
+route('POST', 'account/add', (req) =>
+  withUser(req, (u) =>
+    answer(() => {
+      const p = req.params;
+      const tallyId = ledgerFor(p.tally_id, u, true);
+      const title = accountTitle(p.title);
+      const initial_money = openingAmount(p.initial_money);
+      const tag = kindTitle(p.tag);
+      if (sameTitleTaken(tallyId, title)) refuse('已有同名账户');
+      const row = { id: newId(), title, tag, initial_money, memo: scalar(p.memo), tally_id: tallyId };
+      state.accounts.push(row);
+      return ok({ id: row.id }, '添加成功');
+    }),
+  ),
+);
+
+// The form sends back the whole info record; only the account's own fields change, and the
+// balance keys (money, moneys, moneys_str, moneys_str_old) and ids it carries are ignored.
+route('POST', 'account/edit', (req) =>
+  withUser(req, (u) =>
+    answer(() => {
+      const p = req.params;
+      const tallyId = ledgerFor(p.tally_id, u, true);
+      const account = accountOf(tallyId, p.id);
+      const title = accountTitle(p.title);
+      const initial_money = openingAmount(p.initial_money);
+      const tag = kindTitle(p.tag);
+      if (sameTitleTaken(tallyId, title, account.id)) refuse('已有同名账户');
+      Object.assign(account, { title, initial_money, tag, memo: scalar(p.memo) });
+      return ok(null, '修改成功');
+    }),
+  ),
+);
+
+route('POST', 'account/del', (req) =>
+  withUser(req, (u) =>
+    answer(() => {
+      const tallyId = ledgerFor(req.params.tally_id, u, true);
+      const account = accountOf(tallyId, req.params.id);
+      if (accountInUse(account.id)) refuse(inUse);
+      state.accounts = state.accounts.filter((a) => a !== account);
+      return ok(null, '删除成功');
+    }),
+  ),
+);
+
+interface SetRow {
+  existing: Row | undefined;
+  title: string;
+  initial_money: string;
+  tag: string;
+}
+
+/**
+ * The groups of "account/set-nomal": each group names a kind by its title and holds its rows.
+ * Answers the rows and the kinds the list names (with or without rows).
+ */
+function setRowsOf(json: string, tallyId: number): { rows: SetRow[]; kinds: Set<string> } {
+  let groups: unknown;
+  try {
+    groups = JSON.parse(json);
+  } catch {
+    refuse('数据格式不正确');
+  }
+  if (!Array.isArray(groups)) refuse('数据格式不正确');
+  const rows: SetRow[] = [];
+  const kinds = new Set<string>();
+  const seen = new Set<string>();
+  for (const g of groups as unknown[]) {
+    if (typeof g !== 'object' || g === null) refuse('数据格式不正确');
+    const group = g as Row;
+    const children = group.children ?? [];
+    if (!Array.isArray(children)) refuse('数据格式不正确');
+    if (children.length === 0) {
+      if (state.accountTags.some((t) => String(t.title) === scalar(group.title)))
+        kinds.add(scalar(group.title));
+      continue;
     }
-    return ok({ asset: grouped(asset), asset_net: grouped(asset - debt), debt: grouped(debt) });
-  }),
+    const tag = kindTitle(group.title);
+    kinds.add(tag);
+    for (const c of children as unknown[]) {
+      if (typeof c !== 'object' || c === null) refuse('数据格式不正确');
+      const child = c as Row;
+      const title = scalar(child.title);
+      if (title === '') refuse(`请输入${tag}账户的名称`);
+      if (seen.has(title)) refuse(`账户「${title}」重复`);
+      seen.add(title);
+      const id = scalar(child.id);
+      const existing = state.accounts.find((a) => a.tally_id === tallyId && String(a.id) === id);
+      rows.push({
+        existing,
+        title: accountTitle(title),
+        initial_money: openingAmount(child.initial_money),
+        tag,
+      });
+    }
+  }
+  return { rows, kinds };
+}
+
+// The initial accounts: rows naming an account of the ledger update it, other rows create one,
+// and accounts left out of a kind the list names are removed, which nothing may still use (a
+// kind the list does not name keeps its accounts, so an empty list changes nothing). All or
+// nothing.
+route('POST', 'account/set-nomal', (req) =>
+  withUser(req, (u) =>
+    answer(() => {
+      const tallyId = ledgerFor(req.params.tally_id, u, true);
+      const { rows, kinds } = setRowsOf(scalar(req.params.nomal_json_sting), tallyId);
+      const kept = new Set(rows.map((r) => r.existing).filter((a): a is Row => a !== undefined));
+      const dropped = state.accounts.filter(
+        (a) => a.tally_id === tallyId && kinds.has(String(a.tag)) && !kept.has(a),
+      );
+      const used = dropped.find((a) => accountInUse(a.id));
+      if (used) refuse(`账户「${String(used.title)}」已有记账记录，不能删除`);
+      state.accounts = state.accounts.filter((a) => !dropped.includes(a));
+      for (const r of rows) {
+        const fields = { title: r.title, initial_money: r.initial_money, tag: r.tag };
+        if (r.existing) Object.assign(r.existing, fields);
+        else state.accounts.push({ id: newId(), ...fields, memo: '', tally_id: tallyId });
+      }
+      return ok(null, '设置成功');
+    }),
+  ),
 );
 
 // The account kinds' icons, as the server's file host would serve them.

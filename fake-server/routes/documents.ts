@@ -1,9 +1,9 @@
-import { withUser } from '../auth';
 import type { Decoded } from '../params';
-import { fail, ok, route, type Envelope, type FakeRequest } from '../registry';
+import { ok, route, type Envelope, type FakeRequest } from '../registry';
 import { dayText, newId, state, timeText, type Row, type User } from '../state';
-import { bookDocument, StockRefusal, type DocKind, type LineInput } from '../stock-book';
-import { makeLinked, POSTS_DIRECTLY, Refusal, refuse, writableLedger } from './record-write';
+import { bookDocument, KIND_INFO, tradeKindOf, type DocKind, type LineInput } from '../stock-book';
+import { refusing } from './inventory';
+import { makeLinked, POSTS_DIRECTLY, refuse, writableLedger } from './record-write';
 
 /**
  * The purchase, sales and stock documents. Each books its goods into the stock book; a trade
@@ -12,13 +12,6 @@ import { makeLinked, POSTS_DIRECTLY, Refusal, refuse, writableLedger } from './r
  * the server computes from the lines; posted on account, that record becomes a receivable or
  * payable and moves no money until it is written off.
  */
-
-const TRADE_KINDS: Record<string, { kind: DocKind; recordType: 10 | 20 }> = {
-  '30': { kind: 'purchase_in', recordType: 20 },
-  '40': { kind: 'purchase_return', recordType: 10 },
-  '10': { kind: 'sales_out', recordType: 10 },
-  '20': { kind: 'sales_return', recordType: 20 },
-};
 
 const scalar = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 const same = (a: unknown, b: unknown) => String(a) === String(b);
@@ -44,25 +37,18 @@ function ofLedger(rows: Row[], id: unknown, tallyId: number): Row | undefined {
   return rows.find((r) => same(r.id, id) && same(r.tally_id, tallyId));
 }
 
-function answer(run: () => Envelope): Envelope {
-  try {
-    return run();
-  } catch (e) {
-    if (e instanceof Refusal || e instanceof StockRefusal) return fail(e.message);
-    throw e;
-  }
-}
-
 function addTrade(req: FakeRequest, user: User): Envelope {
   const p = req.params;
   const { tallyId, role } = writableLedger(user, scalar(p.tally_id));
-  const trade = TRADE_KINDS[scalar(p.sales_type)];
-  if (!trade) refuse('单据类型不正确');
+  const kind = tradeKindOf(p.sales_type);
+  if (!kind) refuse('单据类型不正确');
+  // Goods in are money out (a purchase, a return taken back) and goods out are money in.
+  const recordType = KIND_INFO[kind].record_type as 10 | 20;
   const lines = linesOf(p);
   const account = ofLedger(state.accounts, p.account_id, tallyId);
   if (!account) refuse('账户不存在');
   const category = ofLedger(state.categories, p.category_id, tallyId);
-  if (!category || Number(category.type) !== (trade.recordType === 10 ? 1 : 2)) refuse('分类不存在');
+  if (!category || Number(category.type) !== (recordType === 10 ? 1 : 2)) refuse('分类不存在');
   const storeId = scalar(p.store_id);
   const store = storeId === '' ? undefined : ofLedger(state.stores, storeId, tallyId);
   if (storeId !== '' && !store) refuse('客户/供应商不存在');
@@ -76,7 +62,7 @@ function addTrade(req: FakeRequest, user: User): Envelope {
 
   const doc = bookDocument(
     {
-      kind: trade.kind,
+      kind,
       tally_id: tallyId,
       house_id: p.house_id,
       tally_date: day,
@@ -94,7 +80,7 @@ function addTrade(req: FakeRequest, user: User): Envelope {
   const record: Row = {
     id: newId(),
     tally_id: tallyId,
-    type: trade.recordType,
+    type: recordType,
     state: POSTS_DIRECTLY.includes(role) ? 1 : 0,
     dateR: doc.tally_date,
     timeR: timeText(now),
@@ -153,7 +139,25 @@ function addStock(req: FakeRequest, user: User, kind: DocKind): Envelope {
   return ok({ id: doc.id }, '保存成功');
 }
 
-route('POST', 'stock-record/add', (req) => withUser(req, (user) => answer(() => addTrade(req, user))));
+/**
+ * The money record a trade document made, checked before the document goes: refused once its
+ * receivable or payable has been written off in part.
+ */
+export function moneyRecordOf(doc: Row): Row | undefined {
+  const record = state.records.find((r) => same(r.id, doc.record_id));
+  if (!record) return undefined;
+  const items = state.araps.filter((a) => same(a.record_id, record.id));
+  if (items.some((a) => state.records.some((r) => same(r.arap_id, a.id)))) refuse('该单据已核销，不能删除');
+  return record;
+}
+
+/** Removes a trade document's money record and the receivable or payable it made. */
+export function removeMoneyRecord(record: Row): void {
+  state.records = state.records.filter((r) => r !== record);
+  state.araps = state.araps.filter((a) => !same(a.record_id, record.id));
+}
+
+route('POST', 'stock-record/add', (req) => refusing(req, (user) => addTrade(req, user)));
 for (const [path, kind] of STOCK_PATHS) {
-  route('POST', path, (req) => withUser(req, (user) => answer(() => addStock(req, user, kind))));
+  route('POST', path, (req) => refusing(req, (user) => addStock(req, user, kind)));
 }

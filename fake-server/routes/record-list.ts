@@ -1,5 +1,5 @@
 import { roleIn, withUser } from '../auth';
-import { filterRecords } from '../records-query';
+import { filterRecords, isReportDrill } from '../records-query';
 import { fail, ok, route, type Envelope } from '../registry';
 import { state, type User } from '../state';
 import { copyRecords } from '../record-history';
@@ -38,7 +38,9 @@ route('GET', 'tally-record/lists', (req) =>
     if (roleIn(Number(req.params.tally_id), u.id) === null) return fail('您不是该账本的成员');
     const all = filterRecords(req.params);
     const page = pageOf(req.params.page);
-    const rows = all.slice((page - 1) * pageSize, page * pageSize).map(recordView);
+    // A report drill-down asked without a page gets every record behind its figure in one reply.
+    const whole = req.params.page === undefined && isReportDrill(req.params);
+    const rows = (whole ? all : all.slice((page - 1) * pageSize, page * pageSize)).map(recordView);
     return ok({ data: rows, page, page_size: pageSize, total: all.length });
   }),
 );

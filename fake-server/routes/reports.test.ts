@@ -199,3 +199,22 @@ describe('income and expense by counterpart and project, and their drill-downs',
     }
   });
 });
+
+describe('a drill-down without a page', () => {
+  it('gets every record behind the figure in one reply; a paged list still pages', async () => {
+    ledger(
+      Array.from({ length: 25 }, (_, i) => ({
+        type: 10,
+        amount: '1',
+        store_id: SHOP,
+        ...at('2025-03-01', `10:00:${String(i).padStart(2, '0')}`),
+      })),
+    );
+    const whole = await get('tally-record/lists', { store_id: SHOP, tally_id: T, type: 10 });
+    expect((whole.data.data as unknown as Row[]).length).toBe(25);
+    const paged = await get('tally-record/lists', { member_id: 1, tally_id: T, page: 1 });
+    expect((paged.data.data as unknown as Row[]).length).toBe(0);
+    const first = await get('tally-record/lists', { store_id: SHOP, tally_id: T, page: 1, type: 10 });
+    expect((first.data.data as unknown as Row[]).length).toBe(20);
+  });
+});

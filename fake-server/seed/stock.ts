@@ -43,13 +43,7 @@ export const seedStock: LedgerSeed = (tallyId, withRecords, now) => {
       is_gua: 0,
     };
   };
-  const book = (
-    kind: DocKind,
-    date: string,
-    house: Row,
-    lines: [Row, string, string][],
-    extra: Row = {},
-  ) =>
+  const book = (kind: DocKind, date: string, house: Row, lines: [Row, string, string][], extra: Row = {}) =>
     bookDocument(
       {
         kind,
@@ -66,19 +60,31 @@ export const seedStock: LedgerSeed = (tallyId, withRecords, now) => {
       lines.map(([p, num, price]) => ({ product_id: p.id, num, sale_price: price })),
     );
 
-  book('purchase_in', day(2, 5), main, [
-    [hinge, '200', '22.00'],
-    [carton, '500', '2.80'],
-    [handle, '80', '36.00'],
-  ], { memo: '季度备货' });
+  book(
+    'purchase_in',
+    day(2, 5),
+    main,
+    [
+      [hinge, '200', '22.00'],
+      [carton, '500', '2.80'],
+      [handle, '80', '36.00'],
+    ],
+    { memo: '季度备货' },
+  );
   book('sales_out', day(1, 8), main, [
     [hinge, '40', '35.00'],
     [carton, '120', '4.50'],
   ]);
-  book('transfer', day(1, 12), east, [
-    [hinge, '50', '22.00'],
-    [handle, '20', '36.00'],
-  ], { house_id_from: main.id });
+  book(
+    'transfer',
+    day(1, 12),
+    east,
+    [
+      [hinge, '50', '22.00'],
+      [handle, '20', '36.00'],
+    ],
+    { house_id_from: main.id },
+  );
   book('stock_in', day(1, 20), east, [[carton, '100', '2.80']], { memo: '盘盈入库' });
   book('sales_out', day(0, 2), east, [[hinge, '10', '35.00']]);
   book('purchase_return', day(0, 3), main, [[handle, '5', '36.00']], { memo: '外观瑕疵退回' });

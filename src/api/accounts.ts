@@ -1,4 +1,8 @@
+import dayjs from 'dayjs';
 import { HttpUtil } from '../common/http/HttpUtil';
+
+type Row = Record<string, unknown>;
+const isRowMap = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The ledger's accounts grouped by kind, with balances as of `date` ("YYYY-MM-DD HH:mm:ss"). */
 export function getAccountsGroup(tallyId: unknown, date: string): Promise<unknown> {
@@ -8,4 +12,58 @@ export function getAccountsGroup(tallyId: unknown, date: string): Promise<unknow
 /** The ledger's money summary (assets, debts, net). */
 export function getAccountSummary(tallyId: unknown): Promise<unknown> {
   return HttpUtil.getInstance().get<unknown>('account/summary', { tally_id: tallyId });
+}
+
+/** The moment the accounts page and the initial accounts take balances at: every record counts. */
+export const ALL_TIME = '2099-12-31 23:59:59';
+
+/** One account of the ledger with its balance keys. */
+export function getAccountInfo(tallyId: unknown, accountId: unknown): Promise<unknown> {
+  return HttpUtil.getInstance().get<unknown>('account/info', { tally_id: tallyId, account_id: accountId });
+}
+
+/** A new account; texts go as typed, `tag` is the kind's title. */
+export function postAccountAdd(fields: {
+  title: string;
+  initial_money: string;
+  tally_id: unknown;
+  tag: unknown;
+  memo: string;
+}): Promise<unknown> {
+  const { title, initial_money, tally_id, tag, memo } = fields;
+  return HttpUtil.getInstance().post('account/add', { title, initial_money, tally_id, tag, memo });
+}
+
+/** An account changed: the record "account/info" gave, in its key order, with the form's keys set. */
+export function postAccountEdit(record: Record<string, unknown>): Promise<unknown> {
+  return HttpUtil.getInstance().post('account/edit', record);
+}
+
+export function postAccountDel(id: unknown, tallyId: unknown): Promise<unknown> {
+  return HttpUtil.getInstance().post('account/del', { id, tally_id: tallyId });
+}
+
+/** The initial accounts: the whole group list as compact JSON. */
+export function postSetNomal(tallyId: unknown, groups: unknown): Promise<unknown> {
+  return HttpUtil.getInstance().post('account/set-nomal', {
+    tally_id: tallyId,
+    nomal_json_sting: JSON.stringify(groups),
+  });
+}
+
+/** The as-of moment of the filter's account sheet: now, on the 24-hour clock. */
+export function accountSheetDate(now: dayjs.ConfigType = new Date()): string {
+  return dayjs(now).format('YYYY-MM-DD HH:mm:ss');
+}
+
+/**
+ * The account groups the filter's account sheet lists (the reply's `data.datas`, as of now). Null
+ * when there is no reply or the reply holds no data: then no sheet opens.
+ */
+export async function filterAccountGroups(tallyId: unknown): Promise<Row[] | null> {
+  const res = await HttpUtil.getInstance()
+    .get<unknown>('account/accounts-group', { tally_id: tallyId, date: accountSheetDate(new Date()) })
+    .catch(() => undefined);
+  if (!isRowMap(res) || !isRowMap(res.data)) return null;
+  return Array.isArray(res.data.datas) ? (res.data.datas as Row[]) : [];
 }

@@ -157,6 +157,28 @@ describe('list loads', () => {
     expect(requestsTo('account/lists').map((r) => r.raw)).toEqual(['tally_id=101', 'tally_id=102']);
   });
 
+  it('keep only the reply to the latest request of a list, whichever answers last', async () => {
+    userStore.setTally({ id: 101, title: 'A' });
+    const replies: ((v: ReturnType<typeof ok>) => void)[] = [];
+    answer('account/lists', () => new Promise((r) => replies.push(r)));
+    const early = userStore.get_zhanghu(); // from a save, say
+    const late = userStore.get_zhanghu(); // after a deletion
+    await waitFor(() => expect(replies).toHaveLength(2));
+    replies[1](ok([{ id: 2, title: '银行' }]));
+    await late;
+    replies[0](
+      ok([
+        { id: 1, title: '已删除' },
+        { id: 2, title: '银行' },
+      ]),
+    );
+    await early;
+    expect(userStore.zhanghu).toEqual([{ id: 2, title: '银行' }]);
+    // Each list has its own latest request.
+    await userStore.get_zhanghus();
+    expect(userStore.zhanghu).toEqual([{ id: 2, title: '银行' }]);
+  });
+
   it('a ledger list comes from tally/lists and is stored as it came', async () => {
     await userStore.get_zhang_bens_net();
     expect(requestsTo('tally/lists')[0].raw).toBe('');

@@ -142,11 +142,17 @@ export class UserStore {
     if (isMap(data)) runInAction(() => (this.info = { ...data }));
   }
 
+  /** The number of the latest load of each list. */
+  private loads = new Map<ListField, number>();
+
   /**
    * One list load. The reply is kept only while the ledger it was asked for is still current, so a
-   * quick ledger switch never leaves another ledger's rows in the pickers.
+   * quick ledger switch never leaves another ledger's rows in the pickers, and only while no later
+   * load of the same list was started, so a reload after a change is never undone by an older reply.
    */
   private async loadList(field: ListField, path: string, type?: number): Promise<void> {
+    const mine = (this.loads.get(field) ?? 0) + 1;
+    this.loads.set(field, mine);
     const tallyId = this.tally.id ?? '';
     const params: Record<string, unknown> = { tally_id: tallyId };
     if (type !== undefined) params.type = type;
@@ -157,7 +163,7 @@ export class UserStore {
       return;
     }
     if (!isMap(res)) return;
-    if (String(this.tally.id ?? '') !== String(tallyId)) return;
+    if (String(this.tally.id ?? '') !== String(tallyId) || this.loads.get(field) !== mine) return;
     const data = res.data;
     if (data === null || Array.isArray(data)) runInAction(() => (this[field] = data as RowList));
   }

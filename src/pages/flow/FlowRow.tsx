@@ -1,28 +1,20 @@
 import { memo } from 'react';
 import arrow from '../../assets/images/new_icons/aloow.svg';
-import { buildTimeStr, text } from '../index/jiyibi/record';
+import { buildPrice as buildPriceOf, buildTimeStr, buileTextGo } from '../../common/recordText';
+import { text } from '../../common/common';
 import styles from './FlowRow.module.css';
 
 type Row = Record<string, unknown>;
 
-/** The signed amount and its colour by record type (compared as a number); other types show none. */
+const PALETTE = { income: styles.income, expense: styles.expense, transfer: styles.transfer };
+
+/** The signed amount and its colour class by record type; other types show none. */
 export function buildPrice(row: Row): { text: string; className: string } | null {
-  switch (row.type) {
-    case 10:
-      return { text: `+${text(row.amount)}`, className: styles.income };
-    case 20:
-      return { text: `-${text(row.amount)}`, className: styles.expense };
-    case 30:
-      return { text: text(row.amount), className: styles.transfer };
-    default:
-      return null;
-  }
+  const price = buildPriceOf(row, PALETTE);
+  return price && { text: price.text, className: price.look };
 }
 
-/** "收入->办公费"; a transfer shows its type text alone. */
-export function buileTextGo(row: Row): string {
-  return row.type === 30 ? text(row.type_txt) : `${text(row.type_txt)}->${text(row.category_name)}`;
-}
+export { buileTextGo };
 
 /** The account; a transfer shows "from->to". */
 export function buildTextTypeStr(row: Row): string {

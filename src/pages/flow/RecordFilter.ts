@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
-import { HttpUtil } from '../../common/http/HttpUtil';
-import { isRowMap, text } from '../index/jiyibi/record';
+import { text } from '../index/jiyibi/record';
 
 type Row = Record<string, unknown>;
 
@@ -146,22 +145,7 @@ export function stateChoices(): StateChoice[] {
   ];
 }
 
-/** The as-of moment of the filter's account sheet: now, on the 24-hour clock. */
-export function accountSheetDate(now: dayjs.ConfigType = new Date()): string {
-  return dayjs(now).format('YYYY-MM-DD HH:mm:ss');
-}
-
-/**
- * The account groups the filter's account sheet lists (the reply's `data.datas`, as of now). Null
- * when there is no reply or the reply holds no data: then no sheet opens.
- */
-export async function filterAccountGroups(tallyId: unknown): Promise<Row[] | null> {
-  const res = await HttpUtil.getInstance()
-    .get<unknown>('account/accounts-group', { tally_id: tallyId, date: accountSheetDate(new Date()) })
-    .catch(() => undefined);
-  if (!isRowMap(res) || !isRowMap(res.data)) return null;
-  return Array.isArray(res.data.datas) ? (res.data.datas as Row[]) : [];
-}
+export { accountSheetDate, filterAccountGroups } from '../../api/accounts';
 
 /** A category node of the filter sheet as the filter holds it. */
 export function categorySeOf(node: Row): CategorySe {

@@ -65,13 +65,16 @@ export function usePagedList({ path, query, wait = 0, rowsOf = rowsOfDataData }:
     [],
   );
 
-  /** Empties the rows and goes back to page 1; whatever was on its way is dropped. */
-  const reset = useCallback(() => {
+  /**
+   * Goes back to page 1 and drops whatever was on its way. The rows empty at once, or with
+   * `keepRows` stay on screen until page 1 replaces them.
+   */
+  const reset = useCallback((keepRows = false) => {
     generation.current += 1;
     page.current = 1;
     held.current = [];
     running.current = null;
-    setRows([]);
+    if (!keepRows) setRows([]);
     setResets((n) => n + 1);
   }, []);
 
@@ -107,11 +110,17 @@ export function usePagedList({ path, query, wait = 0, rowsOf = rowsOfDataData }:
     }
   }, [fetchPage]);
 
-  /** Empties the list and loads page 1 at once (a screen's first load, a return from a form). */
-  const reload = useCallback(async (): Promise<boolean> => {
-    reset();
-    return load();
-  }, [reset, load]);
+  /**
+   * Loads page 1 again at once (a screen's first load, a return from a form): the list empties
+   * first, or with `keepRows` shows its old rows until page 1 arrives.
+   */
+  const reload = useCallback(
+    async (keepRows = false): Promise<boolean> => {
+      reset(keepRows);
+      return load();
+    },
+    [reset, load],
+  );
 
   /** Pull down: the list empties at once, then after the wait page 1 loads again. */
   const pullRefresh = useCallback(async () => {

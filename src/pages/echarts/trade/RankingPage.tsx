@@ -109,7 +109,7 @@ export default function RankingPage({ kind }: { kind: keyof typeof RANKINGS }) {
             role="tab"
             aria-selected={basis === i}
             className={styles.tab}
-            style={basis === i ? { backgroundImage: `url(${t.picture})` } : undefined}
+            style={basis === i ? { backgroundImage: `url("${t.picture}")` } : undefined}
             onClick={() => tapTab(i)}
           >
             {t.label}

@@ -1,14 +1,16 @@
 import type { ReactNode, Ref } from 'react';
 import aloow from '../../../assets/images/new_icons/aloow.svg';
 import carmera from '../../../assets/images/carmera_icon.svg';
-import chahao from '../../../assets/images/chahaotupian.svg';
 import selectIn from '../../../assets/images/new_icons/select_in.svg';
 import selectKong from '../../../assets/images/new_icons/select_kong.svg';
 import { IntFit } from '../../../common/size/TLSizeFit';
 import { DashedLind } from '../../../widgets/DashedLind/DashedLind';
+import { Thumbnails } from '../../../widgets/photos/Thumbnails';
 import { AmountInput } from '../../../widgets/precision_limit_formatter/AmountInput';
 import type { EntryForm, SaveKind } from './useEntryForm';
 import styles from './EntrySections.module.css';
+
+export { Thumbnails };
 
 /** The record forms' page-local rows and cards. `edit` is the edit form's smaller look. */
 export type FormLook = 'entry' | 'edit';
@@ -119,50 +121,6 @@ export function AttachRow({
       <span className={styles.rowLabel}>{label}</span>
       <img className={look === 'edit' ? styles.cameraSmall : styles.camera} src={carmera} alt="添加图片" />
     </button>
-  );
-}
-
-/**
- * The held photos, wrapped in lines. On the entry forms a tap opens one and its mark removes it (by
- * position); the edit form's thumbnails have no action.
- */
-export function Thumbnails({
-  photos,
-  onOpen,
-  onRemove,
-}: {
-  photos: readonly string[];
-  onOpen?: (url: string) => void;
-  onRemove?: (index: number) => void;
-}) {
-  if (photos.length === 0) return null;
-  if (!onOpen && !onRemove) {
-    return (
-      <div className={styles.thumbs} aria-label="附件图片">
-        {photos.map((url, i) => (
-          <img key={`${i}-${url}`} className={styles.thumbPlain} src={url} alt={`图片${i + 1}`} />
-        ))}
-      </div>
-    );
-  }
-  return (
-    <div className={styles.thumbs} aria-label="附件图片">
-      {photos.map((url, i) => (
-        <div key={`${i}-${url}`} className={styles.thumbBox}>
-          <button type="button" className={styles.thumbButton} onClick={() => onOpen?.(url)}>
-            <img className={styles.thumb} src={url} alt={`图片${i + 1}`} />
-          </button>
-          <button
-            type="button"
-            className={styles.remove}
-            aria-label={`删除图片${i + 1}`}
-            onClick={() => onRemove?.(i)}
-          >
-            <img src={chahao} alt="" />
-          </button>
-        </div>
-      ))}
-    </div>
   );
 }
 

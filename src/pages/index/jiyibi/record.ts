@@ -91,11 +91,7 @@ export const dayForm = (d: dayjs.ConfigType): string => dayjs(d).format('YYYY-MM
 /** Time form "HH:mm:ss" (24-hour). */
 export const timeForm = (d: dayjs.ConfigType): string => dayjs(d).format('HH:mm:ss');
 
-/** The part of a text before its first blank: the day of a "day time" text. */
-export function buildTimeStr(value: string): string {
-  const i = value.indexOf(' ');
-  return i < 0 ? value : value.slice(0, i);
-}
+export { buildTimeStr } from '../../../common/recordText';
 
 /** A row map a picker returned (account, counterpart, project, staff member). */
 export type PickedRow = Record<string, unknown>;

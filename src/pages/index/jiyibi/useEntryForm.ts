@@ -6,6 +6,7 @@ import { LoadingTool } from '../../../common/loading/LoadingTool';
 import { getChannel } from '../../../common/platform/device';
 import { FRouter } from '../../../common/router/FRouter';
 import { Toast } from '../../../common/toast/Toast';
+import { roomForPhoto as roomForPhotos } from '../../../widgets/photos/Thumbnails';
 import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
 import { userStore } from '../../../store/UserStore';
 import { pickDay } from '../../../widgets/date_picker/pickDay';
@@ -35,9 +36,7 @@ export type OwnFields = Omit<
 
 /** True when one more photo may be added; otherwise says so. */
 export function roomForPhoto(count: number): boolean {
-  if (count < MAX_PHOTOS) return true;
-  Toast.getInstance().showError('最多8张图片');
-  return false;
+  return roomForPhotos(count, MAX_PHOTOS);
 }
 
 /**

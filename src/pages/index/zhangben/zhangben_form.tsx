@@ -1,7 +1,5 @@
 import { Radio } from 'antd-mobile';
-import type { ReactNode } from 'react';
-import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
-import { FRouter } from '../../../common/router/FRouter';
+import { FormFrame, RADIO_STYLE } from '../../../widgets/form_frame/FormFrame';
 import styles from './zhangben_form.module.css';
 
 export interface LedgerTexts {
@@ -16,8 +14,7 @@ export const NO_REVIEW_HINT = '账单不会进入审核流程';
 export const BLUE = '#4284f5';
 export const GREY = '#dbdbdb';
 
-/** The look of the ledger forms' radios. */
-export const RADIO_STYLE = { '--icon-size': '18px', '--font-size': 'calc(28 * var(--rpx))', '--gap': '6px' };
+export { RADIO_STYLE };
 
 const TYPES: [number, string][] = [
   [1, '仅有会计'],
@@ -67,32 +64,7 @@ function TextRow({
 }
 
 /** A ledger form page: the blue bar, the form's card (`children`), then "取消" and "确定". */
-export function LedgerFormFrame({
-  title,
-  onSave,
-  children,
-}: {
-  title: string;
-  onSave: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <div className={styles.page}>
-      <GradientAppBar first={BLUE} second={BLUE} title={title} titleColor="#ffffff" centerTitle />
-      <div className={styles.body}>
-        {children}
-        <div className={styles.buttons}>
-          <button type="button" className={styles.cancel} onClick={() => new FRouter().popNowPage()}>
-            取消
-          </button>
-          <button type="button" className={styles.ok} onClick={onSave}>
-            确定
-          </button>
-        </div>
-      </div>
-    </div>
-  );
-}
+export const LedgerFormFrame = FormFrame;
 
 /** The ledger form shared by creation and editing. It validates nothing: the server decides. */
 export function ZhangBenForm({

@@ -36,7 +36,7 @@ export function ReceiptPage({ product, date, house, orderId, amount, line, creat
       <AppBar title="产品明细" />
       <div className={styles.scroll}>
         <div className={styles.band}>
-          <div className={styles.header} style={{ backgroundImage: `url(${headerBg})` }}>
+          <div className={styles.header} style={{ backgroundImage: `url("${headerBg}")` }}>
             <div className={styles.headerTexts}>
               <span className={styles.product}>{product}</span>
               <span className={styles.date}>{date}</span>
@@ -44,7 +44,7 @@ export function ReceiptPage({ product, date, house, orderId, amount, line, creat
             <span className={styles.house}>{house}</span>
           </div>
         </div>
-        <div className={styles.receipt} style={{ backgroundImage: `url(${receiptBg})` }}>
+        <div className={styles.receipt} style={{ backgroundImage: `url("${receiptBg}")` }}>
           <div className={styles.orderId}>订单编号: {orderId}</div>
           <div className={styles.amount}>
             <span className={styles.yuan}>¥</span>

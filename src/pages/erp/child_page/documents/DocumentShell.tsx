@@ -46,7 +46,7 @@ export function DocumentShell({
       <div className={styles.scroll}>
         <div className={styles.barSpace} />
         <div className={styles.card}>{header}</div>
-        <div className={styles.card}>
+        <div className={`${styles.card} ${styles.goods}`}>
           <div className={styles.goodsHead} role="button" onClick={onAddLine}>
             <span className={styles.goodsTitle}>产品列表</span>
             <img

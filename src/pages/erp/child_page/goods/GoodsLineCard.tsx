@@ -5,7 +5,7 @@ import {
 } from '../../../../widgets/precision_limit_formatter/PrecisionLimitFormatter';
 import { AmountInput } from '../../../../widgets/precision_limit_formatter/AmountInput';
 import arrowDown from '../../../../assets/images/goods_arrow_down.svg';
-import delIcon from '../../../../assets/images/tally_del_icon.svg';
+import delIcon from '../../../../assets/images/goods_del_icon.svg';
 import type { GoodsSettings } from './goodsSettings';
 import { buildOnePrice } from './goodsText';
 import { numTextOf, priceText, type GoodsLine } from './useGoodsLines';

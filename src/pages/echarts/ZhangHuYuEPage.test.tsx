@@ -1,0 +1,90 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  clearFailures,
+  injectFailure,
+  issueToken,
+  releaseHeld,
+  requestLog,
+  requestsTo,
+} from '../../../fake-server';
+import { accountGroups } from '../../../fake-server/routes/accounts';
+import { FRouter } from '../../common/router/FRouter';
+import { userStore } from '../../store/UserStore';
+import { renderApp } from '../../test/render';
+import { shownGroups } from './ZhangHuYuEPage';
+
+const pick = vi.fn<(o: unknown) => Promise<Date | null>>();
+vi.mock('../../widgets/date_picker/pickDay', async (orig) => ({
+  ...(await orig<typeof import('../../widgets/date_picker/pickDay')>()),
+  pickDay: (o: unknown) => pick(o),
+}));
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 2, 5, 8, 9, 10));
+  userStore.setToken(issueToken(1));
+  userStore.setTally({ id: 101, title: '杭州澄衡商贸', role: 'admin' });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  clearFailures();
+});
+
+const dates = () => requestsTo('account/accounts-group').map((r) => new URLSearchParams(r.raw).get('date'));
+const choose = async (d: Date) => {
+  pick.mockResolvedValueOnce(d);
+  await act(async () => fireEvent.click(screen.getByText('截止到')));
+};
+const groupTexts = () => screen.queryAllByTestId('balance-group').map((g) => g.textContent);
+
+describe('account balances', () => {
+  it('shows the balances at the end of the day on the header; a late reply of an earlier day is dropped', async () => {
+    renderApp();
+    act(() => void new FRouter().push('zhanghuyue://'));
+    await screen.findByText('账户余额表');
+    await waitFor(() => expect(screen.getAllByTestId('balance-group').length).toBeGreaterThan(0));
+    expect(dates()).toEqual(['2026-03-05 23:59:59']);
+    const today = shownGroups(accountGroups(101, '2026-03-05 23:59:59').datas);
+    expect(groupTexts()).toHaveLength(today.length);
+    expect(groupTexts()[0]).toContain(String(today[0].money));
+
+    injectFailure('account/accounts-group', { kind: 'hold' });
+    await choose(new Date(2026, 1, 20));
+    expect(screen.getByTestId('balance-day')).toHaveTextContent('2026-02-20');
+    clearFailures();
+    await choose(new Date(2030, 0, 1));
+    await waitFor(() => expect(dates()).toHaveLength(3));
+    expect(dates()[2]).toBe('2030-01-01 23:59:59');
+    const future = shownGroups(accountGroups(101, '2030-01-01 23:59:59').datas);
+    await waitFor(() => expect(groupTexts()[0]).toContain(String(future[0].money)));
+    await act(async () => releaseHeld());
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(groupTexts()[0]).toContain(String(future[0].money));
+    expect(pick).toHaveBeenLastCalledWith(expect.objectContaining({ start: new Date(2026, 1, 20) }));
+
+    // An error reply keeps the list under the new day.
+    injectFailure('account/accounts-group', { kind: 'status500' });
+    await choose(new Date(2026, 0, 1));
+    await waitFor(() => expect(dates()).toHaveLength(4));
+    expect(screen.getByTestId('balance-day')).toHaveTextContent('2026-01-01');
+    expect(groupTexts()[0]).toContain(String(future[0].money));
+  });
+
+  it('hides a group without accounts whatever its total; figures are shown as sent', () => {
+    const groups = [
+      { title: '现金', money: '-5.00', children: [{ title: 'A', moneys: '-5.00' }] },
+      { title: '微信', money: '100.00', children: [] },
+      { title: '支付宝', money: '1' },
+    ];
+    expect(shownGroups(groups).map((g) => g.title)).toEqual(['现金']);
+  });
+
+  it('the balance sheet page is empty and asks for nothing', async () => {
+    renderApp();
+    const before = requestLog.length;
+    act(() => void new FRouter().push('zichanfuzhai://'));
+    expect(await screen.findByTestId('zichanfuzhai')).toBeEmptyDOMElement();
+    expect(requestLog.length).toBe(before);
+  });
+});

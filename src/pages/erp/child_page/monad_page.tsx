@@ -1,0 +1,129 @@
+import { Toast as AntToast } from 'antd-mobile';
+import { useRef } from 'react';
+import bg from '../../../assets/images/stock_record_bg.svg';
+import del from '../../../assets/images/new_icons/flow_details_del.svg';
+import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
+import type { ConfirmHandle } from '../../../common/dialog_confirm/ConfirmDialog';
+import { HttpUtil } from '../../../common/http/HttpUtil';
+import { useSave } from '../../../common/http/save';
+import { copyText } from '../../../common/platform/clipboard';
+import { Toast } from '../../../common/toast/Toast';
+import { userStore, type Row } from '../../../store/UserStore';
+import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
+import { GoodsListsItem } from './GoodsListsItem';
+import styles from './monad_page.module.css';
+
+const BLUE = '#4185f4';
+const LIGHT_BLUE = '#669efa';
+const LONG_PRESS_MS = 500;
+
+const shown = (v: unknown) => (v == null ? '' : String(v));
+
+function ItemView({ label, value, ...press }: { label: string; value: unknown } & PressHandlers) {
+  return (
+    <div className={styles.item} {...press}>
+      <span className={styles.itemLabel}>{label}</span>
+      <span className={styles.itemValue}>{shown(value)}</span>
+    </div>
+  );
+}
+
+interface PressHandlers {
+  onPointerDown?: () => void;
+  onPointerUp?: () => void;
+  onPointerLeave?: () => void;
+  onContextMenu?: (e: React.MouseEvent) => void;
+}
+
+/** A long press (held, or the platform's context-menu gesture) runs `action` once. */
+function useLongPress(action: () => void): PressHandlers {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  return {
+    onPointerDown: () => {
+      cancel();
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        action();
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onContextMenu: (e) => {
+      e.preventDefault();
+      if (!timer.current) return;
+      cancel();
+      action();
+    },
+  };
+}
+
+/** "monad_page://": one stock or trade document from the map it is opened with; deletes it. */
+export default function MonadPage({ details }: { details: Row }) {
+  const doc = details;
+  const lines = Array.isArray(doc.product_detail) ? (doc.product_detail as Row[]) : [];
+  const { save, close } = useSave();
+
+  const copy = useLongPress(() => {
+    void copyText(shown(doc.order_code_sn)).then(
+      () => AntToast.show({ content: '复制成功', position: 'bottom', duration: 4000 }),
+      () => undefined,
+    );
+  });
+
+  const del_data = async (dialog: ConfirmHandle) => {
+    const res = await save(() =>
+      HttpUtil.getInstance().post('stock-record/del', { id: doc.id, tally_id: userStore.tally.id }),
+    );
+    if (!res) return;
+    dialog.close();
+    close(1);
+    Toast.getInstance().showError('删除成功');
+  };
+
+  const askDelete = () =>
+    new DialogConfirm().showConfirmDialog('是否删除此记录?', (dialog) => void del_data(dialog));
+
+  const deleteIcon = (
+    <button key="del" type="button" className={styles.icon} aria-label="删除" onClick={askDelete}>
+      <img src={del} alt="" />
+    </button>
+  );
+
+  return (
+    <div className={styles.page}>
+      <GradientAppBar
+        first={BLUE}
+        second={LIGHT_BLUE}
+        title="订单明细"
+        titleColor="#ffffff"
+        centerTitle
+        actions={[deleteIcon]}
+      />
+      <div className={styles.scroll}>
+        <div className={styles.header}>
+          <img className={styles.bg} src={bg} alt="" />
+          <div className={styles.card}>
+            <div className={styles.house}>{shown(doc.house_title)}</div>
+            <div className={styles.total}>{shown(doc.total_money)}</div>
+            <ItemView label="编号" value={doc.order_code_sn} {...copy} />
+            <ItemView label="日期" value={doc.tally_date} />
+            <ItemView label="类型" value={doc.sales_type_str} />
+            <ItemView label="分类" value={doc.category_name} />
+            <ItemView label="客户" value={doc.store_name} />
+            <ItemView label="结算账户" value={doc.account_name} />
+            <ItemView label="备注" value={doc.memo} />
+          </div>
+        </div>
+        <div className={styles.heading}>明细列表</div>
+        {lines.map((line, i) => (
+          <GoodsListsItem key={i} line={line} recordType={doc.record_type} salesType={doc.sales_type} />
+        ))}
+        <div className={styles.time}>操作时间:{shown(doc.created_time)}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,125 @@
+import { useCallback, useEffect, useRef } from 'react';
+import quexing from '../../../assets/images/new_icons/quexing.svg';
+import { UNIT_LIST_PATH } from '../../../api/stock';
+import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
+import type { ConfirmHandle } from '../../../common/dialog_confirm/ConfirmDialog';
+import { HttpUtil } from '../../../common/http/HttpUtil';
+import { saveChange } from '../../../common/http/save';
+import { LoadingTool } from '../../../common/loading/LoadingTool';
+import { FRouter } from '../../../common/router/FRouter';
+import { Toast } from '../../../common/toast/Toast';
+import { userStore, type Row } from '../../../store/UserStore';
+import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
+import { Refresh } from '../../../widgets/refresh/Refresh';
+import { usePagedList } from '../../../widgets/refresh/usePagedList';
+import styles from './DanWeiPage.module.css';
+
+const BLUE = '#4284f5';
+const LIGHT_BLUE = '#669efa';
+
+/**
+ * "danweis://": the ledger's units of measure, page by page, with editing and deletion on each and
+ * an add icon. Loads never overlap: a reload drops whatever an older load brings back.
+ */
+export default function DanWeiPage() {
+  const list = usePagedList({
+    path: UNIT_LIST_PATH,
+    query: (page) => ({ tally_id: userStore.tally.id, page }),
+  });
+  const deleting = useRef(false);
+
+  /** Page 1 again behind the overlay, the old rows shown until it arrives (first showing, pull-down, a unit added). */
+  const initData = useCallback(async () => {
+    LoadingTool.showLoading();
+    try {
+      await list.reload(true);
+    } finally {
+      LoadingTool.hideLoading();
+    }
+  }, [list]);
+
+  const { reload } = list;
+  const firstLoad = useRef(initData);
+  useEffect(() => {
+    void firstLoad.current().catch(() => undefined);
+  }, []);
+
+  const add = () =>
+    void new FRouter().pushNoParams('add_danwei://', {
+      callback: (res) => {
+        if (String(res) === '1') void initData().catch(() => undefined);
+      },
+    });
+
+  const edit = (row: Row) =>
+    void new FRouter().push(
+      'edit_danwei://',
+      { info: row },
+      {
+        callback: () => void reload().catch(() => undefined),
+      },
+    );
+
+  const del_yuangong = async (row: Row, dialog: ConfirmHandle) => {
+    const res = await saveChange(
+      deleting,
+      () =>
+        HttpUtil.getInstance().post('product-stock-case/delete', {
+          id: row.id,
+          tally_id: userStore.tally.id,
+        }),
+      { overlay: false },
+    );
+    if (!res) return;
+    dialog.close();
+    Toast.getInstance().showError('删除成功');
+    void reload().catch(() => undefined);
+  };
+
+  const askDelete = (row: Row) =>
+    new DialogConfirm().showConfirmDialog('是否删除此单位?', (dialog) => void del_yuangong(row, dialog));
+
+  const addIcon = (
+    <button key="add" type="button" className={styles.addIcon} aria-label="新增单位" onClick={add}>
+      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <path d="M12 5v14M5 12h14" stroke="#ffffff" strokeWidth="2.2" strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+
+  return (
+    <div className={styles.page}>
+      <GradientAppBar
+        first={BLUE}
+        second={LIGHT_BLUE}
+        title="单位"
+        titleColor="#ffffff"
+        centerTitle
+        actions={[addIcon]}
+      />
+      {list.rows.length === 0 ? (
+        <div className={styles.empty}>
+          <img src={quexing} alt="暂无单位" />
+        </div>
+      ) : (
+        <Refresh className={styles.list} onRefresh={initData} onLoad={list.pullMore} resetKey={list.resets}>
+          {list.rows.map((row, i) => (
+            <div key={`${String(row.id)}-${i}`} className={styles.card} role="listitem">
+              <div className={styles.name}>{String(row.product_case_name ?? '')}</div>
+              <div className={styles.time}>创建时间:{String(row.created_time ?? '')}</div>
+              <div className={styles.actions}>
+                <button type="button" onClick={() => edit(row)}>
+                  编辑单位
+                </button>
+                <span className={styles.bar} />
+                <button type="button" onClick={() => askDelete(row)}>
+                  删除单位
+                </button>
+              </div>
+            </div>
+          ))}
+        </Refresh>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+import { useReducer, useRef } from 'react';
+import { filterAccountGroups } from '../../../api/accounts';
+import { Common } from '../../../common/common';
+import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
+import { TextController } from '../../../common/text/TextController';
+import { userStore, type Row } from '../../../store/UserStore';
+import {
+  filterMapOf,
+  pickSearchDay,
+  SeniorCard,
+  SeniorItemView,
+  SeniorSearchShell,
+} from '../../../widgets/senior_search/SeniorSearch';
+
+/** `TradeRecordFilter` with every key unset, in its key order. */
+export function clearedTradeFilter(): Row {
+  return {
+    start_date_time: '',
+    end_date_time: '',
+    sales_type_obj: null,
+    account_obj: null,
+    category_obj: null,
+    store_obj: null,
+    status_obj: null,
+    keywords: new TextController(''),
+  };
+}
+
+/** The trade kinds of "操作类型", by their `sales_type` codes. */
+const tradeKinds = (): Row[] => [
+  { title: '销售出货', type: '10' },
+  { title: '销售退货', type: '20' },
+  { title: '采购进货', type: '30' },
+  { title: '采购退货', type: '40' },
+];
+
+const titleOf = (v: unknown) => String((v as Row | null)?.title ?? '');
+
+/**
+ * "stock_record_senior://": the trade documents' search form. It edits the opener's filter map in
+ * place (`data_callback`); "查询" hands that same map back, "清空查询" a new cleared one, and the
+ * back arrow nothing, with the picks already in the opener's map.
+ */
+export default function StockRecordSenior({ dataCallback }: { dataCallback: unknown }) {
+  const map = useRef<Row | null>(null);
+  map.current ??= filterMapOf(dataCallback, clearedTradeFilter);
+  const filter = map.current;
+  const kinds = useRef(tradeKinds()).current;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const write = (key: string, value: unknown) => {
+    filter[key] = value;
+    rebuild();
+  };
+
+  const showStartTime = async (which: 0 | 1) => {
+    const day = await pickSearchDay();
+    if (day !== null) write(which === 0 ? 'start_date_time' : 'end_date_time', day);
+  };
+
+  const showSalesType = async () => {
+    new Common().closeBoard();
+    const res = await new DialogConfirm().showCustomModalBottomSheet(kinds, { title: '' });
+    if (res && typeof res === 'object') write('sales_type_obj', res);
+  };
+
+  const showZhanghu = async () => {
+    new Common().closeBoard();
+    const groups = await filterAccountGroups(userStore.tally.id);
+    if (!groups) return;
+    const res = await new DialogConfirm().showCardTitleZhangHuDelSheet(groups);
+    if (res === 'del') write('account_obj', null);
+    else if (res) write('account_obj', res);
+  };
+
+  const showCategorys = async () => {
+    new Common().closeBoard();
+    const res = await new DialogConfirm().showCardTitleFenSearchLeiSheet({ showType: false });
+    if (res === 'del') write('category_obj', null);
+    else if (res && typeof res === 'object') write('category_obj', { id: res.id, title: res.title });
+  };
+
+  const showKehu = async () => {
+    new Common().closeBoard();
+    const res = await new DialogConfirm().showCustomDelModalBottomSheet(userStore.kehus, '请选择客户');
+    if (res === 'del') write('store_obj', null);
+    else if (res) write('store_obj', res);
+  };
+
+  const row = (label: string, key: string, placeholder: string, onTap: () => Promise<void>) => {
+    const set = filter[key] != null;
+    return (
+      <SeniorItemView
+        label={label}
+        value={set ? titleOf(filter[key]) : placeholder}
+        chosen={set}
+        onTap={() => void onTap()}
+      />
+    );
+  };
+
+  return (
+    <SeniorSearchShell
+      map={filter}
+      onDates={(which) => void showStartTime(which)}
+      hint="请输入产品名称/备注"
+      cleared={clearedTradeFilter}
+    >
+      <SeniorCard>
+        {row('操作类型', 'sales_type_obj', '请选择操作类型', showSalesType)}
+        {row('结算账户', 'account_obj', '请选择结算账户', showZhanghu)}
+        {row('分类', 'category_obj', '请选择分类', showCategorys)}
+        {row('客户/供应商', 'store_obj', '请选择客户/供应商', showKehu)}
+      </SeniorCard>
+    </SeniorSearchShell>
+  );
+}

@@ -1,0 +1,93 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ALL_TIME, getAccountsGroup, postSetNomal } from '../../../api/accounts';
+import { Common } from '../../../common/common';
+import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
+import { EventService, RefresIndexData } from '../../../common/event/EventService';
+import { useLatest } from '../../../common/http/latest';
+import { useSave } from '../../../common/http/save';
+import { FRouter } from '../../../common/router/FRouter';
+import { userStore } from '../../../store/UserStore';
+import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
+import { childrenOf, groupsOf } from './account_text';
+import { SetNomalGroup, type RowEdits } from './SetNomalGroup';
+import styles from './SetNomalTally.module.css';
+
+type Row = Record<string, unknown>;
+
+/** A row added on the device: exactly these keys, in this order; the amount stays the number 0. */
+export const newRow = (): Row => ({ initial_money: 0, title: '', id: Date.now() });
+
+/** The group list with the rows of the group at `index` (its rendered position) replaced. */
+function withRows(groups: Row[], index: number, change: (rows: Row[]) => Row[]): Row[] {
+  return groups.map((g, i) => (i === index ? { ...g, children: change(childrenOf(g)) } : g));
+}
+
+/** "账户初始化": every account kind of a new ledger with its accounts, edited and saved as one list. */
+export default function SetNomalTally() {
+  const [groups, setGroups] = useState<Row[]>([]);
+  // The list at the moment of a tap, for a save that follows a keystroke in the same frame.
+  const current = useRef<Row[]>([]);
+  const loads = useLatest();
+  const { save, close } = useSave();
+
+  const put = (next: Row[]) => {
+    current.current = next;
+    setGroups(next);
+  };
+
+  const get_datas = useCallback(async () => {
+    const isLatest = loads.next();
+    const list = groupsOf(await getAccountsGroup(userStore.tally.id, ALL_TIME));
+    if (!isLatest() || !list) return;
+    current.current = list;
+    setGroups(list);
+  }, [loads]);
+
+  useEffect(() => {
+    void get_datas().catch(() => undefined);
+  }, [get_datas]);
+
+  const editsFor = (index: number): RowEdits => ({
+    add: () => put(withRows(current.current, index, (rows) => [...rows, newRow()])),
+    remove: (r) => put(withRows(current.current, index, (rows) => rows.filter((_, i) => i !== r))),
+    edit: (r, key, value) =>
+      put(
+        withRows(current.current, index, (rows) =>
+          rows.map((row, i) => (i === r ? { ...row, [key]: value } : row)),
+        ),
+      ),
+  });
+
+  const afterSave = (choice: 'jiyibi' | 'close') => {
+    if (choice === 'close') close();
+    else void new FRouter().pushReplacement('jiyibi://', { type: 0 });
+  };
+
+  /** Posts the whole list; a tap while a save runs sends nothing. */
+  const toSave = async () => {
+    new Common().closeBoard();
+    const res = await save(() => postSetNomal(userStore.tally.id, current.current));
+    if (!res) return; // refused: every edit stays
+    userStore.get_settings();
+    EventService.getInstance().eventBus.fire(new RefresIndexData());
+    new DialogConfirm().ShowConfirmSetNomalToHomeDialog(afterSave);
+    // The saved rows come back with the server's ids, so a second save changes nothing twice.
+    void get_datas().catch(() => undefined);
+  };
+
+  return (
+    <div className={styles.page}>
+      <GradientAppBar title="账户初始化" centerTitle />
+      <div className={styles.body}>
+        {groups.map((g, i) => (
+          <SetNomalGroup key={`${String(g.id)}-${i}`} group={g} edits={editsFor(i)} />
+        ))}
+      </div>
+      <div className={styles.bottom}>
+        <button type="button" className={styles.save} onClick={() => void toSave()}>
+          保存
+        </button>
+      </div>
+    </div>
+  );
+}
