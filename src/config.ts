@@ -36,3 +36,6 @@ export function baseUrl(): string {
 export const defaultProductImage =
   import.meta.env.VITE_DEFAULT_PRODUCT_IMAGE ||
   `${origin(import.meta.env.VITE_RELEASE_ORIGIN, 'https://api.chenghengbu.cn')}/public/images/sv120.png`;
+
+/** The maker shown on the report document pages ("制单人:  "): one text for every document. */
+export const MAKER_TEXT = '系统';

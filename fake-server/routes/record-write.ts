@@ -25,7 +25,7 @@ import { dayText, newId, state, timeText, type Row, type User } from '../state';
 
 const WRITERS = ['admin', 'manager', 'accountant', 'cashier'];
 /** Roles whose records are posted at once; the others' wait for approval. */
-const POSTS_DIRECTLY = ['admin', 'manager'];
+export const POSTS_DIRECTLY = ['admin', 'manager'];
 
 const TYPE_TXT: Record<string, string> = { '10': '收入', '20': '支出', '30': '转账' };
 const STATE_TXT: Record<string, string> = { '0': '待审核', '1': '已入账', '-1': '被拒绝' };

@@ -2,6 +2,7 @@ import { ok, route } from '../registry';
 import { state, type Row } from '../state';
 import { moneyText, qtyText, stockOf, stockRows, unbookDocument } from '../stock-book';
 import { writableLedger, refuse } from './record-write';
+import { moneyRecordOf, removeMoneyRecord } from './documents';
 import { matching, pageOf, PAGE_SIZE, readableLedger, refusing } from './inventory';
 
 /**
@@ -66,8 +67,9 @@ route('POST', 'stock-record/del', (req) =>
     const { tallyId } = writableLedger(user, String(req.params.tally_id ?? ''));
     const doc = state.stockDocs.find((d) => same(d.id, req.params.id) && d.tally_id === tallyId);
     if (!doc) refuse('记录不存在');
-    // A trade document's money record goes with it once documents make one.
+    const record = moneyRecordOf(doc);
     unbookDocument(doc.id);
+    if (record) removeMoneyRecord(record);
     return ok(null, '删除成功');
   }),
 );

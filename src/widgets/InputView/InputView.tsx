@@ -65,15 +65,17 @@ export interface ItemViewProps {
   value: string;
   /** null (or undefined) while nothing is chosen; any text, "" included, once something is. */
   marker: string | null | undefined;
+  /** Makes the whole row one tap target (a button named by its label). */
+  onTap?: () => void;
 }
 
 /**
  * A choice row: label, the value in a 300-wide box cut with an ellipsis, and an arrow. The value is
- * light grey while `marker` is null. The row has no tap handling: wrap it in the page's tap target.
+ * light grey while `marker` is null. With `onTap` the whole row is one button.
  */
-export function ItemView({ label, value, marker }: ItemViewProps) {
+export function ItemView({ label, value, marker, onTap }: ItemViewProps) {
   const chosen = marker !== null && marker !== undefined;
-  return (
+  const row = (
     <div className={styles.itemRow}>
       <div className={styles.itemLabel}>{label}</div>
       <div className={styles.value} style={{ color: chosen ? '#333333' : '#dedede' }}>
@@ -81,6 +83,12 @@ export function ItemView({ label, value, marker }: ItemViewProps) {
       </div>
       <img className={styles.arrow} src={aloow} alt="" />
     </div>
+  );
+  if (!onTap) return row;
+  return (
+    <button type="button" className={styles.itemTap} aria-label={label} onClick={onTap}>
+      {row}
+    </button>
   );
 }
 

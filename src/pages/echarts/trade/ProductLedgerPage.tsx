@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { getProductLedger } from '../../../api/tradeReports';
+import { FRouter } from '../../../common/router/FRouter';
+import { PeriodChip } from '../../../widgets/report/PeriodChip';
+import { dataMap, isMap, plainText, type Row } from '../../../widgets/report/reportReply';
+import { SheetRow, TradeSheet } from './TradeSheet';
+import { useMonth } from './useMonth';
+
+const LEDGERS = {
+  purchase: { title: '采购产品明细账', salesType: 30 },
+  sales: { title: '销售产品明细账', salesType: 10 },
+} as const;
+
+/** The month's goods lines of the purchase-in or sales-out documents, with the month's totals. */
+export default function ProductLedgerPage({ kind }: { kind: keyof typeof LEDGERS }) {
+  const info = LEDGERS[kind];
+  const [lines, setLines] = useState<Row[]>([]);
+  const [count, setCount] = useState<unknown>('0.00');
+  const [money, setMoney] = useState<unknown>('0.00');
+
+  const month = useMonth(async (m, isLatest) => {
+    const data = dataMap(await getProductLedger(m, info.salesType));
+    if (!isLatest() || !data || !Array.isArray(data.datas)) return;
+    setLines(data.datas.filter(isMap));
+    setCount(data.all_count);
+    setMoney(data.all_money);
+  });
+
+  const open = (line: Row) => void new FRouter().push('caigoumingxidetails://', { details: line });
+
+  return (
+    <TradeSheet
+      title={info.title}
+      band={230}
+      controls={<PeriodChip text={month.month} width={264} onClick={() => void month.showTime()} />}
+      count={count}
+      money={money}
+    >
+      {lines.map((line, i) => {
+        const order = isMap(line.orders_info) ? line.orders_info : {};
+        return (
+          <SheetRow
+            key={i}
+            day={{ top: plainText(line.date_day), bottom: plainText(line.date_week_str) }}
+            title={plainText(line.product_title)}
+            figure={plainText(line.money)}
+            note={`备注:${plainText(order.memo)}`}
+            aside={plainText(line.product_spec)}
+            onTap={() => open(line)}
+          />
+        );
+      })}
+    </TradeSheet>
+  );
+}

@@ -1,0 +1,1 @@
+export { LedgerDocumentPage as default } from './LedgerLinePages';

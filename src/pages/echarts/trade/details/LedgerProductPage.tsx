@@ -1,0 +1,1 @@
+export { LedgerProductPage as default } from './LedgerLinePages';

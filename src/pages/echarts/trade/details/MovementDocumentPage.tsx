@@ -1,0 +1,1 @@
+export { MovementDocumentPage as default } from './LedgerLinePages';

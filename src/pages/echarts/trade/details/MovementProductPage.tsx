@@ -1,0 +1,1 @@
+export { MovementProductPage as default } from './LedgerLinePages';

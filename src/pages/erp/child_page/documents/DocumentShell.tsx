@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import bg from '../../../../assets/images/new_icons/580erpbg.svg';
+import backIcon from '../../../../assets/images/icon_back_new.svg';
+import styles from './DocumentShell.module.css';
+
+export interface DocumentShellProps {
+  title: string;
+  /** The rows of the header card. */
+  header: ReactNode;
+  /** The add-line icon of the "产品列表" row and its size in design units. */
+  addIcon: string;
+  addIconSize: number;
+  onAddLine: () => void;
+  /** The goods line cards. */
+  lines: ReactNode;
+  onBack: () => void;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+/**
+ * The frame of the seven documents: the background picture, a fixed top bar with the back arrow
+ * and the white title, the header card, the "产品列表" card and the "取消" / "确定" buttons.
+ */
+export function DocumentShell({
+  title,
+  header,
+  addIcon,
+  addIconSize,
+  onAddLine,
+  lines,
+  onBack,
+  onCancel,
+  onConfirm,
+}: DocumentShellProps) {
+  return (
+    <div className={styles.page}>
+      <img className={styles.bg} src={bg} alt="" />
+      <div className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
+          <img src={backIcon} alt="" />
+        </button>
+        <div className={styles.title}>{title}</div>
+        <div className={styles.back} />
+      </div>
+      <div className={styles.scroll}>
+        <div className={styles.barSpace} />
+        <div className={styles.card}>{header}</div>
+        <div className={`${styles.card} ${styles.goods}`}>
+          <div className={styles.goodsHead} role="button" onClick={onAddLine}>
+            <span className={styles.goodsTitle}>产品列表</span>
+            <img
+              src={addIcon}
+              alt="添加产品"
+              style={{
+                width: `calc(${addIconSize} * var(--rpx))`,
+                height: `calc(${addIconSize} * var(--rpx))`,
+              }}
+            />
+          </div>
+          {lines}
+        </div>
+        <div className={styles.buttons}>
+          <button type="button" className={`${styles.button} ${styles.grey}`} onClick={onCancel}>
+            取消
+          </button>
+          <button type="button" className={`${styles.button} ${styles.blue}`} onClick={onConfirm}>
+            确定
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

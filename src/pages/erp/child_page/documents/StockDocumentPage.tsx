@@ -1,0 +1,171 @@
+import { useEffect, useState } from 'react';
+import { Common, guardSave, isRow } from '../../../../common/common';
+import { HttpUtil } from '../../../../common/http/HttpUtil';
+import { useSave } from '../../../../common/http/save';
+import { Toast } from '../../../../common/toast/Toast';
+import { UtilsOpen } from '../../../../common/utilsOpen/UtilsOpen';
+import { userStore } from '../../../../store/UserStore';
+import { DeveLine, InputView, ItemView } from '../../../../widgets/InputView/InputView';
+import addPlus from '../../../../assets/images/new_icons/erp_add_plus_icon.svg';
+import { GoodsLineList } from '../goods/GoodsLineList';
+import { useGoodsLines } from '../goods/useGoodsLines';
+import { DocumentShell } from './DocumentShell';
+import { firstRow, pickDocumentDay, shown, today } from './docRows';
+import styles from './DocumentPage.module.css';
+
+type Row = Record<string, unknown>;
+
+export type StockKind = 'chanpin_ruku' | 'chanpin_chuku' | 'chanpin_diaobo';
+
+const STOCK_KINDS: Record<StockKind, { title: string; path: string }> = {
+  chanpin_ruku: { title: '产品入库', path: 'stock-balance/in-house' },
+  chanpin_chuku: { title: '产品出库', path: 'stock-balance/out-house' },
+  chanpin_diaobo: { title: '产品调拨', path: 'stock-balance/transfer-house' },
+};
+
+/** Stock-in, stock-out and the warehouse transfer: goods only, booked into warehouses. */
+export default function StockDocumentPage({ kind }: { kind: StockKind }) {
+  const info = STOCK_KINDS[kind];
+  const transfer = kind === 'chanpin_diaobo';
+  const [memo, setMemo] = useState('');
+  // The stock-in's and stock-out's warehouse; the transfer's destination (调入).
+  const [warehouse, setWarehouse] = useState<Row | null>(() =>
+    transfer ? null : firstRow(userStore.cangkus),
+  );
+  // The transfer's source (调出).
+  const [source, setSource] = useState<Row | null>(null);
+  const [project, setProject] = useState<Row | null>(null);
+  const [day, setDay] = useState(() => (transfer ? '' : today()));
+  const goods = useGoodsLines(kind);
+  const { save, busy, close } = useSave();
+
+  useEffect(() => {
+    if (kind === 'chanpin_chuku') goods.get_products(warehouse);
+    // Only the warehouse taken at opening; later choices load in showCangku.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const common = new Common();
+
+  /** 0: the warehouse (the transfer's destination); any other value: the transfer's source. */
+  const showCangku = async (which: number) => {
+    common.closeBoard();
+    const row = await new UtilsOpen().openCangku();
+    if (!isRow(row)) return;
+    if (transfer && which !== 0) {
+      setSource(row);
+      goods.get_products(row);
+      return;
+    }
+    setWarehouse(row);
+    if (kind === 'chanpin_chuku') goods.get_products(row);
+  };
+
+  const showProjects = async () => {
+    common.closeBoard();
+    const row = await new UtilsOpen().openProjects();
+    if (isRow(row)) setProject(row);
+  };
+
+  const showDateTime = async () => {
+    const picked = await pickDocumentDay();
+    if (picked !== null) setDay(picked);
+  };
+
+  const save_data = () =>
+    guardSave(async () => {
+      common.closeBoard();
+      if (busy.current) return;
+      if (transfer) {
+        common.checkNull(warehouse, '请选择调入仓库');
+        common.checkNull(source, '请选择调出仓库');
+      } else {
+        common.checkNull(warehouse, '请选择仓库');
+      }
+      if (kind !== 'chanpin_ruku') {
+        const problem = await goods.stockProblem();
+        if (problem) {
+          Toast.getInstance().showError(problem);
+          return;
+        }
+      }
+      const lines = goods.toDetails();
+      if ('problem' in lines) {
+        Toast.getInstance().showError(lines.problem);
+        return;
+      }
+      const body: Row = {
+        memo,
+        tally_id: userStore.tally.id,
+        house_id: warehouse?.id,
+        house_title: warehouse?.title,
+      };
+      if (transfer) {
+        body.house_title_from = source?.title;
+        body.house_id_from = source?.id;
+      }
+      body.product_detail = lines.details;
+      if (project) body.project_id = project.id;
+      if (day !== '') body.tally_date = day;
+      const res = await save(() => HttpUtil.getInstance().post(info.path, body));
+      if (res) close('');
+    });
+
+  const w = shown(warehouse, 'title', transfer ? '请选择调入仓库' : '请选择仓库');
+  const f = shown(source, 'title', '请选择调出仓库');
+  const p = shown(project, 'title', '请选择项目');
+
+  return (
+    <DocumentShell
+      title={info.title}
+      addIcon={addPlus}
+      addIconSize={48}
+      onAddLine={() => goods.add_hang(transfer ? source : warehouse)}
+      onBack={() => close('')}
+      onCancel={() => close('')}
+      onConfirm={() => void save_data()}
+      header={
+        <>
+          <ItemView
+            label={transfer ? '调入仓库' : '仓库'}
+            value={w.value}
+            marker={w.marker}
+            onTap={() => void showCangku(0)}
+          />
+          <DeveLine />
+          {transfer && (
+            <>
+              <DeveLine />
+              <ItemView label="调出仓库" value={f.value} marker={f.marker} onTap={() => void showCangku(1)} />
+              <DeveLine />
+            </>
+          )}
+          <ItemView
+            label="时间"
+            value={day === '' ? '请选择时间' : day}
+            marker={day === '' ? null : ''}
+            onTap={() => void showDateTime()}
+          />
+          <DeveLine />
+          <ItemView label="项目" value={p.value} marker={p.marker} onTap={() => void showProjects()} />
+          <DeveLine />
+          {transfer ? (
+            <div className={styles.memoRow}>
+              <span className={styles.label}>备注</span>
+              <input
+                className={styles.memo}
+                aria-label="备注"
+                placeholder="请输入备注"
+                value={memo}
+                onChange={(e) => setMemo(e.currentTarget.value)}
+              />
+            </div>
+          ) : (
+            <InputView label="备注" text="请输入备注" editable value={memo} onChange={setMemo} height={80} />
+          )}
+        </>
+      }
+      lines={<GoodsLineList goods={goods} />}
+    />
+  );
+}

@@ -1,0 +1,177 @@
+import { Switch } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { Common, guardSave, isRow } from '../../../../common/common';
+import { DialogConfirm } from '../../../../common/dialog_confirm/DialogConfirm';
+import { EventService, RefresIndexData } from '../../../../common/event/EventService';
+import { HttpUtil } from '../../../../common/http/HttpUtil';
+import { useSave } from '../../../../common/http/save';
+import { Toast } from '../../../../common/toast/Toast';
+import { UtilsOpen } from '../../../../common/utilsOpen/UtilsOpen';
+import { userStore } from '../../../../store/UserStore';
+import { DeveLine, ItemView } from '../../../../widgets/InputView/InputView';
+import { choiceFromSheet, defaultChoice, type CategoryChoice } from '../../../index/jiyibi/record';
+import { GoodsLineList } from '../goods/GoodsLineList';
+import { useGoodsLines } from '../goods/useGoodsLines';
+import { DocumentShell } from './DocumentShell';
+import { firstRow, pickDocumentDay, shown, today } from './docRows';
+import { TRADE_KINDS, type TradeKind } from './tradeKinds';
+import styles from './DocumentPage.module.css';
+
+type Row = Record<string, unknown>;
+
+/** Purchase-in, purchase-return, sales-out and sales-return: goods and money in one document. */
+export default function TradeDocumentPage({ kind }: { kind: TradeKind }) {
+  const info = TRADE_KINDS[kind];
+  const [memo, setMemo] = useState('');
+  const [warehouse, setWarehouse] = useState<Row | null>(() => firstRow(userStore.cangkus));
+  const [category, setCategory] = useState<CategoryChoice | null>(() => defaultChoice(info.tree()));
+  const [project, setProject] = useState<Row | null>(null);
+  const [store, setStore] = useState<Row | null>(null);
+  const [account, setAccount] = useState<Row | null>(() => firstRow(userStore.zhanghu));
+  const [day, setDay] = useState(today);
+  const [isGua, setIsGua] = useState(0);
+  const goods = useGoodsLines(kind);
+  const { save, busy, close } = useSave();
+
+  useEffect(() => {
+    if (info.loadsProducts) goods.get_products(warehouse);
+    // Only the warehouse taken at opening; later choices load in showCangku.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const common = new Common();
+
+  const showFenLei = async () => {
+    const node = await new DialogConfirm().showCardTitleFenLeiSheet(info.tree(), info.sheetTitle);
+    const choice = choiceFromSheet(node);
+    if (choice) setCategory(choice);
+  };
+
+  const showZhanghus = async () => {
+    common.closeBoard();
+    const row = await new UtilsOpen().openZhangHus().catch(() => null);
+    if (isRow(row)) setAccount(row);
+  };
+
+  const showDateTime = async () => {
+    const picked = await pickDocumentDay();
+    if (picked !== null) setDay(picked);
+  };
+
+  const showCangku = async () => {
+    common.closeBoard();
+    const row = await new UtilsOpen().openCangku();
+    if (!isRow(row)) return;
+    setWarehouse(row);
+    if (info.loadsProducts) goods.get_products(row);
+  };
+
+  const showProjects = async () => {
+    common.closeBoard();
+    const row = await new UtilsOpen().openProjects();
+    if (isRow(row)) setProject(row);
+  };
+
+  const showKehu = async () => {
+    common.closeBoard();
+    const row = await info.openStore();
+    if (isRow(row)) setStore(row);
+  };
+
+  const save_data = () =>
+    guardSave(async () => {
+      common.closeBoard();
+      if (busy.current) return;
+      common.checkNull(warehouse, '请选择仓库');
+      common.checkNull(category, '请选择分类');
+      common.checkNull(account, '请选择账户');
+      const lines = goods.toDetails();
+      if ('problem' in lines) {
+        Toast.getInstance().showError(lines.problem);
+        return;
+      }
+      const body: Row = {
+        memo,
+        tally_id: userStore.tally.id,
+        account_id: account?.id,
+        category_id: category?.id,
+        house_id: warehouse?.id,
+        house_title: warehouse?.title,
+        sales_type: info.sales_type,
+        is_gua: String(isGua),
+        product_detail: lines.details,
+      };
+      if (project) body.project_id = project.id;
+      if (store) body.store_id = store.id;
+      if (day !== '') body.tally_date = day;
+      const res = await save(() => HttpUtil.getInstance().post('stock-record/add', body));
+      if (!res) return;
+      EventService.getInstance().eventBus.fire(new RefresIndexData());
+      close(1);
+    });
+
+  const w = shown(warehouse, 'title', '请选择仓库');
+  const a = shown(account, 'title', '请选择账户');
+  const p = shown(project, 'title', '请选择项目');
+  const s = shown(store, 'title', info.storeHint);
+
+  return (
+    <DocumentShell
+      title={info.title}
+      addIcon={info.addIcon}
+      addIconSize={info.addIconSize}
+      onAddLine={() => goods.add_hang(warehouse)}
+      onBack={() => close('')}
+      onCancel={() => close('')}
+      onConfirm={() => void save_data()}
+      header={
+        <>
+          <ItemView
+            label="分类"
+            value={category ? category.p_str : '请选择分类'}
+            marker={category ? '' : null}
+            onTap={() => void showFenLei()}
+          />
+          <DeveLine />
+          <ItemView label="账户" value={a.value} marker={a.marker} onTap={() => void showZhanghus()} />
+          <DeveLine />
+          <ItemView
+            label="日期"
+            value={day === '' ? '请选择日期' : day}
+            marker={day === '' ? null : ''}
+            onTap={() => void showDateTime()}
+          />
+          <DeveLine />
+          <ItemView label="仓库" value={w.value} marker={w.marker} onTap={() => void showCangku()} />
+          <DeveLine />
+          <ItemView label="项目" value={p.value} marker={p.marker} onTap={() => void showProjects()} />
+          <DeveLine />
+          <ItemView label={info.storeLabel} value={s.value} marker={s.marker} onTap={() => void showKehu()} />
+          <DeveLine />
+          <div className={styles.switchRow} role="button" onClick={() => setIsGua((g) => (g === 0 ? 1 : 0))}>
+            <span className={styles.label}>{info.guaLabel}</span>
+            <span className={styles.switch} onClick={(e) => e.stopPropagation()}>
+              <Switch
+                checked={isGua === 1}
+                onChange={(on) => setIsGua(on ? 1 : 0)}
+                aria-label={info.guaLabel}
+              />
+            </span>
+          </div>
+          <DeveLine />
+          <div className={styles.memoRow}>
+            <span className={styles.label}>备注</span>
+            <input
+              className={styles.memo}
+              aria-label="备注"
+              placeholder="请输入备注"
+              value={memo}
+              onChange={(e) => setMemo(e.currentTarget.value)}
+            />
+          </div>
+        </>
+      }
+      lines={<GoodsLineList goods={goods} />}
+    />
+  );
+}
