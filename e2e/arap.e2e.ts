@@ -1,10 +1,20 @@
-import { AppShell } from './pages/app';
+import type { Page } from '@playwright/test';
+import { AppShell, savedLists } from './pages/app';
 import { ArapPages } from './pages/arap';
 import { signInDemo } from './pages/flow';
 import { RecordForms, savedServer } from './pages/records';
 import { expect, snap, test } from './support';
 
 const CUSTOMER = '苏州立信建材';
+
+/** What remains open on the ledger's approved receivables, as the demo server holds them. */
+async function openReceivables(page: Page): Promise<number> {
+  const { araps } = await savedLists(page, ['araps']);
+  const cents = araps
+    .filter((a) => a.tally_id === 101 && a.type === 10 && (a.state === 1 || a.state === 2))
+    .reduce((sum, a) => sum + Math.round(Number(a.amount_remain) * 100), 0);
+  return cents / 100;
+}
 const SUPPLIER = '广州华南钢材';
 
 test('on account and in advance: lists with totals, write-off, refund and edits', async ({ app: page }) => {
@@ -34,7 +44,9 @@ test('on account and in advance: lists with totals, write-off, refund and edits'
   const row = arap.row(receivables, CUSTOMER);
   await expect(row).toContainText('总金额:300.00');
   await expect(row).toContainText('未核销:300.00');
-  await expect(arap.card(receivables, '应收金额')).toContainText('3160.00');
+  // The card sums what is open on every receivable the server holds for the ledger.
+  const openBefore = await openReceivables(page);
+  await expect(arap.card(receivables, '应收金额')).toContainText(openBefore.toFixed(2));
   await snap(page, 'arap-receivables');
 
   // Write off 100 against an account: the remainder falls, the account rises by 100, once.
@@ -48,7 +60,7 @@ test('on account and in advance: lists with totals, write-off, refund and edits'
   await arap.button('保存').click();
   await expect(row).toContainText('未核销:200.00');
   await expect(row).toContainText('部分核销');
-  await expect(arap.card(receivables, '应收金额')).toContainText('3060.00');
+  await expect(arap.card(receivables, '应收金额')).toContainText((openBefore - 100).toFixed(2));
   expect((await arap.balance('公司微信')) - before).toBe(10000);
 
   // The rest: the item is settled and offers no write-off any more.

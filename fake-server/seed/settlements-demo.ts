@@ -1,3 +1,4 @@
+import { makeItem, settleItem } from '../arap-model';
 import { dayText, newId, state, timeText, type Row } from '../state';
 
 /**
@@ -45,36 +46,14 @@ export function seedSettlementHistory(now: Date = new Date()): void {
     state.records.push(r);
     return r;
   };
-  const linked = (list: Row[], r: Row, remain: string): Row => {
-    const row: Row = {
-      id: newId(),
-      tally_id: tallyId,
-      record_id: r.id,
-      type: r.type,
-      amount: r.amount,
-      amount_remain: remain,
-      tally_time: r.tally_time,
-      category_id: r.category_id,
-      account_id: r.account_id,
-      store_id: r.store_id,
-      project_id: r.project_id,
-      member_id: r.member_id,
-      memo: r.memo,
-      attachment: [],
-      state: 1,
-      uid: 1,
-      created_time: r.created_time,
-    };
-    list.push(row);
-    return row;
-  };
+  /** The receivable, payable or advance of a record, as the server makes it; write-offs settle it. */
+  const linked = (kind: 'arap' | 'future', r: Row): Row => makeItem(kind, r);
+  const settled = (kind: 'arap' | 'future', item: Row) => settleItem(kind, item);
 
   const sale = (daysBack: number, title: string, amount: string, paid: [number, string][]) => {
     const s = store(title);
     const c = leaf(1, '门店销售');
     if (!s || !c) return;
-    const paidCents = paid.reduce((sum, [, a]) => sum + Math.round(Number(a) * 100), 0);
-    const remain = ((Math.round(Number(amount) * 100) - paidCents) / 100).toFixed(2);
     const r = record(daysBack, {
       type: 10,
       amount,
@@ -83,21 +62,21 @@ export function seedSettlementHistory(now: Date = new Date()): void {
       is_gua: 1,
       memo: '赊销货款',
     });
-    const arap = linked(state.araps, r, remain);
+    const arap = linked('arap', r);
     for (const [back, a] of paid) {
       record(back, {
         type: 10,
         amount: a,
         category_id: c.id,
         store_id: s.id,
-        is_gua: 1,
         arap_id: arap.id,
         memo: '收回货款',
       });
     }
+    settled('arap', arap);
   };
   sale(40, '杭州恒远贸易有限公司', '12800.00', [[20, '8000.00']]);
-  sale(6, '宁波启明电子', '3600.00', [[2, '1500.00']]);
+  sale(6, '上海青禾餐饮管理', '3600.00', [[2, '1500.00']]);
 
   const steel = store('广州华南钢材');
   const material = leaf(2, '钢材');
@@ -110,19 +89,19 @@ export function seedSettlementHistory(now: Date = new Date()): void {
       is_gua: 1,
       memo: '钢材赊购',
     });
-    const arap = linked(state.araps, r, '0.00');
+    const arap = linked('arap', r);
     record(9, {
       type: 20,
       amount: '6500.00',
       category_id: material.id,
       store_id: steel.id,
-      is_gua: 1,
       arap_id: arap.id,
       memo: '支付货款',
     });
+    settled('arap', arap);
   }
 
-  const builder = store('苏州立信建材');
+  const builder = store('杭州恒远贸易有限公司');
   const service = leaf(1, '安装服务');
   if (builder && service) {
     const r = record(4, {
@@ -133,6 +112,6 @@ export function seedSettlementHistory(now: Date = new Date()): void {
       is_yushou: 1,
       memo: '安装预收款',
     });
-    linked(state.futures, r, '5000.00');
+    linked('future', r);
   }
 }

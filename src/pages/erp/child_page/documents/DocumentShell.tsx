@@ -44,7 +44,6 @@ export function DocumentShell({
         <div className={styles.back} />
       </div>
       <div className={styles.scroll}>
-        <div className={styles.barSpace} />
         <div className={styles.card}>{header}</div>
         <div className={`${styles.card} ${styles.goods}`}>
           <div className={styles.goodsHead} role="button" onClick={onAddLine}>
