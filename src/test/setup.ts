@@ -10,6 +10,7 @@ import { appPages } from '../pages/routes';
 import { setSpBackends } from '../common/sp/Sp';
 import { userStore } from '../store/UserStore';
 import { memoryStore } from './memoryStore';
+import { resetToasts } from './toast';
 
 installPages(appPages);
 
@@ -82,6 +83,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetToasts();
   cleanup();
   releaseHeld();
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 /**
  * The latest-reply guard for loads that a newer load replaces. `next()` starts a load and hands back
@@ -42,9 +42,13 @@ export function useLatestOf<K extends string>(): (kind: K) => () => boolean {
   ref.current ??= new Map();
   const guards = ref.current;
   useEffect(() => () => guards.forEach((g) => g.drop()), [guards]);
-  return (kind: K) => {
-    let g = guards.get(kind);
-    if (!g) guards.set(kind, (g = createLatest()));
-    return g.next();
-  };
+  // The same function on every render, so it can sit in an effect's or callback's dependencies.
+  return useCallback(
+    (kind: K) => {
+      let g = guards.get(kind);
+      if (!g) guards.set(kind, (g = createLatest()));
+      return g.next();
+    },
+    [guards],
+  );
 }
