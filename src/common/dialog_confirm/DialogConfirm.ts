@@ -100,14 +100,14 @@ export class DialogConfirm {
 
   /** Ledger deletion with an SMS code; "确认删除" calls `callback(code)` and the sheet stays open. */
   showTallyDelBottom(
-    callback: (code: string) => void,
+    callback: (code: string, dialog: ConfirmHandle) => void,
     tally: Readonly<Record<string, unknown>> | null | undefined,
   ): void {
     showTallyDelBottom(callback, tally);
   }
 
   /** Asks for a mobile number; "确定" calls `callback(text)` and the dialog stays open. */
-  ShowPhoneInputDialog(callback: (text: string) => void): void {
+  ShowPhoneInputDialog(callback: (text: string, dialog: ConfirmHandle) => void): void {
     ShowPhoneInputDialog(callback);
   }
 

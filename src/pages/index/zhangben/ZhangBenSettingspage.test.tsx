@@ -130,20 +130,26 @@ describe('operation log', () => {
       await waitUntil(() => served === expected);
       await act(() => vi.advanceTimersByTimeAsync(1000));
     }
-    // The empty third page ends load-more until the list starts again.
-    pullUp();
-    await act(() => vi.advanceTimersByTimeAsync(3000));
+    // After the empty third page nothing loads by itself; a deliberate pull-up asks page 3 again.
+    expect(screen.getByTestId('refresh-footer')).toHaveTextContent('');
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(requestsTo('tally/log')).toHaveLength(3);
+    replies[2] = [{ username: '周明', content: '第3页', created_time: 't3' }];
+    pullUp();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await waitUntil(() => served === 4);
     vi.useRealTimers();
-    expect(pagesAsked()).toEqual(['1', '2', '3']);
-    expect(logTexts().map((t) => t?.match(/第\d页/)?.[0])).toEqual(['第1页', '第2页']);
+    expect(pagesAsked()).toEqual(['1', '2', '3', '3']);
+    await waitFor(() =>
+      expect(logTexts().map((t) => t?.match(/第\d页/)?.[0])).toEqual(['第1页', '第2页', '第3页']),
+    );
 
     // A removal reloads the log from page 1 with an empty list.
     served = 0;
     fireEvent.click(screen.getByText('移除'));
     fireEvent.click(await screen.findByText('确认'));
     await screen.findByText('删除成功');
-    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3', '1']));
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3', '3', '1']));
     await waitFor(() => expect(logTexts().map((t) => t?.match(/第\d页/)?.[0])).toEqual(['第1页']));
   });
 
