@@ -53,7 +53,5 @@ export default defineConfig(({ mode }) => ({
     css: { modules: { classNameStrategy: 'non-scoped' } },
     pool: 'threads',
     testTimeout: 15000,
-    // CI machines can be busy; a test that only lost a race gets one more run there.
-    retry: process.env.CI ? 1 : 0,
   },
 }));

@@ -17,6 +17,13 @@ installPages(appPages);
 // Lazily loaded pages can take a while on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
 
+// Testing Library moves fake timers on while it waits once it finds Jest's timer call: hand it
+// Vitest's, so `findBy…` and `waitFor` also work when a test fakes the timeouts (which then move
+// only while a test waits or says so, never with real time).
+(globalThis as { jest?: unknown }).jest = {
+  advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms),
+};
+
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ destroy() {} }) },
 }));

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useSendCode } from '../../pages/login/useSendCode';
+import { useSendCode } from '../sms/useSendCode';
 import { userStore } from '../../store/UserStore';
 import { showOnStack, StackSheet, useDialogHandle, type ConfirmHandle } from './stack';
 import styles from './TallyDelBottomDialog.module.css';
@@ -46,7 +46,7 @@ const TallyDelBottomDialog = observer(function TallyDelBottomDialog({
             type="button"
             className={styles.send}
             style={{ color: sms.idle ? '#4185f4' : '#cccccc' }}
-            onClick={() => void sms.send(mobile).catch(() => undefined)}
+            onClick={() => void sms.send(mobile)}
           >
             {sms.label}
           </button>

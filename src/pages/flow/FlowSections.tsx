@@ -1,8 +1,8 @@
 import arrowIn from '../../assets/images/select_bottom_flow_in.svg';
+import { text } from '../../common/common';
 import arrowOff from '../../assets/images/select_bottom_flow.svg';
 import divider from '../../assets/images/new_icons/biankuang.svg';
 import type { BarCell, CellLabel } from './flow_actions';
-import { text } from '../index/jiyibi/record';
 import type { PeriodTotals } from './RecordFilter';
 import styles from './FlowPage.module.css';
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
+import { isRow, text } from '../../common/common';
 import { HttpUtil } from '../../common/http/HttpUtil';
-import { isRowMap, text } from '../index/jiyibi/record';
 
 type Row = Record<string, unknown>;
 
@@ -159,7 +159,7 @@ export async function filterAccountGroups(tallyId: unknown): Promise<Row[] | nul
   const res = await HttpUtil.getInstance()
     .get<unknown>('account/accounts-group', { tally_id: tallyId, date: accountSheetDate(new Date()) })
     .catch(() => undefined);
-  if (!isRowMap(res) || !isRowMap(res.data)) return null;
+  if (!isRow(res) || !isRow(res.data)) return null;
   return Array.isArray(res.data.datas) ? (res.data.datas as Row[]) : [];
 }
 

@@ -11,6 +11,7 @@ import { setSpBackends, Sp, SP_PUSH, SP_TOKEN } from '../../common/sp/Sp';
 import { userStore } from '../../store/UserStore';
 import { memoryStore } from '../../test/memoryStore';
 import { renderApp } from '../../test/render';
+import { settle } from '../../test/waitUntil';
 import PersonalPage from './PersonalPage';
 import { checkVersion } from './checkVersion';
 
@@ -95,7 +96,7 @@ describe('push switch', () => {
     const sw = screen.getByRole('switch');
     if (on) await waitFor(() => expect(sw).toHaveAttribute('aria-checked', 'true'));
     else {
-      await act(() => new Promise((r) => setTimeout(r, 20)));
+      await settle();
       expect(sw).toHaveAttribute('aria-checked', 'false');
     }
   });
@@ -117,8 +118,6 @@ describe('push switch', () => {
 });
 
 describe('version check', () => {
-  const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
-
   it.each([
     ['1.9 against 1.10 in a release build', '1.9', '1.10', true, 'update'],
     ['1.0.9 against 1.1.0 in a release build', '1.0.9', '1.1.0', true, 'update'],

@@ -8,6 +8,7 @@ import { resetStartUp, tokenReady } from '../../startup';
 import { userStore } from '../../store/UserStore';
 import { memoryStore } from '../../test/memoryStore';
 import { renderApp } from '../../test/render';
+import { settle } from '../../test/waitUntil';
 import { setReleaseRule } from './checkAppVersion';
 import { SplashPage } from './SplashPage';
 
@@ -154,7 +155,7 @@ describe('forced update at start', () => {
     launch({ consent: 'a', token: issueToken(1) });
     await screen.findByText('立即升级');
     act(() => navigator.back());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await settle();
     expect(screen.getByText('立即升级')).toBeInTheDocument();
     expect(screen.queryByText('tab shell')).toBeNull();
     expect(mocks.exitApp).not.toHaveBeenCalled();

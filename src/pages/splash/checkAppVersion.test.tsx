@@ -1,8 +1,9 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { injectFailure, requestsTo, state } from '../../../fake-server';
 import { renderApp } from '../../test/render';
+import { settle } from '../../test/waitUntil';
 import { userStore } from '../../store/UserStore';
 import { checkAppVersion, isOlderVersion } from './checkAppVersion';
 
@@ -39,10 +40,9 @@ describe('isOlderVersion', () => {
 async function run(release: boolean): Promise<'blocked' | false> {
   runInAction(() => (userStore.versionName = ''));
   let outcome: 'blocked' | false = 'blocked';
-  await act(async () => {
-    void checkAppVersion(release).then((r) => (outcome = r));
-    await new Promise((r) => setTimeout(r, 50));
-  });
+  void checkAppVersion(release).then((r) => (outcome = r));
+  // Decided once the settings request and everything after it have run.
+  await settle();
   return outcome;
 }
 

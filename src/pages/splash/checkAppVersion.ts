@@ -5,7 +5,7 @@ import { isAndroid } from '../../common/platform/native';
 import { runInAction } from 'mobx';
 import { userStore } from '../../store/UserStore';
 import { showUpdateApp } from '../../widgets/update_app/UpdateApp';
-import { isRow as isMap } from '../../common/common';
+import { isRow } from '../../common/common';
 
 const VERSION_TEXT = /^\d+(\.\d+)*$/;
 
@@ -56,7 +56,7 @@ export async function readVersionCheck(release: boolean = releaseRule): Promise<
   } catch {
     res = null;
   }
-  const data = isMap(res) && isMap(res.data) ? res.data : {};
+  const data = isRow(res) && isRow(res.data) ? res.data : {};
   const server = data[isAndroid() ? 'ANDROID_APP_VERSION' : 'IOS_APP_VERSION'];
   const androidUrl = typeof data.android_url === 'string' ? data.android_url : '';
   const local = await appVersion();

@@ -38,6 +38,8 @@ export interface PagedListOptions {
   wait?: number;
   /** The rows of a reply; undefined when the reply holds no list. Default: `data.data`. */
   rowsOf?: (res: unknown) => Row[] | undefined;
+  /** Pull down keeps the shown rows until page 1 has come (default: the list empties at once). */
+  keepRowsOnRefresh?: boolean;
 }
 
 /** Resolves after `ms` milliseconds: the pause of a pull before its load. */
@@ -54,7 +56,13 @@ export const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
  *
  * Use with `<Refresh onRefresh={list.pullRefresh} onLoad={list.pullMore} resetKey={list.resets}>`.
  */
-export function usePagedList({ path, query, wait: pause = 0, rowsOf = rowsOfDataData }: PagedListOptions) {
+export function usePagedList({
+  path,
+  query,
+  wait: pause = 0,
+  rowsOf = rowsOfDataData,
+  keepRowsOnRefresh = false,
+}: PagedListOptions) {
   const [rows, setRows] = useState<Row[]>([]);
   /** Counts the resets; a change lets `Refresh` forget the end of the list. */
   const [resets, setResets] = useState(0);
@@ -72,13 +80,16 @@ export function usePagedList({ path, query, wait: pause = 0, rowsOf = rowsOfData
     [],
   );
 
-  /** Empties the rows and goes back to page 1; whatever was on its way is dropped. */
-  const reset = useCallback(() => {
+  /**
+   * Empties the rows and goes back to page 1; whatever was on its way is dropped. With `keepShown`
+   * the rows stay on screen until the next page replaces them.
+   */
+  const reset = useCallback((keepShown = false) => {
     generation.current += 1;
     page.current = 1;
     held.current = [];
     running.current = null;
-    setRows([]);
+    if (!keepShown) setRows([]);
     setResets((n) => n + 1);
   }, []);
 
@@ -131,13 +142,13 @@ export function usePagedList({ path, query, wait: pause = 0, rowsOf = rowsOfData
     return load().catch(() => false);
   }, [reset, load]);
 
-  /** Pull down: the list empties at once, then after the wait page 1 loads again. */
+  /** Pull down: the list empties at once (unless kept), then after the wait page 1 loads again. */
   const pullRefresh = useCallback(async () => {
-    reset();
+    reset(keepRowsOnRefresh);
     const gen = generation.current;
     if (pause > 0) await wait(pause);
     if (gen === generation.current) await load();
-  }, [reset, load, pause]);
+  }, [reset, load, pause, keepRowsOnRefresh]);
 
   /** Pull past the end: after the wait, appends the page the counter names. */
   const pullMore = useCallback(async () => {

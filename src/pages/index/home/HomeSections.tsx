@@ -1,4 +1,5 @@
 import jishouru from '../../../assets/images/jishouru.svg';
+import { text } from '../../../common/common';
 import jizhichu from '../../../assets/images/jizhichu.svg';
 import jizhuanzhang from '../../../assets/images/jizhuanzhang.svg';
 import yingBg from '../../../assets/images/index_ying_bg.svg';
@@ -9,7 +10,6 @@ import kehu from '../../../assets/images/kehu.svg';
 import xiangmu from '../../../assets/images/xiangmu.svg';
 import yuangong from '../../../assets/images/yuangong.svg';
 import zhangben from '../../../assets/images/zhangben.svg';
-import { text } from '../jiyibi/record';
 import styles from './HomeSections.module.css';
 
 type Tap = () => void;

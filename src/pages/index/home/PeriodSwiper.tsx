@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile';
+import { text } from '../../../common/common';
 import { useState } from 'react';
 import cardBg from '../../../assets/images/new_icons/flows_card_bg.svg';
-import { text } from '../jiyibi/record';
 import type { Period } from './periods';
 import styles from './PeriodSwiper.module.css';
 

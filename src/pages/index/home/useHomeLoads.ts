@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
+import { isRow } from '../../../common/common';
 import { EventService, RefresIndexData, RefreshTally } from '../../../common/event/EventService';
 import { HttpUtil } from '../../../common/http/HttpUtil';
 import { LoadingTool } from '../../../common/loading/LoadingTool';
 import { userStore, type Row } from '../../../store/UserStore';
-import { isRowMap } from '../jiyibi/record';
 import { initialPeriods, periodRanges, type Period } from './periods';
 
 const initialSummary = (): Row => ({ asset: '0.00', asset_net: '0.00', debt: '0.00' });
 
 /** The `data` of a reply, when the reply is a map at all. */
-const dataOf = (res: unknown): unknown => (isRowMap(res) ? res.data : undefined);
+const dataOf = (res: unknown): unknown => (isRow(res) ? res.data : undefined);
 
 const ignore = () => undefined;
 
@@ -41,7 +41,7 @@ export function useHomeLoads() {
 
     const get_nomal_tally = async (): Promise<boolean> => {
       const data = dataOf(await http.post('tally/check-tally-is-new', { tally_id: tallyId() }));
-      const result = isRowMap(data) && data.result === true;
+      const result = isRow(data) && data.result === true;
       setIsNew(result);
       return result;
     };
@@ -50,7 +50,7 @@ export function useHomeLoads() {
       const data = dataOf(
         await http.get('tally-record/count-debt', { tally_id: tallyId(), begin_date, end_date }),
       );
-      if (!isRowMap(data)) return;
+      if (!isRow(data)) return;
       setPeriods((list) => list.map((p, i) => (i === index ? { ...p, count_debt: data } : p)));
     };
 
@@ -60,7 +60,7 @@ export function useHomeLoads() {
 
     const get_zifu_count_debt = async (): Promise<void> => {
       const data = dataOf(await http.get('account/summary', { tally_id: tallyId() }));
-      if (isRowMap(data)) setSummary(data);
+      if (isRow(data)) setSummary(data);
     };
 
     const refresh_index_data = async (): Promise<void> => {
@@ -85,8 +85,8 @@ export function useHomeLoads() {
       if (!Array.isArray(list)) return false;
       userStore.setZhangbens(list as Row[]);
       if (list.length === 0) return false;
-      for (const row of list) if (isRowMap(row) && row.is_default === 1) userStore.setTally(row);
-      if (userStore.tally.id === '' && isRowMap(list[0])) userStore.setTally(list[0]);
+      for (const row of list) if (isRow(row) && row.is_default === 1) userStore.setTally(row);
+      if (userStore.tally.id === '' && isRow(list[0])) userStore.setTally(list[0]);
       return true;
     };
 

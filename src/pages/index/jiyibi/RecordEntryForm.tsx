@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Common } from '../../../common/common';
+import { Common, isRow } from '../../../common/common';
 import { IntFit } from '../../../common/size/TLSizeFit';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
@@ -10,11 +10,10 @@ import { EntryFormLayout, FlagToggles, ItemView } from './EntrySections';
 import {
   choiceFromSheet,
   defaultChoice,
-  isRowMap,
   RECORD_TYPE,
   type CategoryChoice,
   type PickedRow,
-} from './record';
+} from '../../../api/records';
 import { shownRow, useEntryForm, type SaveKind } from './useEntryForm';
 
 /** What sets the income form and the expense form apart. */
@@ -78,13 +77,13 @@ export function RecordEntryForm({ kind }: { kind: EntryKind }) {
   const showZhanghu = async () => {
     new Common().closeBoard();
     const row = await new UtilsOpen().openZhangHus().catch(() => null);
-    if (isRowMap(row)) setAccount(row);
+    if (isRow(row)) setAccount(row);
   };
 
   const showKehu = async () => {
     new Common().closeBoard();
     const row = await kind.openStore();
-    if (isRowMap(row)) setStore(row);
+    if (isRow(row)) setStore(row);
   };
 
   const tapGua = () => {

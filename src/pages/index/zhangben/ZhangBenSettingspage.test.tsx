@@ -15,7 +15,7 @@ import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import { userStore, type Row } from '../../../store/UserStore';
 import { renderApp } from '../../../test/render';
-import { waitUntil } from '../../../test/waitUntil';
+import { settle, waitUntil } from '../../../test/waitUntil';
 
 const ledger = (over: Row = {}): Row => ({
   id: 101,
@@ -164,7 +164,7 @@ describe('operation log', () => {
     await waitFor(() => expect(heldCount()).toBe(2));
     releaseHeld();
     await waitFor(() => expect(requestsTo('tally/users')).toHaveLength(2));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await settle();
     expect(logTexts()).toEqual([]);
   });
 });
@@ -251,7 +251,7 @@ describe('admin actions', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     await waitFor(() => expect(heldCount()).toBe(1));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await settle();
     expect(requestsTo(path)).toHaveLength(1);
   });
 

@@ -7,6 +7,7 @@ import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import { userStore } from '../../../store/UserStore';
 import { renderApp } from '../../../test/render';
+import { settle } from '../../../test/waitUntil';
 
 afterEach(() => {
   act(() => AntToast.clear());
@@ -28,7 +29,7 @@ function galleryGives(...results: (string | null)[]) {
 
 async function addShots(count: number) {
   for (let i = 0; i < count; i++) fireEvent.click(screen.getByLabelText('添加图片'));
-  await act(() => new Promise((r) => setTimeout(r, 10)));
+  await settle();
 }
 
 const typeIn = (placeholder: string, value: string) =>

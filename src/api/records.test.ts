@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Category } from '../../../widgets/fenlei/category_tree';
+import type { Category } from '../widgets/fenlei/category_tree';
 import {
   buildAddMap,
   buildTimeStr,
@@ -7,7 +7,7 @@ import {
   choiceFromSheet,
   defaultChoice,
   type AddRecordInput,
-} from './record';
+} from './records';
 
 const base: AddRecordInput = {
   tallyId: 101,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Common } from '../../common/common';
-import { accepted, HttpUtil } from '../../common/http/HttpUtil';
-import { LoadingTool } from '../../common/loading/LoadingTool';
+import { Common } from '../common';
+import { HttpUtil } from '../http/HttpUtil';
+import { saveChange } from '../http/save';
 
 export const SEND_LABEL = '发送验证码';
 
@@ -40,21 +40,11 @@ export function useSendCode(): {
   const send = useCallback(
     async (phone: string) => {
       new Common().closeBoard();
-      if (timer.current || sending.current) return;
-      sending.current = true;
-      LoadingTool.showLoading();
-      let res: unknown;
-      try {
-        res = await HttpUtil.getInstance().post('public/sms', { phone });
-      } catch {
-        // No reply at all: the client has said so; nothing starts and a new tap may try again.
-        return;
-      } finally {
-        sending.current = false;
-        LoadingTool.hideLoading();
-      }
+      if (timer.current) return;
+      // No reply at all: nothing starts and a new tap may try again.
+      const res = await saveChange(sending, () => HttpUtil.getInstance().post('public/sms', { phone }));
       // The screen closed while the request ran: no countdown for a page that is gone.
-      if (!alive.current || !accepted(res)) return;
+      if (!res || !alive.current) return;
       timer.current = setInterval(() => {
         left.current -= 1;
         if (left.current > 0) setCountdown(left.current);

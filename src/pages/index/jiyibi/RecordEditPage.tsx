@@ -1,14 +1,15 @@
 import dayjs from 'dayjs';
-import { useRef, useState } from 'react';
-import { Common } from '../../common/common';
-import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
-import { FillePicker } from '../../common/FilePicker/FillePicker';
-import { FRouter } from '../../common/router/FRouter';
-import type { RouteUrl } from '../../common/router/routeTable';
-import { Toast } from '../../common/toast/Toast';
-import { userStore, type RowList } from '../../store/UserStore';
-import { GradientAppBar } from '../../widgets/appbar_ble/GradientAppBar';
-import type { Category } from '../../widgets/fenlei/category_tree';
+import { useState } from 'react';
+import { Common, isRow, text } from '../../../common/common';
+import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
+import { FillePicker } from '../../../common/FilePicker/FillePicker';
+import { useSave } from '../../../common/http/save';
+import { FRouter } from '../../../common/router/FRouter';
+import { Toast } from '../../../common/toast/Toast';
+import { followListLink, LIST_LINKS, type ListLinks } from '../../../common/utilsOpen/listLinks';
+import { userStore, type RowList } from '../../../store/UserStore';
+import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
+import type { Category } from '../../../widgets/fenlei/category_tree';
 import {
   AmountHeader,
   AttachRow,
@@ -18,25 +19,23 @@ import {
   ItemView,
   MemoCard,
   Thumbnails,
-} from '../index/jiyibi/EntrySections';
-import { pickDay } from '../../widgets/date_picker/pickDay';
+} from './EntrySections';
+import { pickDay } from '../../../widgets/date_picker/pickDay';
 import {
   buildTimeStr,
   choiceFromRecord,
   choiceFromSheet,
   dayForm,
   isCode,
-  isRowMap,
   postRecordEdit,
   RECORD_TYPE,
-  text,
   timeForm,
   type CategoryChoice,
   type PickedRow,
   type TallyRecord,
-} from '../index/jiyibi/record';
-import { roomForPhoto, sendRecord, shownRow } from '../index/jiyibi/useEntryForm';
-import styles from './NewShouRuEdit.module.css';
+} from '../../../api/records';
+import { roomForPhoto, shownRow } from './useEntryForm';
+import styles from './RecordEditPage.module.css';
 
 const held = (id: unknown): boolean => id !== null && id !== undefined && Number(id) !== 0;
 
@@ -48,24 +47,14 @@ function splitMoment(value: string): { dateR: string; timeR: string } {
 
 function photosOf(attachment: unknown): string[] {
   if (!Array.isArray(attachment)) return [];
-  return attachment.map((f) => (isRowMap(f) ? text(f.file_name) : text(f))).filter((s) => s !== '');
+  return attachment.map((f) => (isRow(f) ? text(f.file_name) : text(f))).filter((s) => s !== '');
 }
 
-/** What a list sheet's add and manage icons open from here, as the store-list pickers do. */
-const SHEET_LINKS: Record<string, { plus: [RouteUrl, Record<string, unknown>]; lists?: RouteUrl }> = {
-  请选择账户: { plus: ['add_zhanghu://', {}], lists: 'zhanghu://' },
-  请选择项目: { plus: ['add_xiangmu://', {}], lists: 'xiangmu://' },
-  请选择客户: { plus: ['add_kehu://', { type: 0 }], lists: 'kehu://' },
-  请选择员工: { plus: ['add_yuangong://', {}], lists: 'yuangong://' },
-};
-
-async function pickFromList(list: RowList, title: string): Promise<PickedRow | null> {
+async function pickFromList(list: RowList, title: string, links: ListLinks): Promise<PickedRow | null> {
   new Common().closeBoard();
   const r = await new DialogConfirm().showCustomModalBottomSheet(list, { title });
-  if (isRowMap(r)) return r;
-  const link = SHEET_LINKS[title];
-  if (r === 'plus') void new FRouter().push(link.plus[0], link.plus[1]);
-  if (r === 'lists' && link.lists) void new FRouter().push(link.lists);
+  if (isRow(r)) return r;
+  followListLink(links, r);
   return null;
 }
 
@@ -73,7 +62,7 @@ async function pickFromList(list: RowList, title: string): Promise<PickedRow | n
  * The record edit form ("账单修改"). It works on its own copy of the record it was given: the
  * caller's map changes only through the edited copy handed back after a successful save.
  */
-export default function NewShouRuEdit({ mapJson }: { mapJson: TallyRecord | null }) {
+export default function RecordEditPage({ mapJson }: { mapJson: TallyRecord | null }) {
   const [record] = useState<TallyRecord>(() => structuredClone(mapJson ?? {}));
   const transfer = isCode(record.type, RECORD_TYPE.zhuanzhang);
   const [amount, setAmount] = useState(() => text(record.amount));
@@ -98,7 +87,7 @@ export default function NewShouRuEdit({ mapJson }: { mapJson: TallyRecord | null
   const [photos, setPhotos] = useState<string[]>(() => photosOf(record.attachment));
   const [dateText, setDateText] = useState(() => text(record.tally_time));
   const { dateR, timeR } = splitMoment(dateText);
-  const saving = useRef(false);
+  const { save, close } = useSave();
 
   const showStartTime = async () => {
     new Common().closeBoard();
@@ -116,24 +105,24 @@ export default function NewShouRuEdit({ mapJson }: { mapJson: TallyRecord | null
   };
 
   const showZhanghu = async (which: number) => {
-    const row = await pickFromList(userStore.zhanghu, '请选择账户');
+    const row = await pickFromList(userStore.zhanghu, '请选择账户', LIST_LINKS.zhanghu);
     if (!row) return;
     if (which === 1) setAccount(row);
     else setInAccount(row);
   };
 
   const showProjects = async () => {
-    const row = await pickFromList(userStore.projects, '请选择项目');
+    const row = await pickFromList(userStore.projects, '请选择项目', LIST_LINKS.xiangmu);
     if (row) setProject(row);
   };
 
   const showKehu = async () => {
-    const row = await pickFromList(userStore.kehus, '请选择客户');
+    const row = await pickFromList(userStore.kehus, '请选择客户', LIST_LINKS.kehu);
     if (row) setStore(row);
   };
 
   const showYuanGong = async () => {
-    const row = await pickFromList(userStore.yuanGong, '请选择员工');
+    const row = await pickFromList(userStore.yuanGong, '请选择员工', LIST_LINKS.yuangong);
     if (row) setMember(row);
   };
 
@@ -163,14 +152,14 @@ export default function NewShouRuEdit({ mapJson }: { mapJson: TallyRecord | null
     return body;
   };
 
-  const tapSave = async () => {
+  /** "保存": checks, sends the edited record, and hands it back to the opener once accepted. */
+  const saveEdit = async () => {
     if (dateText === '') return Toast.getInstance().showError('请选择时间');
     if (!account) return Toast.getInstance().showError('请选择账户');
     if (amount === '') return Toast.getInstance().showError('请填写金额');
+    const body = editedRecord();
     // No reply at all: the form stays as it is.
-    await sendRecord(saving, editedRecord, postRecordEdit, (body) =>
-      new FRouter().popNowPage({ data: body }),
-    );
+    if (await save(() => postRecordEdit(body))) close(body);
   };
 
   const a = shownRow(account, 'title', '请选择账户');
@@ -246,7 +235,7 @@ export default function NewShouRuEdit({ mapJson }: { mapJson: TallyRecord | null
         <MemoCard look="edit" value={memo} onChange={setMemo} />
         <FormButtons
           left={{ text: '取消', onTap: () => new FRouter().popNowPage() }}
-          right={{ text: '保存', onTap: () => void tapSave() }}
+          right={{ text: '保存', onTap: () => void saveEdit() }}
         />
       </FormScroll>
     </div>

@@ -1,15 +1,22 @@
 import { Toast as AntToast } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueToken, requestsTo, state } from '../../../fake-server';
-import { recordView } from '../../../fake-server/routes/record-write';
-import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
-import { FillePicker } from '../../common/FilePicker/FillePicker';
-import { encodeParams } from '../../common/http/encode';
-import { FRouter } from '../../common/router/FRouter';
-import { navigator } from '../../common/router/navigator';
-import { userStore, type Row } from '../../store/UserStore';
-import { renderApp } from '../../test/render';
+import {
+  heldCount,
+  injectFailure,
+  issueToken,
+  releaseHeld,
+  requestsTo,
+  state,
+} from '../../../../fake-server';
+import { recordView } from '../../../../fake-server/routes/record-write';
+import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
+import { FillePicker } from '../../../common/FilePicker/FillePicker';
+import { encodeParams } from '../../../common/http/encode';
+import { FRouter } from '../../../common/router/FRouter';
+import { navigator } from '../../../common/router/navigator';
+import { userStore, type Row } from '../../../store/UserStore';
+import { renderApp } from '../../../test/render';
 
 const NOW = new Date(2026, 2, 5, 8, 9, 10);
 
@@ -195,6 +202,45 @@ describe('pickers', () => {
     tap('保存');
     await waitFor(() => expect(result).toHaveBeenCalled());
     expect(editPosts()[0].raw).toBe(encodeParams({ ...detail, store_id: customer.id }));
+  });
+
+  it('a picked project and staff member travel as project_id and member_id', async () => {
+    const detail = detailOf(20, { project_id: 0, project_name: '', member_id: 0, member_name: '' });
+    const project = state.projects.find((p) => p.tally_id === 101)!;
+    const member = state.members.find((m) => m.tally_id === 101)!;
+    const list = vi.spyOn(DialogConfirm.prototype, 'showCustomModalBottomSheet');
+    list.mockResolvedValueOnce(project).mockResolvedValueOnce(member);
+    const result = await openEdit(detail);
+    fireEvent.click(row('项目'));
+    await waitFor(() => expect(within(row('项目')).getByText(String(project.title))).toBeInTheDocument());
+    fireEvent.click(row('员工'));
+    await waitFor(() => expect(within(row('员工')).getByText(String(member.name))).toBeInTheDocument());
+    tap('保存');
+    await waitFor(() => expect(result).toHaveBeenCalled());
+    const sent = new URLSearchParams(editPosts()[0].raw);
+    expect([sent.get('project_id'), sent.get('member_id')]).toEqual([String(project.id), String(member.id)]);
+  });
+
+  it('back during a slow save: the late success leaves the details page open', async () => {
+    const detail = detailOf(10);
+    renderApp();
+    const details = vi.fn();
+    act(
+      () => void new FRouter().push('flow_details://', { mapJson: { id: detail.id } }, { callback: details }),
+    );
+    await screen.findByText('账单详情');
+    act(() => void new FRouter().push('new_shouru_add://', { mapJson: detail }));
+    await screen.findByText('账单修改');
+    injectFailure('tally-record/edit', { kind: 'hold' });
+    tap('保存');
+    await waitFor(() => expect(heldCount()).toBe(1));
+    act(() => navigator.back());
+    releaseHeld();
+    await waitFor(() => expect(heldCount()).toBe(0));
+    await waitFor(() => expect(editPosts()).toHaveLength(1));
+    await act(async () => undefined);
+    expect(navigator.getSnapshot().map((e) => e.name)).toEqual(['flow_details://']);
+    expect(details).not.toHaveBeenCalled();
   });
 
   it('refuses a ninth photo before the album opens; "取消" closes with ""', async () => {
