@@ -1,8 +1,8 @@
 import { roleIn, withUser } from '../auth';
+import { copyRecords } from '../record-history';
 import { filterRecords } from '../records-query';
 import { fail, ok, route, type Envelope } from '../registry';
 import { state, type User } from '../state';
-import { copyRecords } from '../record-history';
 import { recordView } from './record-write';
 
 /**

@@ -181,3 +181,34 @@ export const RECORD_LIST_PATH = 'tally-record/lists';
 export function getRecordCountDebt(params: ParamMap): Promise<unknown> {
   return HttpUtil.getInstance().get<unknown>('tally-record/count-debt', params);
 }
+
+/** The totals of the records a filter matches: the `data` of "tally-record/count-debt". */
+export type PeriodTotals = Record<string, unknown> & {
+  in_format?: unknown;
+  out_format?: unknown;
+  debt_format?: unknown;
+  check_format?: unknown;
+};
+
+/** What a page shows until the first totals reply. */
+export function initialPeriodTotals(): PeriodTotals {
+  return {
+    check: 0,
+    check_format: '0.00',
+    debt: 0,
+    debt_format: '0.00',
+    in: 0,
+    in_format: '0.00',
+    out: 0,
+    out_format: '0.00',
+  };
+}
+
+/** First month of the quarter, indexed by month 1–12 (entry 0 is never taken). */
+const QUARTER_START = ['01', '01', '01', '01', '04', '04', '04', '07', '07', '07', '10', '10', '10'];
+
+/** The first day of the quarter a day falls in, "YYYY-MM-01". */
+export function quarterStartDay(day: dayjs.ConfigType = new Date()): string {
+  const d = dayjs(day);
+  return `${d.format('YYYY')}-${QUARTER_START[d.month() + 1]}-01`;
+}

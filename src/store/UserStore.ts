@@ -1,7 +1,7 @@
 import { action, configure, makeObservable, observable, runInAction } from 'mobx';
+import { isRow } from '../common/common';
 import { HttpUtil, type Envelope } from '../common/http/HttpUtil';
 import { Sp, SP_TOKEN } from '../common/sp/Sp';
-import { isRow } from '../common/common';
 
 export type Row = Record<string, unknown>;
 export type RowList = Row[] | null;

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { issueToken } from '../../fake-server';
+import { MainApp } from '../MainApp';
 import { FRouter, type RouteParams } from '../common/router/FRouter';
 import type { RouteUrl } from '../common/router/routeTable';
-import { MainApp } from '../MainApp';
 import { userStore } from '../store/UserStore';
 
 /** Renders the app frame (navigator, overlays) with the given root view. */

@@ -1,3 +1,11 @@
+import type { Category } from '../../widgets/fenlei/category_tree';
+import { showCameraOrPhotos, type CameraOrPhotosChoice } from './CameraOrPhotosPage';
+import { showConfirmDialog, showConfirmLoginRegisterDialog, type ConfirmHandle } from './ConfirmDialog';
+import { ShowConfirmSetNomalToHomeDialog, type SetNomalChoice } from './ConfirmSetNomalToHomDialog';
+import { showConfirmDialogTong, type PermissionAnswer } from './PermissionDialog';
+import { ShowPhoneInputDialog } from './PhoneInputDialog';
+import { showPrivacy } from './PrivacyDialog';
+import { showTallyDelBottom } from './TallyDelBottomDialog';
 import {
   showCardTitleZhangHuDelSheet,
   showCardTitleZhangHuSheet,
@@ -15,14 +23,6 @@ import {
   type ListSheetResult,
   type SheetList,
 } from './list_sheets';
-import type { Category } from '../../widgets/fenlei/category_tree';
-import { showConfirmDialog, showConfirmLoginRegisterDialog, type ConfirmHandle } from './ConfirmDialog';
-import { showConfirmDialogTong, type PermissionAnswer } from './PermissionDialog';
-import { showPrivacy } from './PrivacyDialog';
-import { showCameraOrPhotos, type CameraOrPhotosChoice } from './CameraOrPhotosPage';
-import { ShowConfirmSetNomalToHomeDialog, type SetNomalChoice } from './ConfirmSetNomalToHomDialog';
-import { ShowPhoneInputDialog } from './PhoneInputDialog';
-import { showTallyDelBottom } from './TallyDelBottomDialog';
 
 /**
  * The shared dialogs and bottom-sheet pickers. Stateless: make one wherever needed

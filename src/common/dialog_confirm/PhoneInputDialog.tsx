@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { showOnStack, useDialogHandle, type ConfirmHandle } from './stack';
 import { TransparentDialog } from './TransparentDialog';
+import { showOnStack, useDialogHandle, type ConfirmHandle } from './stack';
 import styles from './PhoneInputDialog.module.css';
 
 /** Asks for a member's mobile number. "确定" hands the text on, unchecked, and stays open. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useSendCode } from '../sms/useSendCode';
 import { userStore } from '../../store/UserStore';
+import { useSendCode } from '../sms/useSendCode';
 import { showOnStack, StackSheet, useDialogHandle, type ConfirmHandle } from './stack';
 import styles from './TallyDelBottomDialog.module.css';
 

@@ -11,8 +11,8 @@ import {
   shownText,
   usePickerSearch,
 } from './sheet_frame';
-import frame from './sheet_frame.module.css';
 import styles from './account_sheets.module.css';
+import frame from './sheet_frame.module.css';
 
 /**
  * One group of "account/accounts-group" (`data.datas`): an account kind with its accounts. The

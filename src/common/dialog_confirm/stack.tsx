@@ -1,7 +1,7 @@
 import { CenterPopup, Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { navigator, type EntryKind } from '../router/navigator';
 import { useRouteEntry } from '../router/NavigatorHost';
+import { navigator, type EntryKind } from '../router/navigator';
 
 /** What a dialog hands its caller: closes that dialog by its own key (nothing once it is closed). */
 export interface ConfirmHandle {

@@ -1,30 +1,28 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import bg from '../../assets/images/flow_bg_big.svg';
-import strip from '../../assets/images/jingzibg.svg';
-import empty from '../../assets/images/new_icons/quexing.svg';
-import searchIcon from '../../assets/images/new_icons/search.svg';
 import { getAccountSummary } from '../../api/accounts';
-import { getRecordCountDebt } from '../../api/records';
+import { getRecordCountDebt, initialPeriodTotals, type PeriodTotals } from '../../api/records';
 import { Common, dataOf, isRow } from '../../common/common';
 import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
 import { useLatest } from '../../common/http/latest';
+import { useDarkStatusBar } from '../../common/platform/useDarkStatusBar';
 import { FRouter } from '../../common/router/FRouter';
 import { userStore } from '../../store/UserStore';
 import { Refresh } from '../../widgets/refresh/Refresh';
-import { useDarkStatusBar } from '../index/home/useDarkStatusBar';
-import { applyBarResult, barLabels, TIME_LABEL, type BarCell, type FlowBarState } from './flow_actions';
 import { FlowRow } from './FlowRow';
 import { FlowFilterBar, FlowTotalsCard } from './FlowSections';
 import {
   filterAccountGroups,
-  initialPeriodTotals,
   initialRecordFilter,
   periodChoices,
   stateChoices,
-  type PeriodTotals,
   type RecordFilter,
 } from './RecordFilter';
+import { applyBarResult, barLabels, TIME_LABEL, type BarCell, type FlowBarState } from './flow_actions';
 import { useRecordList } from './useRecordList';
+import bg from '../../assets/images/flow_bg_big.svg';
+import strip from '../../assets/images/jingzibg.svg';
+import empty from '../../assets/images/new_icons/quexing.svg';
+import searchIcon from '../../assets/images/new_icons/search.svg';
 import styles from './FlowPage.module.css';
 
 type Row = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
+import { buildTimeStr } from '../../api/records';
 import { text } from '../../common/common';
 import arrow from '../../assets/images/new_icons/aloow.svg';
-import { buildTimeStr } from '../../api/records';
 import styles from './FlowRow.module.css';
 
 type Row = Record<string, unknown>;

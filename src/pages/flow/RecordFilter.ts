@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
+import { getAccountsGroup } from '../../api/accounts';
+import { quarterStartDay } from '../../api/records';
 import { isRow, text } from '../../common/common';
-import { HttpUtil } from '../../common/http/HttpUtil';
 
 type Row = Record<string, unknown>;
 
@@ -57,14 +58,6 @@ export type RecordFilter = Row & {
   map_json_data: MapJsonData;
 };
 
-/** The totals of the records a filter matches: the `data` of "tally-record/count-debt". */
-export type PeriodTotals = Row & {
-  in_format?: unknown;
-  out_format?: unknown;
-  debt_format?: unknown;
-  check_format?: unknown;
-};
-
 export function initialMapJsonData(): MapJsonData {
   return {
     project_se: null,
@@ -92,20 +85,6 @@ export function initialRecordFilter(tallyId: unknown): RecordFilter {
   };
 }
 
-/** What a page shows until the first totals reply. */
-export function initialPeriodTotals(): PeriodTotals {
-  return {
-    check: 0,
-    check_format: '0.00',
-    debt: 0,
-    debt_format: '0.00',
-    in: 0,
-    in_format: '0.00',
-    out: 0,
-    out_format: '0.00',
-  };
-}
-
 /** A copy of the filter and of its display state: changing the copy leaves the original alone. */
 export function copyFilter(filter: RecordFilter): RecordFilter {
   return { ...filter, map_json_data: { ...filter.map_json_data } };
@@ -114,15 +93,6 @@ export function copyFilter(filter: RecordFilter): RecordFilter {
 export interface PeriodChoice extends Row {
   title: string;
   start_time: string;
-}
-
-/** First month of the quarter, indexed by month 1–12 (entry 0 is never taken). */
-const QUARTER_START = ['01', '01', '01', '01', '04', '04', '04', '07', '07', '07', '10', '10', '10'];
-
-/** The first day of the quarter a day falls in, "YYYY-MM-01". */
-export function quarterStartDay(day: dayjs.ConfigType = new Date()): string {
-  const d = dayjs(day);
-  return `${d.format('YYYY')}-${QUARTER_START[d.month() + 1]}-01`;
 }
 
 /** The periods of the flow bar, each from its first day: today, this month, quarter and year. */
@@ -156,9 +126,7 @@ export function accountSheetDate(now: dayjs.ConfigType = new Date()): string {
  * when there is no reply or the reply holds no data: then no sheet opens.
  */
 export async function filterAccountGroups(tallyId: unknown): Promise<Row[] | null> {
-  const res = await HttpUtil.getInstance()
-    .get<unknown>('account/accounts-group', { tally_id: tallyId, date: accountSheetDate(new Date()) })
-    .catch(() => undefined);
+  const res = await getAccountsGroup(tallyId, accountSheetDate(new Date())).catch(() => undefined);
   if (!isRow(res) || !isRow(res.data)) return null;
   return Array.isArray(res.data.datas) ? (res.data.datas as Row[]) : [];
 }

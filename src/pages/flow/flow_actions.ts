@@ -1,5 +1,5 @@
-import { categorySeOf, categorySeText, copyFilter, type RecordFilter } from './RecordFilter';
 import { isRow, text } from '../../common/common';
+import { categorySeOf, categorySeText, copyFilter, type RecordFilter } from './RecordFilter';
 
 /** What the flow bar's choices change: the filter, whether the totals card shows, the time label. */
 export interface FlowBarState {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { HttpUtil } from '../../common/http/HttpUtil';
 import { useSave } from '../../common/http/save';
+import { useSendCode } from '../../common/sms/useSendCode';
 import { GradientAppBar } from '../../widgets/appbar_ble/GradientAppBar';
 import { AuthInput, FieldRow, PasswordField, SendCodeLink } from '../../widgets/auth_fields/AuthFields';
-import { useSendCode } from '../../common/sms/useSendCode';
 import hidePass from '../../assets/images/hide_pass.svg';
 import lookPass from '../../assets/images/look_pass.svg';
 import styles from './ForgetPasswordPageWidget.module.css';

@@ -1,6 +1,6 @@
-import { runInAction } from 'mobx';
-import { Toast as AntToast } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Toast as AntToast } from 'antd-mobile';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { issueToken, requestsTo, state } from '../../../fake-server';
 import { fail, findHandler, route } from '../../../fake-server/registry';

@@ -1,15 +1,4 @@
 import { useEffect, useState } from 'react';
-import dateStrip from '../../../assets/images/new_icons/flow_details_bg_lan.svg';
-import delIcon from '../../../assets/images/new_icons/flow_details_del.svg';
-import editIcon from '../../../assets/images/new_icons/flow_details_edit.svg';
-import arrowIcon from '../../../assets/images/new_icons/zhuanzhang_view_img.svg';
-import { Common, isRow, text } from '../../../common/common';
-import { useLatest } from '../../../common/http/latest';
-import { useSave } from '../../../common/http/save';
-import { FRouter } from '../../../common/router/FRouter';
-import { Toast } from '../../../common/toast/Toast';
-import { userStore } from '../../../store/UserStore';
-import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
 import {
   buildTimeStr,
   getRecordDetail,
@@ -19,9 +8,20 @@ import {
   RECORD_TYPE,
   type TallyRecord,
 } from '../../../api/records';
+import { Common, isRow, text } from '../../../common/common';
+import { useLatest } from '../../../common/http/latest';
+import { useSave } from '../../../common/http/save';
+import { FRouter } from '../../../common/router/FRouter';
+import { Toast } from '../../../common/toast/Toast';
+import { userStore } from '../../../store/UserStore';
+import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
 import { Attachments } from './Attachments';
 import { showDelRecordSheet } from './DelRecordSheet';
 import { ItemView } from './ItemView';
+import dateStrip from '../../../assets/images/new_icons/flow_details_bg_lan.svg';
+import delIcon from '../../../assets/images/new_icons/flow_details_del.svg';
+import editIcon from '../../../assets/images/new_icons/flow_details_edit.svg';
+import arrowIcon from '../../../assets/images/new_icons/zhuanzhang_view_img.svg';
 import frame from '../band_screen.module.css';
 import styles from './FlowDetailsPage.module.css';
 

@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
-import rangeIcon from '../../../assets/images/new_icons/zhuanzhang_view_img.svg';
+import { dayForm } from '../../../api/records';
 import { Common, isRow, text } from '../../../common/common';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { FRouter } from '../../../common/router/FRouter';
 import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
 import { userStore } from '../../../store/UserStore';
 import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
-import { dayForm } from '../../../api/records';
 import { pickDay } from '../../../widgets/date_picker/pickDay';
 import {
   categorySeOf,
@@ -17,6 +16,7 @@ import {
 } from '../RecordFilter';
 import { ItemView } from './ItemView';
 import { choicesFrom, clearedFilter, searchFilter, type ShaiXuanChoices } from './shaixuan_maps';
+import rangeIcon from '../../../assets/images/new_icons/zhuanzhang_view_img.svg';
 import frame from '../band_screen.module.css';
 import styles from './ShaiXuanPage.module.css';
 

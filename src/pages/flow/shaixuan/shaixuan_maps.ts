@@ -1,5 +1,5 @@
-import { initialMapJsonData, type MapJsonData, type RecordFilter } from '../RecordFilter';
 import { isRow, text } from '../../../common/common';
+import { initialMapJsonData, type MapJsonData, type RecordFilter } from '../RecordFilter';
 
 type Row = Record<string, unknown>;
 

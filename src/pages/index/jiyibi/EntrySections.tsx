@@ -1,13 +1,13 @@
 import type { ReactNode, Ref } from 'react';
-import aloow from '../../../assets/images/new_icons/aloow.svg';
-import carmera from '../../../assets/images/carmera_icon.svg';
-import chahao from '../../../assets/images/chahaotupian.svg';
-import selectIn from '../../../assets/images/new_icons/select_in.svg';
-import selectKong from '../../../assets/images/new_icons/select_kong.svg';
 import { IntFit } from '../../../common/size/TLSizeFit';
 import { DashedLind } from '../../../widgets/DashedLind/DashedLind';
 import { AmountInput } from '../../../widgets/precision_limit_formatter/AmountInput';
 import type { EntryForm, SaveKind } from './useEntryForm';
+import carmera from '../../../assets/images/carmera_icon.svg';
+import chahao from '../../../assets/images/chahaotupian.svg';
+import aloow from '../../../assets/images/new_icons/aloow.svg';
+import selectIn from '../../../assets/images/new_icons/select_in.svg';
+import selectKong from '../../../assets/images/new_icons/select_kong.svg';
 import styles from './EntrySections.module.css';
 
 /** The record forms' page-local rows and cards. `edit` is the edit form's smaller look. */

@@ -1,8 +1,8 @@
 import { useState } from 'react';
+import { RECORD_TYPE, type PickedRow } from '../../../api/records';
 import { isRow } from '../../../common/common';
 import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
 import { EntryFormLayout, ItemView } from './EntrySections';
-import { RECORD_TYPE, type PickedRow } from '../../../api/records';
 import { shownRow, useEntryForm, type SaveKind } from './useEntryForm';
 import styles from './JiYiBiPage.module.css';
 

@@ -1,5 +1,5 @@
-import { Toast as AntToast } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Toast as AntToast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   heldCount,
@@ -10,8 +10,8 @@ import {
   state,
 } from '../../../../fake-server';
 import { recordView } from '../../../../fake-server/routes/record-write';
-import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { FillePicker } from '../../../common/FilePicker/FillePicker';
+import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { encodeParams } from '../../../common/http/encode';
 import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';

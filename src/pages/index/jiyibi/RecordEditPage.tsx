@@ -1,26 +1,5 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { Common, isRow, text } from '../../../common/common';
-import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
-import { FillePicker } from '../../../common/FilePicker/FillePicker';
-import { useSave } from '../../../common/http/save';
-import { FRouter } from '../../../common/router/FRouter';
-import { Toast } from '../../../common/toast/Toast';
-import { followListLink, LIST_LINKS, type ListLinks } from '../../../common/utilsOpen/listLinks';
-import { userStore, type RowList } from '../../../store/UserStore';
-import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
-import type { Category } from '../../../widgets/fenlei/category_tree';
-import {
-  AmountHeader,
-  AttachRow,
-  FormButtons,
-  FormCard,
-  FormScroll,
-  ItemView,
-  MemoCard,
-  Thumbnails,
-} from './EntrySections';
-import { pickDay } from '../../../widgets/date_picker/pickDay';
 import {
   buildTimeStr,
   choiceFromRecord,
@@ -34,6 +13,27 @@ import {
   type PickedRow,
   type TallyRecord,
 } from '../../../api/records';
+import { FillePicker } from '../../../common/FilePicker/FillePicker';
+import { Common, isRow, text } from '../../../common/common';
+import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
+import { useSave } from '../../../common/http/save';
+import { FRouter } from '../../../common/router/FRouter';
+import { Toast } from '../../../common/toast/Toast';
+import { followListLink, LIST_LINKS, type ListLinks } from '../../../common/utilsOpen/listLinks';
+import { userStore, type RowList } from '../../../store/UserStore';
+import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
+import { pickDay } from '../../../widgets/date_picker/pickDay';
+import type { Category } from '../../../widgets/fenlei/category_tree';
+import {
+  AmountHeader,
+  AttachRow,
+  FormButtons,
+  FormCard,
+  FormScroll,
+  ItemView,
+  MemoCard,
+  Thumbnails,
+} from './EntrySections';
 import { roomForPhoto, shownRow } from './useEntryForm';
 import styles from './RecordEditPage.module.css';
 

@@ -1,12 +1,4 @@
 import { useState } from 'react';
-import { Common, isRow } from '../../../common/common';
-import { IntFit } from '../../../common/size/TLSizeFit';
-import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
-import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
-import { userStore } from '../../../store/UserStore';
-import { DashedLind } from '../../../widgets/DashedLind/DashedLind';
-import type { Category } from '../../../widgets/fenlei/category_tree';
-import { EntryFormLayout, FlagToggles, ItemView } from './EntrySections';
 import {
   choiceFromSheet,
   defaultChoice,
@@ -14,6 +6,14 @@ import {
   type CategoryChoice,
   type PickedRow,
 } from '../../../api/records';
+import { Common, isRow } from '../../../common/common';
+import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
+import { IntFit } from '../../../common/size/TLSizeFit';
+import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
+import { userStore } from '../../../store/UserStore';
+import { DashedLind } from '../../../widgets/DashedLind/DashedLind';
+import type { Category } from '../../../widgets/fenlei/category_tree';
+import { EntryFormLayout, FlagToggles, ItemView } from './EntrySections';
 import { shownRow, useEntryForm, type SaveKind } from './useEntryForm';
 
 /** What sets the income form and the expense form apart. */

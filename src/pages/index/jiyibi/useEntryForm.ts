@@ -1,4 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
+import {
+  buildAddMap,
+  dayForm,
+  postRecordAdd,
+  timeForm,
+  type AddRecordInput,
+  type PickedRow,
+} from '../../../api/records';
 import { Common, isRow } from '../../../common/common';
 import { EventService, RefresIndexData } from '../../../common/event/EventService';
 import { useSave } from '../../../common/http/save';
@@ -8,14 +16,6 @@ import { Toast } from '../../../common/toast/Toast';
 import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
 import { userStore } from '../../../store/UserStore';
 import { pickDay } from '../../../widgets/date_picker/pickDay';
-import {
-  buildAddMap,
-  dayForm,
-  postRecordAdd,
-  timeForm,
-  type AddRecordInput,
-  type PickedRow,
-} from '../../../api/records';
 
 export const MAX_PHOTOS = 8;
 

@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import delIcon from '../../../assets/images/tally_del_icon.svg';
-import editIcon from '../../../assets/images/tally_edit_icon.svg';
 import { dataOf, text } from '../../../common/common';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import type { ConfirmHandle } from '../../../common/dialog_confirm/stack';
@@ -16,6 +14,8 @@ import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
 import { Refresh } from '../../../widgets/refresh/Refresh';
 import { rowsOfData, usePagedList } from '../../../widgets/refresh/usePagedList';
 import { LogCard, MemberCard } from './settings_rows';
+import delIcon from '../../../assets/images/tally_del_icon.svg';
+import editIcon from '../../../assets/images/tally_edit_icon.svg';
 import styles from './ZhangBenSettingspage.module.css';
 
 const BLUE = '#4284f5';

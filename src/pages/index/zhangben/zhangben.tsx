@@ -5,12 +5,12 @@ import { saveChange } from '../../../common/http/save';
 import { FRouter } from '../../../common/router/FRouter';
 import { Toast } from '../../../common/toast/Toast';
 import { userStore, type Row } from '../../../store/UserStore';
+import { RoleChip } from '../../../widgets/RoleChip/RoleChip';
 import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
 import { Refresh } from '../../../widgets/refresh/Refresh';
-import { RoleChip } from '../../../widgets/RoleChip/RoleChip';
 import selectIcon from '../../../assets/images/select_zhang_icon.svg';
-import tickEmpty from '../../../assets/images/tally_duigouwei.svg';
 import tickFilled from '../../../assets/images/tally_duigouse.svg';
+import tickEmpty from '../../../assets/images/tally_duigouwei.svg';
 import styles from './zhangben.module.css';
 
 const fire = (event: object) => EventService.getInstance().eventBus.fire(event);

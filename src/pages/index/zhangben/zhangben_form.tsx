@@ -1,7 +1,7 @@
 import { Radio } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
 import { FRouter } from '../../../common/router/FRouter';
+import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
 import styles from './zhangben_form.module.css';
 
 export interface LedgerTexts {

@@ -1,6 +1,6 @@
+import { text } from '../../../common/common';
 import type { Row } from '../../../store/UserStore';
 import styles from './ZhangDanPage.module.css';
-import { text } from '../../../common/common';
 
 /** A key's text as the server sent it; a missing key shows nothing. */
 

@@ -1,7 +1,7 @@
 import { Input } from 'antd-mobile';
 import { Fragment, type ReactNode } from 'react';
-import { DeveLine } from '../../../widgets/InputView/InputView';
 import { useSendCode } from '../../../common/sms/useSendCode';
+import { DeveLine } from '../../../widgets/InputView/InputView';
 import { BlueAppBar } from '../../../widgets/appbar_ble/BlueAppBar';
 import styles from './AccountForm.module.css';
 

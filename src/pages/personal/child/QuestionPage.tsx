@@ -1,12 +1,12 @@
 import { Input, TextArea } from 'antd-mobile';
 import { useState } from 'react';
-import { Common } from '../../../common/common';
 import { FillePicker } from '../../../common/FilePicker/FillePicker';
+import { Common } from '../../../common/common';
 import { HttpUtil } from '../../../common/http/HttpUtil';
 import { useSave } from '../../../common/http/save';
 import { Toast } from '../../../common/toast/Toast';
-import addPlus from '../../../assets/images/add_plus.svg';
 import { AccountPage } from './AccountForm';
+import addPlus from '../../../assets/images/add_plus.svg';
 import styles from './QuestionPage.module.css';
 
 /** "问题反馈": a problem or suggestion, a way to reach the user and optional screenshots. */

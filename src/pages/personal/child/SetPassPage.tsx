@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { FRouter } from '../../../common/router/FRouter';
 import { HttpUtil } from '../../../common/http/HttpUtil';
 import { useSave } from '../../../common/http/save';
+import { FRouter } from '../../../common/router/FRouter';
 import { Toast } from '../../../common/toast/Toast';
 import { userStore } from '../../../store/UserStore';
 import { AccountPage, FormCard, FormInput, FormRow } from './AccountForm';

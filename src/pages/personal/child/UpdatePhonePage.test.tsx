@@ -1,6 +1,6 @@
-import { runInAction } from 'mobx';
-import { Toast as AntToast } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Toast as AntToast } from 'antd-mobile';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_SMS_CODE, issueToken, requestsTo, state } from '../../../../fake-server';
 import { FRouter } from '../../../common/router/FRouter';

@@ -1,12 +1,12 @@
 import { Input } from 'antd-mobile';
 import { useState } from 'react';
+import { text } from '../../../common/common';
 import { HttpUtil } from '../../../common/http/HttpUtil';
 import { useSave } from '../../../common/http/save';
 import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
 import { userStore } from '../../../store/UserStore';
 import { AccountPage } from './AccountForm';
 import styles from './UpdateUserHeadimgurl.module.css';
-import { text } from '../../../common/common';
 
 /** The profile's name and avatar; both are sent together and the profile is then reloaded. */
 export default function UpdateUserHeadimgurl() {

@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react';
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
-import { appPages } from '../../pages/routes';
-import { renderApp } from '../../test/render';
-import { FRouter } from './FRouter';
-import { page, rowOrNull, textOrNull, type PageRegistry } from './pageRegistry';
-import { ROUTE_TABLE } from './routeTable';
+import { FRouter } from '../common/router/FRouter';
+import { page, rowOrNull, textOrNull, type PageRegistry } from '../common/router/pageRegistry';
+import { ROUTE_TABLE } from '../common/router/routeTable';
+import { renderApp } from '../test/render';
+import { appPages } from './routes';
 
 function Shows(props: { text: string | null; info: Record<string, unknown> | null }) {
   return <div>{`${props.text}|${JSON.stringify(props.info)}`}</div>;

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { EventService, RefresIndexData } from '../../common/event/EventService';
-import { Loading } from '../../common/loading/LoadingTool';
-import { exitApp } from '../../common/platform/app';
-import { navigator } from '../../common/router/navigator';
-import { Toast } from '../../common/toast/Toast';
-import FlowPage from '../flow/FlowPage';
-import Indexpage from '../index/Indexpage';
-import PersonalPage from '../personal/PersonalPage';
-import indexIcon from '../../assets/images/index_page_icon.svg';
-import banshiIcon from '../../assets/images/banshi_page_icon.svg';
-import personalIcon from '../../assets/images/personal_page_icon.svg';
-import styles from './HomePage.module.css';
+import { EventService, RefresIndexData } from '../common/event/EventService';
+import { Loading } from '../common/loading/LoadingTool';
+import { exitApp } from '../common/platform/app';
+import { navigator } from '../common/router/navigator';
+import { Toast } from '../common/toast/Toast';
+import FlowPage from './flow/FlowPage';
+import DashboardPage from './index/DashboardPage';
+import PersonalPage from './personal/PersonalPage';
+import banshiIcon from '../assets/images/banshi_page_icon.svg';
+import indexIcon from '../assets/images/index_page_icon.svg';
+import personalIcon from '../assets/images/personal_page_icon.svg';
+import styles from './TabShell.module.css';
 
 /** Two presses of the back key at most this far apart (inclusive) end the app. */
 export const EXIT_WINDOW_MS = 2000;
@@ -48,10 +48,11 @@ function buildItem(icon: string, label: string, index: number, current: number, 
 }
 
 /**
- * The signed-in root: home, record flow and personal centre. Home keeps its state while hidden;
+ * The tab shell, the signed-in root: its tabs are the dashboard (首页), the record flow and the
+ * personal centre. Home keeps its state while hidden;
  * the other two are built afresh, and load again, each time they are shown. No swiping.
  */
-export default function HomePage() {
+export default function TabShell() {
   const [current, setCurrent] = useState(0);
   const lastBack = useRef<number | null>(null);
   Loading.init();
@@ -81,7 +82,7 @@ export default function HomePage() {
     <div className={styles.page}>
       <div className={styles.pages}>
         <div className={styles.tabPage} hidden={current !== 0}>
-          <Indexpage callback={noop} />
+          <DashboardPage callback={noop} />
         </div>
         {current === 1 && (
           <div className={styles.tabPage}>

@@ -1,26 +1,26 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueToken, requestsTo, state } from '../../../fake-server';
-import { config } from '../../config';
-import { navigator } from '../../common/router/navigator';
-import { setSpBackends, Sp, SP_CONSENT, SP_TOKEN } from '../../common/sp/Sp';
-import { resetStartUp, tokenReady } from '../../startup';
-import { userStore } from '../../store/UserStore';
-import { memoryStore } from '../../test/memoryStore';
-import { renderApp } from '../../test/render';
-import { settle } from '../../test/waitUntil';
-import { setReleaseRule } from './checkAppVersion';
+import { issueToken, requestsTo, state } from '../../fake-server';
+import { navigator } from '../common/router/navigator';
+import { setSpBackends, Sp, SP_CONSENT, SP_TOKEN } from '../common/sp/Sp';
+import { config } from '../config';
+import { resetStartUp, tokenReady } from '../startup';
+import { userStore } from '../store/UserStore';
+import { memoryStore } from '../test/memoryStore';
+import { renderApp } from '../test/render';
+import { settle } from '../test/waitUntil';
+import { setReleaseRule } from '../widgets/update_app/checkAppVersion';
 import { SplashPage } from './SplashPage';
 
 const mocks = vi.hoisted(() => ({ exitApp: vi.fn(), initAnalytics: vi.fn() }));
-vi.mock('../../common/platform/app', async (original) => ({
-  ...(await original<typeof import('../../common/platform/app')>()),
+vi.mock('../common/platform/app', async (original) => ({
+  ...(await original<typeof import('../common/platform/app')>()),
   exitApp: mocks.exitApp,
 }));
-vi.mock('../../common/platform/analytics', () => ({ initAnalytics: mocks.initAnalytics }));
+vi.mock('../common/platform/analytics', () => ({ initAnalytics: mocks.initAnalytics }));
 // The root's two screens stand in as their names; their own tests cover them.
-vi.mock('../login/LoginPage', () => ({ default: () => <div>sign-in page</div> }));
-vi.mock('../home/HomePage', () => ({ default: () => <div>tab shell</div> }));
+vi.mock('./login/LoginPage', () => ({ default: () => <div>sign-in page</div> }));
+vi.mock('./TabShell', () => ({ default: () => <div>tab shell</div> }));
 
 const PRIVACY_TEXT =
   '欢迎使用澄衡簿App，为了保护您的隐私和使用安全，请您务必仔细阅读我们的《隐私政策》。我们将获取您的IMEI，手机标识等来提供基础的反作弊能力。在确认充分理解并同意后再开始使用此应用。感谢您的配合。';

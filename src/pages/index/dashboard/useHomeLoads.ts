@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { isRow } from '../../../common/common';
+import { getAccountSummary } from '../../../api/accounts';
+import { getRecordCountDebt } from '../../../api/records';
+import { dataOf, isRow } from '../../../common/common';
 import { EventService, RefresIndexData, RefreshTally } from '../../../common/event/EventService';
 import { HttpUtil } from '../../../common/http/HttpUtil';
 import { LoadingTool } from '../../../common/loading/LoadingTool';
@@ -7,9 +9,6 @@ import { userStore, type Row } from '../../../store/UserStore';
 import { initialPeriods, periodRanges, type Period } from './periods';
 
 const initialSummary = (): Row => ({ asset: '0.00', asset_net: '0.00', debt: '0.00' });
-
-/** The `data` of a reply, when the reply is a map at all. */
-const dataOf = (res: unknown): unknown => (isRow(res) ? res.data : undefined);
 
 const ignore = () => undefined;
 
@@ -47,9 +46,7 @@ export function useHomeLoads() {
     };
 
     const get_count_debt = async (begin_date: string, end_date: string, index = 0): Promise<void> => {
-      const data = dataOf(
-        await http.get('tally-record/count-debt', { tally_id: tallyId(), begin_date, end_date }),
-      );
+      const data = dataOf(await getRecordCountDebt({ tally_id: tallyId(), begin_date, end_date }));
       if (!isRow(data)) return;
       setPeriods((list) => list.map((p, i) => (i === index ? { ...p, count_debt: data } : p)));
     };
@@ -59,7 +56,7 @@ export function useHomeLoads() {
     };
 
     const get_zifu_count_debt = async (): Promise<void> => {
-      const data = dataOf(await http.get('account/summary', { tally_id: tallyId() }));
+      const data = dataOf(await getAccountSummary(tallyId()));
       if (isRow(data)) setSummary(data);
     };
 

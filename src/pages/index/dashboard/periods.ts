@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { initialPeriodTotals, quarterStartDay } from '../../flow/RecordFilter';
+import { initialPeriodTotals, quarterStartDay } from '../../../api/records';
 
 export type Totals = Record<string, unknown>;
 

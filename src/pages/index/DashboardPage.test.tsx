@@ -9,8 +9,8 @@ import { loadingToolOverlay } from '../../common/loading/LoadingTool';
 import { FRouter } from '../../common/router/FRouter';
 import { userStore } from '../../store/UserStore';
 import { renderApp } from '../../test/render';
-import Indexpage from './Indexpage';
 import { waitUntil } from '../../test/waitUntil';
+import DashboardPage from './DashboardPage';
 
 const MASTER_DATA = [
   'stock-warehouse/all',
@@ -30,7 +30,7 @@ function signIn(): void {
 /** Renders the home tab and waits for the full load and the refresh to have sent their summary. */
 async function renderHome(callback?: (index: number) => void) {
   signIn();
-  const view = renderApp(<Indexpage callback={callback} />);
+  const view = renderApp(<DashboardPage callback={callback} />);
   await waitFor(() => expect(requestsTo('account/summary')).toHaveLength(1));
   return view;
 }
@@ -62,7 +62,7 @@ describe('choosing the current ledger on the full load', () => {
   it('an empty ledger list stops: no check, no totals, no master data, overlay gone', async () => {
     state.tallyUsers.clear();
     signIn();
-    renderApp(<Indexpage />);
+    renderApp(<DashboardPage />);
     await waitFor(() => expect(requestsTo('tally/lists')).toHaveLength(1));
     await waitFor(() => expect(loadingToolOverlay.isShown).toBe(false));
     expect(userStore.zhangbens).toEqual([]);
@@ -138,7 +138,7 @@ describe('dashboard refresh', () => {
   it('keeps the overlay for two seconds after the summary, then hides it', async () => {
     injectFailure('account/summary', { kind: 'hold' });
     signIn();
-    renderApp(<Indexpage />);
+    renderApp(<DashboardPage />);
     await waitFor(() => expect(heldCount()).toBe(1));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     releaseHeld();
@@ -156,7 +156,7 @@ describe('dashboard refresh', () => {
   ])('no reply for %s: the overlay goes away and nothing after it runs', async (_n, path) => {
     injectFailure(path, { kind: 'network' });
     signIn();
-    renderApp(<Indexpage />);
+    renderApp(<DashboardPage />);
     await waitFor(() => expect(requestsTo(path)).toHaveLength(1));
     await waitFor(() => expect(loadingToolOverlay.isShown).toBe(false));
     expect(masterDataCount()).toBe(0);

@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import { setStatusBarDarkIcons, setupStatusBar } from '../../../common/platform/screen';
+import { setStatusBarDarkIcons, setupStatusBar } from './screen';
 
 /**
  * Dark status-bar icons while the element is on screen; the app's usual style once it is hidden

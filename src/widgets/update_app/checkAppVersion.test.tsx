@@ -2,9 +2,9 @@ import { screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { injectFailure, requestsTo, state } from '../../../fake-server';
+import { userStore } from '../../store/UserStore';
 import { renderApp } from '../../test/render';
 import { settle } from '../../test/waitUntil';
-import { userStore } from '../../store/UserStore';
 import { checkAppVersion, isOlderVersion } from './checkAppVersion';
 
 const os = vi.hoisted(() => ({ android: false }));

@@ -1,14 +1,14 @@
-import jishouru from '../../../assets/images/jishouru.svg';
 import { text } from '../../../common/common';
+import fenlei from '../../../assets/images/fenlei.svg';
+import yingBg from '../../../assets/images/index_ying_bg.svg';
+import jishouru from '../../../assets/images/jishouru.svg';
 import jizhichu from '../../../assets/images/jizhichu.svg';
 import jizhuanzhang from '../../../assets/images/jizhuanzhang.svg';
-import yingBg from '../../../assets/images/index_ying_bg.svg';
-import yushouBg from '../../../assets/images/yushouyufu_index_bg.svg';
-import zhanghuBg from '../../../assets/images/new_icons/indexzhanghucard.svg';
-import fenlei from '../../../assets/images/fenlei.svg';
 import kehu from '../../../assets/images/kehu.svg';
+import zhanghuBg from '../../../assets/images/new_icons/indexzhanghucard.svg';
 import xiangmu from '../../../assets/images/xiangmu.svg';
 import yuangong from '../../../assets/images/yuangong.svg';
+import yushouBg from '../../../assets/images/yushouyufu_index_bg.svg';
 import zhangben from '../../../assets/images/zhangben.svg';
 import styles from './HomeSections.module.css';
 

@@ -1,25 +1,31 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
+import { useDarkStatusBar } from '../../common/platform/useDarkStatusBar';
 import { FRouter } from '../../common/router/FRouter';
 import { userStore } from '../../store/UserStore';
+import {
+  AccountsCard,
+  ArapCards,
+  LedgerRowCard,
+  ManagementCard,
+  RecordEntryCard,
+} from './dashboard/HomeSections';
+import { PeriodSwiper } from './dashboard/PeriodSwiper';
+import { useHomeLoads } from './dashboard/useHomeLoads';
+import newLedgerPicture from '../../assets/images/moren_tally_account.svg';
 import bgBig from '../../assets/images/new_icons/index_bg_big.svg';
 import switchIcon from '../../assets/images/new_icons/select_page_tally.svg';
-import newLedgerPicture from '../../assets/images/moren_tally_account.svg';
-import { AccountsCard, ArapCards, LedgerRowCard, ManagementCard, RecordEntryCard } from './home/HomeSections';
-import { PeriodSwiper } from './home/PeriodSwiper';
-import { useDarkStatusBar } from './home/useDarkStatusBar';
-import { useHomeLoads } from './home/useHomeLoads';
-import styles from './Indexpage.module.css';
+import styles from './DashboardPage.module.css';
 
-export interface IndexpageProps {
+export interface DashboardPageProps {
   /** Told 1 by "账目明细" and 0 by "审核". */
   callback?: (index: number) => void;
 }
 
 const router = () => new FRouter();
 
-/** Tab "首页": the current ledger's figures and the ways into the rest of the app. */
-const Indexpage = observer(function Indexpage({ callback }: IndexpageProps) {
+/** The dashboard, tab "首页" of the tab shell: the current ledger's figures and the ways into the rest of the app. */
+const DashboardPage = observer(function DashboardPage({ callback }: DashboardPageProps) {
   const { summary, isNew, periods } = useHomeLoads();
   const rootRef = useRef<HTMLDivElement>(null);
   useDarkStatusBar(rootRef);
@@ -79,4 +85,4 @@ const Indexpage = observer(function Indexpage({ callback }: IndexpageProps) {
   );
 });
 
-export default Indexpage;
+export default DashboardPage;

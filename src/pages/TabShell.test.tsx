@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventService, RefresIndexData } from '../../common/event/EventService';
-import { FRouter } from '../../common/router/FRouter';
-import { navigator } from '../../common/router/navigator';
-import { renderApp } from '../../test/render';
-import HomePage from './HomePage';
+import { EventService, RefresIndexData } from '../common/event/EventService';
+import { FRouter } from '../common/router/FRouter';
+import { navigator } from '../common/router/navigator';
+import { renderApp } from '../test/render';
+import TabShell from './TabShell';
 
 const mocks = vi.hoisted(() => ({ exitApp: vi.fn(), mounts: { home: 0, flow: 0, personal: 0 } }));
 
-vi.mock('../../common/platform/app', async (original) => ({
-  ...(await original<typeof import('../../common/platform/app')>()),
+vi.mock('../common/platform/app', async (original) => ({
+  ...(await original<typeof import('../common/platform/app')>()),
   exitApp: mocks.exitApp,
 }));
 
@@ -26,9 +26,9 @@ function tab(name: 'home' | 'flow' | 'personal') {
     );
   };
 }
-vi.mock('../index/Indexpage', () => ({ default: tab('home') }));
-vi.mock('../flow/FlowPage', () => ({ default: tab('flow') }));
-vi.mock('../personal/PersonalPage', () => ({ default: tab('personal') }));
+vi.mock('./index/DashboardPage', () => ({ default: tab('home') }));
+vi.mock('./flow/FlowPage', () => ({ default: tab('flow') }));
+vi.mock('./personal/PersonalPage', () => ({ default: tab('personal') }));
 
 const tapTab = (label: string) => act(() => void fireEvent.click(screen.getByRole('tab', { name: label })));
 const selected = () => screen.getByRole('tab', { selected: true }).textContent;
@@ -50,7 +50,7 @@ describe('tab taps', () => {
     ['流水', '流水'],
     ['我的', '我的'],
   ])('on the home tab, tapping %s refreshes home first, then shows %s', async (label, shown) => {
-    renderApp(<HomePage />);
+    renderApp(<TabShell />);
     const { seen, off } = countRefreshes();
     tapTab(label);
     await act(async () => undefined);
@@ -60,7 +60,7 @@ describe('tab taps', () => {
   });
 
   it('from another tab, tapping 首页 switches back without a refresh', async () => {
-    renderApp(<HomePage />);
+    renderApp(<TabShell />);
     tapTab('流水');
     const { seen, off } = countRefreshes();
     tapTab('我的');
@@ -72,7 +72,7 @@ describe('tab taps', () => {
   });
 
   it('keeps home alive and builds flow and personal afresh on every visit', () => {
-    renderApp(<HomePage />);
+    renderApp(<TabShell />);
     fireEvent.click(screen.getByText('home:0'));
     tapTab('流水');
     fireEvent.click(screen.getByText('flow:0'));
@@ -99,7 +99,7 @@ describe('back key on the shell', () => {
     [2100, false],
   ])('a second press %i ms after the first exits: %s', async (gap, exits) => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    renderApp(<HomePage />);
+    renderApp(<TabShell />);
     act(() => navigator.back());
     await screen.findByText('再按一次退出');
     vi.setSystemTime(Date.now() + gap);
@@ -110,7 +110,7 @@ describe('back key on the shell', () => {
 
   it('a third press within 2 s of a late second one exits', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    renderApp(<HomePage />);
+    renderApp(<TabShell />);
     act(() => navigator.back());
     vi.setSystemTime(Date.now() + 2100);
     act(() => navigator.back());
@@ -120,7 +120,7 @@ describe('back key on the shell', () => {
   });
 
   it('closes a page opened over the shell instead', async () => {
-    renderApp(<HomePage />);
+    renderApp(<TabShell />);
     act(() => void new FRouter().push('zhanghu://'));
     act(() => navigator.back());
     act(() => navigator.back());

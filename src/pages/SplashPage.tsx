@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { config } from '../../config';
-import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
-import { initAnalytics } from '../../common/platform/analytics';
-import { exitApp } from '../../common/platform/app';
-import { navigator } from '../../common/router/navigator';
-import { Sp, SP_CONSENT } from '../../common/sp/Sp';
-import { storedTokenRead } from '../../startup';
-import { userStore } from '../../store/UserStore';
-import { checkAppVersion } from './checkAppVersion';
+import { DialogConfirm } from '../common/dialog_confirm/DialogConfirm';
+import { initAnalytics } from '../common/platform/analytics';
+import { exitApp } from '../common/platform/app';
+import { navigator } from '../common/router/navigator';
+import { Sp, SP_CONSENT } from '../common/sp/Sp';
+import { config } from '../config';
+import { storedTokenRead } from '../startup';
+import { userStore } from '../store/UserStore';
+import { checkAppVersion } from '../widgets/update_app/checkAppVersion';
 import styles from './SplashPage.module.css';
 
-const LoginPage = lazy(() => import('../login/LoginPage'));
-const HomePage = lazy(() => import('../home/HomePage'));
+const LoginPage = lazy(() => import('./login/LoginPage'));
+const TabShell = lazy(() => import('./TabShell'));
 
 /** Consent once: any stored value counts. The notice closed by the back key is shown again. */
 async function checkAppXieyi(): Promise<boolean> {
@@ -61,7 +61,7 @@ export const SplashPage = observer(function SplashPage() {
   if (!passed) return <div className={styles.empty} />;
   return (
     <Suspense fallback={<div className={styles.empty} />}>
-      {token === null ? <LoginPage /> : <HomePage key={`shell:${token}`} />}
+      {token === null ? <LoginPage /> : <TabShell key={`shell:${token}`} />}
     </Suspense>
   );
 });

@@ -1,11 +1,11 @@
-import { isRelease } from '../../config';
+import { runInAction } from 'mobx';
+import { isRow } from '../../common/common';
 import { HttpUtil } from '../../common/http/HttpUtil';
 import { appVersion } from '../../common/platform/app';
 import { isAndroid } from '../../common/platform/native';
-import { runInAction } from 'mobx';
+import { isRelease } from '../../config';
 import { userStore } from '../../store/UserStore';
-import { showUpdateApp } from '../../widgets/update_app/UpdateApp';
-import { isRow } from '../../common/common';
+import { showUpdateApp } from './UpdateApp';
 
 const VERSION_TEXT = /^\d+(\.\d+)*$/;
 

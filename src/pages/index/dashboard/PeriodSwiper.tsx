@@ -1,8 +1,8 @@
 import { Swiper } from 'antd-mobile';
-import { text } from '../../../common/common';
 import { useState } from 'react';
-import cardBg from '../../../assets/images/new_icons/flows_card_bg.svg';
+import { text } from '../../../common/common';
 import type { Period } from './periods';
+import cardBg from '../../../assets/images/new_icons/flows_card_bg.svg';
 import styles from './PeriodSwiper.module.css';
 
 /** One period: profit large, income and expense below. A tap does nothing. */
