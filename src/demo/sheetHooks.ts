@@ -3,8 +3,8 @@
  * read back what it resolved with. Loaded on demand by the demo fake server; never in a release.
  */
 import { getAccountsGroup } from '../api/accounts';
+import { isRow } from '../common/common';
 import { DialogConfirm } from '../common/dialog_confirm/DialogConfirm';
-import { isRow } from '../common/dialog_confirm/sheet_frame';
 import { UtilsOpen } from '../common/utilsOpen/UtilsOpen';
 import { userStore, type Row } from '../store/UserStore';
 import type { Category } from '../widgets/fenlei/category_tree';

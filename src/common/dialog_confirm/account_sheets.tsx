@@ -1,10 +1,10 @@
 import { useState } from 'react';
+import { isRow } from '../common';
 import type { SheetRow } from './list_sheets';
 import {
   AddManageIcons,
   AllLink,
   closeWith,
-  isRow,
   openSheet,
   PickerSheet,
   SheetHeader,

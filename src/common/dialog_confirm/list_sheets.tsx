@@ -1,10 +1,10 @@
 import { DashedLind } from '../../widgets/DashedLind/DashedLind';
+import { isRow } from '../common';
 import { IntFit } from '../size/TLSizeFit';
 import {
   AddManageIcons,
   AllLink,
   closeWith,
-  isRow,
   openSheet,
   PickerSheet,
   SheetHeader,

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { buildTimeStr } from '../../api/records';
+import { buildTimeStr, RECORD_TYPE } from '../../api/records';
 import { text } from '../../common/common';
 import arrow from '../../assets/images/new_icons/aloow.svg';
 import styles from './FlowRow.module.css';
@@ -9,11 +9,11 @@ type Row = Record<string, unknown>;
 /** The signed amount and its colour by record type (compared as a number); other types show none. */
 export function buildPrice(row: Row): { text: string; className: string } | null {
   switch (row.type) {
-    case 10:
+    case RECORD_TYPE.shouru:
       return { text: `+${text(row.amount)}`, className: styles.income };
-    case 20:
+    case RECORD_TYPE.zhichu:
       return { text: `-${text(row.amount)}`, className: styles.expense };
-    case 30:
+    case RECORD_TYPE.zhuanzhang:
       return { text: text(row.amount), className: styles.transfer };
     default:
       return null;
@@ -22,12 +22,14 @@ export function buildPrice(row: Row): { text: string; className: string } | null
 
 /** "收入->办公费"; a transfer shows its type text alone. */
 export function buileTextGo(row: Row): string {
-  return row.type === 30 ? text(row.type_txt) : `${text(row.type_txt)}->${text(row.category_name)}`;
+  return row.type === RECORD_TYPE.zhuanzhang
+    ? text(row.type_txt)
+    : `${text(row.type_txt)}->${text(row.category_name)}`;
 }
 
 /** The account; a transfer shows "from->to". */
 export function buildTextTypeStr(row: Row): string {
-  return row.type === 30
+  return row.type === RECORD_TYPE.zhuanzhang
     ? `${text(row.account_name)}->${text(row.account_dst_name)}`
     : text(row.account_name);
 }

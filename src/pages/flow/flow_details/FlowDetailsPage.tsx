@@ -43,8 +43,9 @@ export function canAudit(record: Row, role: unknown): boolean {
 const HUGE_AMOUNT = 999999999;
 
 /**
- * "账单详情": one record as the server describes it. A manager approves or rejects it here; the
- * icons open the edit form and the deletion question (hidden when `show_button` is given).
+ * "账单详情": one record as the server describes it. A pending record is approved or rejected here
+ * by every role `canAudit` lets; the icons open the record edit form and the deletion question
+ * (both hidden when `show_button` is given).
  */
 export default function FlowDetailsPage({
   mapJson,
