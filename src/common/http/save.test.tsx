@@ -154,15 +154,19 @@ describe('useSave', () => {
   it.each([
     ['refused', () => Promise.resolve(refused)],
     ['no reply', () => Promise.reject(new NoReplyError())],
-  ])('%s: the form stays, ready for another tap', async (_name, send) => {
+  ])('%s: the form stays, ready for another tap', async (_name, reply) => {
     const onSaved = vi.fn();
-    const { form } = await openForm(vi.fn(send), onSaved);
+    const send = vi.fn(reply);
+    const { form } = await openForm(send, onSaved);
     fireEvent.click(screen.getByText('保存'));
-    await screen.findByText('保存');
+    await waitUntil(() => send.mock.calls.length === 1 && screen.queryByText('保存') !== null);
     await act(async () => undefined);
     expect(onSaved).not.toHaveBeenCalled();
     expect(form).not.toHaveBeenCalled();
     expect(overlayShown()).toBe(false);
+    // The busy flag was cleared: the next tap sends again.
+    fireEvent.click(screen.getByText('保存'));
+    await waitUntil(() => send.mock.calls.length === 2);
   });
 });
 
