@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Toast as AntToast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  clearFailures,
   heldCount,
   injectFailure,
   issueToken,
@@ -166,6 +167,28 @@ describe('operation log', () => {
     await waitFor(() => expect(requestsTo('tally/users')).toHaveLength(2));
     await settle();
     expect(logTexts()).toEqual([]);
+  });
+});
+
+describe('member list', () => {
+  it('a member reply asked for before the latest reload is dropped, even when it comes last', async () => {
+    userStore.setToken(issueToken(1));
+    renderApp();
+    injectFailure('tally/users', { kind: 'hold' });
+    act(() => void new FRouter().push('zhangben_settings://', { info: ledger() }));
+    await waitFor(() => expect(heldCount()).toBe(1));
+    clearFailures();
+    // The add-collaborator page closes: the members load again, and that reply comes at once.
+    fireEvent.click(await screen.findByText('添加协作者'));
+    await waitFor(() => expect(navigator.top?.name).toBe('add_xiezuo://'));
+    act(() => navigator.back());
+    await waitFor(() => expect(screen.getAllByTestId('member-card')).toHaveLength(2));
+    // The first request is answered last, with a member added since.
+    state.users.push({ id: 3, username: '陈静', mobile: '13900000002', password: 'abc12345', avatar: '' });
+    state.tallyUsers.get(101)!.push({ uid: 3, role: 'accountant' });
+    releaseHeld();
+    await settle();
+    expect(screen.getAllByTestId('member-card')).toHaveLength(2);
   });
 });
 
