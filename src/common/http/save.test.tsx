@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../test/render';
 import { waitUntil } from '../../test/waitUntil';
 import { DialogConfirm } from '../dialog_confirm/DialogConfirm';
@@ -24,10 +23,6 @@ function deferred<T>() {
 }
 
 const overlayShown = () => document.querySelector('[data-testid="loading-overlay"]') !== null;
-
-afterEach(() => {
-  act(() => AntToast.clear());
-});
 
 describe('saveChange', () => {
   it.each([

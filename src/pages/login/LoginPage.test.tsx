@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, requestsTo, state } from '../../../fake-server';
@@ -42,7 +41,6 @@ beforeEach(() => {
   setSpBackends(memoryStore(), secure);
 });
 afterEach(() => {
-  AntToast.clear();
   vi.useRealTimers();
   device.android = false;
 });

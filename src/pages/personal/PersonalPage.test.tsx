@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { issueToken, requestsTo, state } from '../../../fake-server';
 import { fail, findHandler, route } from '../../../fake-server/registry';
 import { appVersion, exitApp } from '../../common/platform/app';
@@ -38,11 +37,6 @@ beforeEach(() => {
   setSpBackends(plain, secure);
   vi.mocked(exitApp).mockClear();
   vi.mocked(appVersion).mockResolvedValue('1.0.0');
-});
-
-afterEach(async () => {
-  act(() => AntToast.clear());
-  await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
 });
 
 const topName = () => navigator.top?.name;

@@ -103,7 +103,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  act(() => AntToast.clear());
 });
 
 const INCOME = {

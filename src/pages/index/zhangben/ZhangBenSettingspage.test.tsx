@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   clearFailures,
@@ -63,7 +62,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  act(() => AntToast.clear());
 });
 
 describe('what the page shows', () => {

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { issueToken, requestsTo, state } from '../../../../fake-server';
 import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
@@ -18,10 +17,6 @@ async function open() {
 }
 
 const label = (text: string) => screen.getByText(text, { selector: 'span' });
-
-afterEach(() => {
-  act(() => AntToast.clear());
-});
 
 describe('adding a collaborator', () => {
   it('"确定" at once sends the manager role and an empty number; a refusal keeps the page', async () => {

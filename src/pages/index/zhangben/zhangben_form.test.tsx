@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   heldCount,
   injectFailure,
@@ -33,10 +32,6 @@ async function open(url: 'addzhangben://' | 'edit_zhang://', params: Row = {}) {
 const type = (label: string, value: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value } });
 const label = (text: string) => screen.getByText(text, { selector: 'span' });
-
-afterEach(() => {
-  act(() => AntToast.clear());
-});
 
 describe('add form', () => {
   it('untouched "确定" sends empty texts and 0; the refusal keeps the form', async () => {
