@@ -14,7 +14,7 @@ import { EventService, RefreshTally } from '../../../common/event/EventService';
 import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import { userStore, type Row } from '../../../store/UserStore';
-import { renderApp } from '../../../test/render';
+import { openSignedIn, renderApp } from '../../../test/render';
 import { settle, waitUntil } from '../../../test/waitUntil';
 
 const ledger = (over: Row = {}): Row => ({
@@ -32,11 +32,7 @@ const ledger = (over: Row = {}): Row => ({
 });
 
 async function open(info: Row) {
-  userStore.setToken(issueToken(1));
-  renderApp();
-  const result = vi.fn();
-  act(() => void new FRouter().push('zhangben_settings://', { info }, { callback: result }));
-  await screen.findByText('协作管理', {}, { timeout: 5000 });
+  const result = await openSignedIn('zhangben_settings://', { info }, { shows: '协作管理' });
   await waitFor(() => expect(screen.getAllByTestId('member-card').length).toBeGreaterThan(0));
   return result;
 }
