@@ -3,6 +3,7 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import prettier from 'eslint-config-prettier';
+import local from './eslint/local-rules.js';
 
 export default tseslint.config(
   { ignores: ['dist*', 'node_modules', 'android', 'ios', 'test-results', 'playwright-report'] },
@@ -10,15 +11,23 @@ export default tseslint.config(
     extends: [js.configs.recommended, ...tseslint.configs.recommended, prettier],
     files: ['**/*.{ts,tsx}'],
     languageOptions: { ecmaVersion: 2022, globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, local },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'local/import-order': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': [
         'error',
         { paths: [{ name: 'axios', message: 'Requests go through HttpUtil.' }] },
       ],
     },
+  },
+  {
+    // Page folders share code only through src/common, src/widgets, src/api and src/store, which
+    // never import from src/pages.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/test/**'],
+    rules: { 'local/page-boundaries': 'error' },
   },
   {
     files: ['src/common/http/HttpUtil.ts'],

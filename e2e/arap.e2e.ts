@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { AppShell, savedLists } from './pages/app';
 import { ArapPages } from './pages/arap';
-import { signInDemo } from './pages/flow';
 import { RecordForms, savedServer } from './pages/records';
-import { expect, snap, test } from './support';
+import { expect, snap, test, signInDemo } from './support';
 
 const CUSTOMER = '苏州立信建材';
 

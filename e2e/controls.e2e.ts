@@ -159,7 +159,9 @@ test.describe('shared controls', () => {
     await expect(sheet).toHaveCount(0);
   });
 
-  test('refresh list: only a pull past the end loads, an empty page stops loading', async ({ app }) => {
+  test('refresh list: only a pull past the end loads; after an empty page a deliberate pull asks again', async ({
+    app,
+  }) => {
     const gallery = new ControlsGallery(app);
     await gallery.open();
     await gallery.button('刷新列表').click();
@@ -194,10 +196,12 @@ test.describe('shared controls', () => {
       await expect(page.getByText(text)).toHaveCount(0);
     }
     await expect(page.getByTestId('load-count')).toHaveText('加载次数 3，共 30 条');
-    // Nothing is left: a further pull shows the bottom line and loads nothing.
+    // After the end a deliberate pull asks again (rows may have been added since); still none.
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await finger.drag(x, box.y + box.height - 40, -220, 8);
-    await expect(page.getByTestId('load-count')).toHaveText('加载次数 3，共 30 条');
+    await expect(page.getByTestId('load-count')).toHaveText('加载次数 4，共 30 条');
+    await expect(page.getByText('我也是有底线的')).toBeVisible();
+    await expect(page.getByText('我也是有底线的')).toHaveCount(0);
 
     // Pull down at the top: refresh.
     await list.evaluate((el) => (el.scrollTop = 0));

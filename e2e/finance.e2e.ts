@@ -1,6 +1,5 @@
 import { cashOf, FinancePages, profitOf } from './pages/finance';
-import { signInDemo } from './pages/flow';
-import { expect, pressBack, snap, test } from './support';
+import { expect, pressBack, snap, test, signInDemo } from './support';
 
 type Row = Record<string, unknown>;
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -2,8 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { AppShell } from './pages/app';
 import { money } from './pages/flow';
 import { RecordForms, savedServer } from './pages/records';
-import { FrontDoor } from './pages/startup';
-import { expect, snap, test } from './support';
+import { expect, signInDemo, snap, test } from './support';
 
 const ADD_KEYS = [
   'tally_id',
@@ -24,12 +23,7 @@ function bodyOf(req: Request): [string, string][] {
 
 const isAdd = (r: Request) => r.method() === 'POST' && r.url().endsWith('/tally-record/add');
 
-async function signIn(page: Page): Promise<FrontDoor> {
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  const front = new FrontDoor(page);
-  await front.signInDemo();
-  return front;
-}
+const signIn = (page: Page) => signInDemo(page);
 
 /** The "今日" card of the dashboard. */
 const todayCard = (page: Page) =>

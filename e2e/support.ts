@@ -1,5 +1,6 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import { FrontDoor } from './pages/startup';
 
 export const SCREENSHOT_DIR = 'e2e/screenshots';
 
@@ -12,6 +13,23 @@ export async function snap(page: Page, name: string): Promise<void> {
 /** The Android back key: the browser's back button stands for it. */
 export async function pressBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+}
+
+/**
+ * The one sign-in of the journeys: a fresh launch at `path` that consents, signs the demo user in
+ * with the password as a user would and waits for the tab shell. Pages are shown at rest (no
+ * slide-in halfway through in a screenshot).
+ */
+export async function signInDemo(page: Page, path = './'): Promise<FrontDoor> {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const front = new FrontDoor(page);
+  await front.signInDemo(path);
+  return front;
+}
+
+/** The newest toast showing `text` (an older one with the same text may still be fading out). */
+export function newestToast(page: Page, text: string): Locator {
+  return page.locator('.adm-toast-main').getByText(text, { exact: true }).last();
 }
 
 export const test = base.extend<{ app: Page }>({

@@ -1,6 +1,5 @@
-import { signInDemo } from './pages/flow';
 import { TradeReports } from './pages/tradeReports';
-import { expect, pressBack, snap, test } from './support';
+import { expect, pressBack, snap, test, signInDemo } from './support';
 
 type Row = Record<string, unknown>;
 

@@ -66,3 +66,19 @@ export function setAfterRequest(fn: (() => void) | null): void {
 export function notifyAfterRequest(): void {
   afterRequest?.();
 }
+
+let open = 0;
+
+/** Counts the requests being answered (held ones included), for tests that wait until all settled. */
+export function replyStarted(): void {
+  open += 1;
+}
+
+export function replyEnded(): void {
+  open -= 1;
+}
+
+/** Requests still being answered, not counting the held ones. */
+export function busyReplies(): number {
+  return open - held.length;
+}

@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
-import { failureFor, holdReply, notifyAfterRequest, requestLog } from './control';
+import { failureFor, holdReply, notifyAfterRequest, replyEnded, replyStarted, requestLog } from './control';
 import { decodeParams } from './params';
 import { findHandler, fail, type FakeRequest } from './registry';
 import './routes';
@@ -58,4 +58,13 @@ async function answer(request: Request): Promise<Response> {
   return HttpResponse.json(reply);
 }
 
-export const handlers = [http.all(/\/api\/.*/, ({ request }) => answer(request))];
+async function counted(request: Request): Promise<Response> {
+  replyStarted();
+  try {
+    return await answer(request);
+  } finally {
+    replyEnded();
+  }
+}
+
+export const handlers = [http.all(/\/api\/.*/, ({ request }) => counted(request))];

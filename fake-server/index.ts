@@ -1,5 +1,6 @@
 /** The test-facing face of the fake server. */
 export {
+  busyReplies,
   clearFailures,
   clearLog,
   heldCount,

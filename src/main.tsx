@@ -1,16 +1,16 @@
 import { createRoot } from 'react-dom/client';
 import 'antd-mobile/es/global';
 import './index.css';
-import { isDemo } from './config';
-import { installBackKey } from './common/router/backKey';
+import { MainApp } from './MainApp';
 import { FRouter } from './common/router/FRouter';
+import { installBackKey } from './common/router/backKey';
 import { navigator } from './common/router/navigator';
 import { installPages } from './common/router/pageRegistry';
-import { MainApp } from './MainApp';
+import { isDemo } from './config';
+import { SplashPage } from './pages/SplashPage';
 import { appPages } from './pages/routes';
-import { setReleaseRule } from './pages/splash/checkAppVersion';
-import { SplashPage } from './pages/splash/SplashPage';
 import { startUp } from './startup';
+import { setReleaseRule } from './widgets/update_app/checkAppVersion';
 
 async function main(): Promise<void> {
   if (isDemo) {

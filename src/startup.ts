@@ -1,5 +1,5 @@
-import { Sp, SP_TOKEN } from './common/sp/Sp';
 import { lockPortrait, setupStatusBar } from './common/platform/screen';
+import { Sp, SP_TOKEN } from './common/sp/Sp';
 import { userStore } from './store/UserStore';
 
 let tokenRead: Promise<boolean> | null = null;

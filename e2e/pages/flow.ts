@@ -1,38 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { savedLists } from './app';
 
-const API = 'https://test-api.chenghengbu.cn/api/';
-const TOKEN_KEY = 'tandrevo_v88bdegubqlv_app';
-const CONSENT_KEY = 'CapacitorStorage.tandrevo_v88bdegubong6n_cyufwl974j';
-
 type Row = Record<string, unknown>;
-
-/**
- * Signs the demo user in through the demo server (as the sign-in page would) and starts the app
- * again with the stored token and the privacy consent, so it opens on the home shell.
- */
-export async function signInDemo(page: Page): Promise<void> {
-  // Screenshots show pages at rest, not halfway through their slide-in.
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.waitForFunction(() => '__app' in window);
-  const token = await page.evaluate(async (api) => {
-    const res = await fetch(`${api}public/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'username=13800000000&password=abc12345',
-    });
-    return ((await res.json()) as { data: { token: string } }).data.token;
-  }, API);
-  await page.evaluate(
-    ([tokenKey, consentKey, t]) => {
-      sessionStorage.setItem(tokenKey, t);
-      localStorage.setItem(consentKey, 'a');
-    },
-    [TOKEN_KEY, CONSENT_KEY, token] as const,
-  );
-  await page.reload();
-  await expect(page.getByRole('tab', { name: '流水' })).toBeVisible();
-}
 
 /** The demo server's saved data (the demo build writes it after every request). */
 export function serverData(page: Page) {

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { newestToast } from '../support';
 
 /** The home dashboard, the ledger list and a ledger's settings, forms and dialogs. */
 export class Ledgers {
@@ -20,8 +21,9 @@ export class Ledgers {
     return this.page.getByTestId('loading-tool');
   }
 
+  /** The newest toast showing `text`. */
   toast(text: string): Locator {
-    return this.page.locator('.adm-toast-main').getByText(text);
+    return newestToast(this.page, text);
   }
 
   /** Waits until the dashboard shows `title` and its refresh has finished. */

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { newestToast } from '../support';
 import { FrontDoor } from './startup';
 
 /** The signed-in app around the personal tab: start-up, sign-in, the tab and its account pages. */
@@ -47,8 +48,9 @@ export class PersonalCentre {
     await expect(this.route(url)).toBeVisible();
   }
 
+  /** The newest toast showing `text`. */
   toast(text: string): Locator {
-    return this.page.locator('.adm-toast-main').getByText(text);
+    return newestToast(this.page, text);
   }
 
   /** The header's avatar image (none while the profile has no avatar). */

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { newestToast } from '../support';
 import { savedLists } from './app';
 import { gradientPng } from './controls';
 
@@ -40,9 +41,9 @@ export class RecordForms {
     return this.page.locator('[data-kind="sheet"]').last().locator('.adm-popup-body');
   }
 
-  /** The toast showing `text` (the newest one, while an older one with the same text fades out). */
+  /** The newest toast showing `text`. */
   toast(text: string): Locator {
-    return this.page.locator('.adm-toast-main').getByText(text, { exact: true }).last();
+    return newestToast(this.page, text);
   }
 
   /** Opens a row's list or account sheet and taps `choice` in it. */

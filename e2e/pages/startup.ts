@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { newestToast } from '../support';
 
 /** The app's front door: the privacy notice, the sign-in page, the password reset and the shell. */
 export class FrontDoor {
@@ -53,8 +54,9 @@ export class FrontDoor {
     await expect(this.tab('我的')).toBeVisible();
   }
 
+  /** The newest toast showing `text`. */
   toast(text: string): Locator {
-    return this.page.locator('.adm-toast-main').getByText(text);
+    return newestToast(this.page, text);
   }
 
   route(url: string): Locator {

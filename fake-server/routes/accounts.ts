@@ -1,7 +1,7 @@
 import { baseUrl } from '../../src/config';
 import { roleIn, withUser } from '../auth';
-import { fail, ok, route, type Envelope, type RawReply } from '../registry';
 import { accountBalanceCents, centsOf, parseCents } from '../money';
+import { fail, ok, route, type Envelope, type RawReply } from '../registry';
 import { newId, state, type Row, type User } from '../state';
 
 /** Cents as "1234.50". */

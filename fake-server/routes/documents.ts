@@ -1,9 +1,9 @@
+import { makeItem, recordHasWriteOffs, removeRecord } from '../arap-model';
 import type { Decoded } from '../params';
 import { ok, route, type Envelope, type FakeRequest } from '../registry';
 import { dayText, newId, state, timeText, type Row, type User } from '../state';
 import { bookDocument, KIND_INFO, tradeKindOf, type DocKind, type LineInput } from '../stock-book';
 import { refusing } from './inventory';
-import { makeItem, recordHasWriteOffs, removeRecord } from '../arap-model';
 import { POSTS_DIRECTLY, refuse, writableLedger } from './record-write';
 
 /**

@@ -1,9 +1,9 @@
 import { recordHasWriteOffs, removeRecord, settleRecord } from '../arap-model';
 import { roleIn, withUser } from '../auth';
+import { copyRecords } from '../record-history';
 import { filterRecords, isReportDrill } from '../records-query';
 import { fail, ok, route, type Envelope } from '../registry';
 import { state, type User } from '../state';
-import { copyRecords } from '../record-history';
 import { recordView } from './record-write';
 
 /**

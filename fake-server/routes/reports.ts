@@ -1,8 +1,8 @@
 import { roleIn, withUser } from '../auth';
 import type { Decoded } from '../params';
-import { CASH_BASIS_TAG, centsOf, moneyEntry, profitEntry, type Entry } from '../report-basis';
 import { filterRecords, moneyText } from '../records-query';
 import { fail, ok, route, type Envelope, type FakeRequest } from '../registry';
+import { CASH_BASIS_TAG, centsOf, moneyEntry, profitEntry, type Entry } from '../report-basis';
 import { state, type Row } from '../state';
 
 /**

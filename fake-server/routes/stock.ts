@@ -1,9 +1,9 @@
 import { ok, route } from '../registry';
 import { state, type Row } from '../state';
 import { moneyText, qtyText, stockOf, stockRows, unbookDocument } from '../stock-book';
-import { writableLedger, refuse } from './record-write';
 import { moneyRecordOf, removeMoneyRecord } from './documents';
 import { matching, pageOf, PAGE_SIZE, readableLedger, refusing } from './inventory';
+import { writableLedger, refuse } from './record-write';
 
 /**
  * Stock read from the stock book, and the deletion of a document. Every figure is computed from

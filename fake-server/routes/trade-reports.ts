@@ -2,8 +2,8 @@ import type { Decoded } from '../params';
 import { ok, route } from '../registry';
 import { state, type Row } from '../state';
 import { moneyText, movementsOf, qtyText, type DocKind } from '../stock-book';
-import { refuse } from './record-write';
 import { readableLedger, refusing } from './inventory';
+import { refuse } from './record-write';
 
 /**
  * The purchase, sales and stock reports, computed from the stored documents and movements. A

@@ -1,5 +1,5 @@
-import { bookDocument, type DocKind } from '../stock-book';
 import { dayText, state, type Row } from '../state';
+import { bookDocument, type DocKind } from '../stock-book';
 import type { LedgerSeed } from './types';
 
 /**

@@ -1,5 +1,5 @@
-import { HttpUtil } from '../common/http/HttpUtil';
 import { isRow } from '../common/common';
+import { HttpUtil } from '../common/http/HttpUtil';
 import { userStore } from '../store/UserStore';
 
 type Row = Record<string, unknown>;

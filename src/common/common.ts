@@ -55,3 +55,6 @@ export const text = (v: unknown): string => (v === null || v === undefined ? '' 
 /** A plain string-keyed map (a server row), not a list and not null. */
 export const isRow = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The `data` of a server reply; undefined for anything that is no map. */
+export const dataOf = (res: unknown): unknown => (isRow(res) ? res.data : undefined);

@@ -2,12 +2,12 @@
  * Demo builds only: lets the browser journeys open every picker sheet over the page on top and
  * read back what it resolved with. Loaded on demand by the demo fake server; never in a release.
  */
+import { getAccountsGroup } from '../api/accounts';
+import { isRow } from '../common/common';
+import { DialogConfirm } from '../common/dialog_confirm/DialogConfirm';
+import { UtilsOpen } from '../common/utilsOpen/UtilsOpen';
 import { userStore, type Row } from '../store/UserStore';
 import type { Category } from '../widgets/fenlei/category_tree';
-import { HttpUtil } from '../common/http/HttpUtil';
-import { UtilsOpen } from '../common/utilsOpen/UtilsOpen';
-import { DialogConfirm } from '../common/dialog_confirm/DialogConfirm';
-import { isRow } from '../common/dialog_confirm/sheet_frame';
 
 type StoreList = 'kehus' | 'gongying' | 'projects' | 'yuanGong' | 'cangkus' | 'zhanghu' | 'shouru_fenlei';
 
@@ -43,10 +43,7 @@ function track(p: Promise<unknown>): void {
 }
 
 async function groups(): Promise<unknown> {
-  const res = await HttpUtil.getInstance().get('account/accounts-group', {
-    tally_id: userStore.tally.id,
-    date: '2099-12-31 23:59:59',
-  });
+  const res = await getAccountsGroup(userStore.tally.id, '2099-12-31 23:59:59');
   const data = isRow(res) ? res.data : null;
   return isRow(data) ? data.datas : [];
 }

@@ -24,7 +24,7 @@ export const corePages: PageRegistry = {
     () => ({}),
   ),
   'new_shouru_add://': page(
-    () => import('./new_pages/NewShouRuEdit'),
+    () => import('./index/jiyibi/RecordEditPage'),
     (v) => ({ mapJson: rowOrNull(v.mapJson) }),
   ),
   'login://': page(

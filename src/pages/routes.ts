@@ -1,9 +1,9 @@
 import type { PageRegistry } from '../common/router/pageRegistry';
 import { corePages } from './coreRoutes';
-import { documentPages } from './erp/documentRoutes';
-import { erpPages } from './erp/routes';
 import { financePages } from './echarts/financeRoutes';
 import { tradePages } from './echarts/tradeRoutes';
+import { documentPages } from './erp/documentRoutes';
+import { erpPages } from './erp/routes';
 import { masterPages } from './index/masterRoutes';
 import { yingshouPages } from './index/yingshou/routes';
 import { zhanghuPages } from './index/zhanghu/routes';

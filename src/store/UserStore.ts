@@ -1,7 +1,7 @@
 import { action, configure, makeObservable, observable, runInAction, type IObservableValue } from 'mobx';
+import { isRow } from '../common/common';
 import { HttpUtil, type Envelope } from '../common/http/HttpUtil';
 import { Sp, SP_TOKEN } from '../common/sp/Sp';
-import { isRow as isMap } from '../common/common';
 
 export type Row = Record<string, unknown>;
 export type RowList = Row[] | null;
@@ -156,7 +156,7 @@ export class UserStore {
 
   async get_zhang_bens_net(): Promise<void> {
     const res = await httpGet('tally/lists').catch(() => undefined);
-    if (!isMap(res)) return;
+    if (!isRow(res)) return;
     const data = res.data;
     if (data === null || Array.isArray(data)) this.setZhangbens(data as RowList);
   }
@@ -164,7 +164,7 @@ export class UserStore {
   /** Loads the profile; a rejected token (100001) signs the user out and rejects with "请登录". */
   async geu_info(): Promise<void> {
     const res = (await httpGet('user/get-info')) as Envelope | string | null;
-    if (!isMap(res)) return;
+    if (!isRow(res)) return;
     if (res.error_code === 100001) {
       runInAction(() => {
         this.info = null;
@@ -174,7 +174,7 @@ export class UserStore {
       throw new Error('请登录');
     }
     const data = res.data;
-    if (isMap(data)) runInAction(() => (this.info = { ...data }));
+    if (isRow(data)) runInAction(() => (this.info = { ...data }));
   }
 
   /** The number of the latest load of each list. */
@@ -197,7 +197,7 @@ export class UserStore {
     } catch {
       return;
     }
-    if (!isMap(res)) return;
+    if (!isRow(res)) return;
     if (String(this.tally.id ?? '') !== String(tallyId) || this.loads.get(field) !== mine) return;
     const data = res.data;
     if (data === null || Array.isArray(data)) runInAction(() => (this[field] = data as RowList));

@@ -1,8 +1,40 @@
-import { render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import { issueToken } from '../../fake-server';
 import { MainApp } from '../MainApp';
+import { FRouter, type RouteParams } from '../common/router/FRouter';
+import type { RouteUrl } from '../common/router/routeTable';
+import { userStore } from '../store/UserStore';
 
 /** Renders the app frame (navigator, overlays) with the given root view. */
 export function renderApp(root: ReactNode = <div data-testid="root-view" />) {
   return render(<MainApp root={root} />);
+}
+
+/** Signs the fake server's user `uid` in (the demo user is 1) without rendering anything. */
+export function signIn(uid = 1): void {
+  userStore.setToken(issueToken(uid));
+}
+
+/**
+ * Pushes `url` with `params` over what is shown; resolves once `shows` (a text of the page) is on
+ * screen, with the mock that receives the page's result.
+ */
+export async function pushRoute(url: RouteUrl, params: RouteParams = {}, shows?: string) {
+  const result = vi.fn();
+  act(() => void new FRouter().push(url, params, { callback: result }));
+  if (shows) await screen.findByText(shows, {}, { timeout: 5000 });
+  return result;
+}
+
+/** Signs the demo user (or `uid`) in, renders the app frame and opens `url` as `pushRoute` does. */
+export async function openSignedIn(
+  url: RouteUrl,
+  params: RouteParams = {},
+  { shows, uid = 1 }: { shows?: string; uid?: number } = {},
+) {
+  signIn(uid);
+  renderApp();
+  return pushRoute(url, params, shows);
 }

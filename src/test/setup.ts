@@ -6,15 +6,23 @@ import { server } from '../../fake-server/node';
 import { LoadingTool, Loading } from '../common/loading/LoadingTool';
 import { navigator } from '../common/router/navigator';
 import { installPages } from '../common/router/pageRegistry';
-import { appPages } from '../pages/routes';
 import { setSpBackends } from '../common/sp/Sp';
+import { appPages } from '../pages/routes';
 import { userStore } from '../store/UserStore';
 import { memoryStore } from './memoryStore';
+import { resetToasts } from './toast';
 
 installPages(appPages);
 
 // Lazily loaded pages can take a while on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
+
+// Testing Library moves fake timers on while it waits once it finds Jest's timer call: hand it
+// Vitest's, so `findBy…` and `waitFor` also work when a test fakes the timeouts (which then move
+// only while a test waits or says so, never with real time).
+(globalThis as { jest?: unknown }).jest = {
+  advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms),
+};
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ destroy() {} }) },
@@ -82,6 +90,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetToasts();
   cleanup();
   releaseHeld();
 });

@@ -1,4 +1,13 @@
 import { act } from '@testing-library/react';
+import { busyReplies } from '../../fake-server';
+
+/** One turn of the event loop inside `act`; under fake timers, zero-delay timers run too. */
+async function turn(): Promise<void> {
+  await act(async () => {
+    if (vi.isFakeTimers()) vi.advanceTimersByTime(0);
+    await new Promise<void>((r) => setImmediate(r));
+  });
+}
 
 /**
  * Lets pending replies and effects run until `done()` holds, for at most five seconds of real
@@ -7,11 +16,21 @@ import { act } from '@testing-library/react';
  */
 export async function waitUntil(done: () => boolean): Promise<void> {
   const end = Date.now() + 5000;
-  while (!done() && Date.now() < end) {
-    await act(async () => {
-      if (vi.isFakeTimers()) vi.advanceTimersByTime(0);
-      await new Promise<void>((r) => setImmediate(r));
-    });
-  }
+  while (!done() && Date.now() < end) await turn();
   expect(done()).toBe(true);
+}
+
+/**
+ * Lets everything that is under way finish: every request the fake server is answering (held ones
+ * aside) and what the app does with the replies, until a few turns in a row found nothing running.
+ * Use it before asserting that something did not happen; it never waits for a clock.
+ */
+export async function settle(): Promise<void> {
+  const end = Date.now() + 5000;
+  let quiet = 0;
+  while (quiet < 5 && Date.now() < end) {
+    await turn();
+    quiet = busyReplies() === 0 ? quiet + 1 : 0;
+  }
+  expect(busyReplies()).toBe(0);
 }

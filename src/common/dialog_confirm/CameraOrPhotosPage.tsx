@@ -1,6 +1,6 @@
+import { showOnStack, StackSheet } from './stack';
 import cameraIcon from '../../assets/images/camera_icon.svg';
 import photoIcon from '../../assets/images/photo_icon.svg';
-import { showOnStack, StackSheet } from './stack';
 import styles from './CameraOrPhotosPage.module.css';
 
 /** 1 = camera, 2 = photo album. */

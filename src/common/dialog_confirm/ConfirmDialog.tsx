@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 import { config } from '../../config';
 import { canOpenUrl, openExternal } from '../platform/browser';
 import { FRouter } from '../router/FRouter';
-import { navigator } from '../router/navigator';
-import { useRouteEntry } from '../router/NavigatorHost';
-import { showOnStack, StackDialog } from './stack';
+import { showOnStack, StackDialog, useDialogHandle, type ConfirmHandle } from './stack';
 import styles from './ConfirmDialog.module.css';
 
 /** The white card shared by the confirmation and consent dialogs. A tap beside it does nothing. */
@@ -37,10 +35,7 @@ function ButtonBar({
 
 const popWithEmptyText = () => new FRouter().popNowPage();
 
-/** What "确认" is handed: closes this dialog by its own key (nothing when it is already closed). */
-export interface ConfirmHandle {
-  close: (result?: unknown) => void;
-}
+export type { ConfirmHandle };
 
 function ConfirmBody({
   content,
@@ -51,12 +46,7 @@ function ConfirmBody({
   titleText: string;
   onConfirm: (dialog: ConfirmHandle) => void;
 }) {
-  const entry = useRouteEntry();
-  const handle: ConfirmHandle = {
-    close: (result = '') => {
-      if (entry) navigator.remove(entry.key, result);
-    },
-  };
+  const handle = useDialogHandle();
   return (
     <CardDialog className={styles.confirm}>
       <div className={`${styles.body} ${titleText === '' ? styles.bodyCentered : ''}`}>

@@ -1,7 +1,7 @@
-import background from '../../assets/images/confirm_set_nomal.svg';
 import { FRouter } from '../router/FRouter';
-import { showOnStack } from './stack';
 import { TransparentDialog } from './TransparentDialog';
+import { showOnStack } from './stack';
+import background from '../../assets/images/confirm_set_nomal.svg';
 import styles from './ConfirmSetNomalToHomDialog.module.css';
 
 export type SetNomalChoice = 'jiyibi' | 'close';

@@ -1,3 +1,11 @@
+import type { Category } from '../../widgets/fenlei/category_tree';
+import { showCameraOrPhotos, type CameraOrPhotosChoice } from './CameraOrPhotosPage';
+import { showConfirmDialog, showConfirmLoginRegisterDialog, type ConfirmHandle } from './ConfirmDialog';
+import { ShowConfirmSetNomalToHomeDialog, type SetNomalChoice } from './ConfirmSetNomalToHomDialog';
+import { showConfirmDialogTong, type PermissionAnswer } from './PermissionDialog';
+import { ShowPhoneInputDialog } from './PhoneInputDialog';
+import { showPrivacy } from './PrivacyDialog';
+import { showTallyDelBottom } from './TallyDelBottomDialog';
 import {
   showCardTitleZhangHuDelSheet,
   showCardTitleZhangHuSheet,
@@ -15,14 +23,6 @@ import {
   type ListSheetResult,
   type SheetList,
 } from './list_sheets';
-import type { Category } from '../../widgets/fenlei/category_tree';
-import { showConfirmDialog, showConfirmLoginRegisterDialog, type ConfirmHandle } from './ConfirmDialog';
-import { showConfirmDialogTong, type PermissionAnswer } from './PermissionDialog';
-import { showPrivacy } from './PrivacyDialog';
-import { showCameraOrPhotos, type CameraOrPhotosChoice } from './CameraOrPhotosPage';
-import { ShowConfirmSetNomalToHomeDialog, type SetNomalChoice } from './ConfirmSetNomalToHomDialog';
-import { ShowPhoneInputDialog } from './PhoneInputDialog';
-import { showTallyDelBottom } from './TallyDelBottomDialog';
 
 /**
  * The shared dialogs and bottom-sheet pickers. Stateless: make one wherever needed
@@ -100,14 +100,14 @@ export class DialogConfirm {
 
   /** Ledger deletion with an SMS code; "确认删除" calls `callback(code)` and the sheet stays open. */
   showTallyDelBottom(
-    callback: (code: string) => void,
+    callback: (code: string, dialog: ConfirmHandle) => void,
     tally: Readonly<Record<string, unknown>> | null | undefined,
   ): void {
     showTallyDelBottom(callback, tally);
   }
 
   /** Asks for a mobile number; "确定" calls `callback(text)` and the dialog stays open. */
-  ShowPhoneInputDialog(callback: (text: string) => void): void {
+  ShowPhoneInputDialog(callback: (text: string, dialog: ConfirmHandle) => void): void {
     ShowPhoneInputDialog(callback);
   }
 

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { showOnStack } from './stack';
 import { TransparentDialog } from './TransparentDialog';
+import { showOnStack, useDialogHandle, type ConfirmHandle } from './stack';
 import styles from './PhoneInputDialog.module.css';
 
 /** Asks for a member's mobile number. "确定" hands the text on, unchecked, and stays open. */
-function PhoneInputDialog({ callback }: { callback: (text: string) => void }) {
+function PhoneInputDialog({ callback }: { callback: (text: string, dialog: ConfirmHandle) => void }) {
   const [text, setText] = useState('');
+  const dialog = useDialogHandle();
   return (
     <TransparentDialog>
       <div className={styles.card} role="dialog" aria-label="手机号">
@@ -21,7 +22,7 @@ function PhoneInputDialog({ callback }: { callback: (text: string) => void }) {
             />
           </label>
         </div>
-        <button type="button" className={styles.button} onClick={() => callback(text)}>
+        <button type="button" className={styles.button} onClick={() => callback(text, dialog)}>
           确定
         </button>
       </div>
@@ -29,7 +30,10 @@ function PhoneInputDialog({ callback }: { callback: (text: string) => void }) {
   );
 }
 
-/** Opens the phone-number dialog and returns at once; the caller closes it when it has acted. */
-export function ShowPhoneInputDialog(callback: (text: string) => void): void {
+/**
+ * Opens the phone-number dialog and returns at once; the caller closes it through the handle when
+ * it has acted.
+ */
+export function ShowPhoneInputDialog(callback: (text: string, dialog: ConfirmHandle) => void): void {
   void showOnStack('dialog', () => <PhoneInputDialog callback={callback} />, { name: 'phone-input-dialog' });
 }

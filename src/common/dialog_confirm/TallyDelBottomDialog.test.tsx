@@ -99,10 +99,10 @@ describe('showTallyDelBottom', () => {
     const callback = vi.fn();
     open(callback);
     fireEvent.click(screen.getByRole('button', { name: '确认删除' }));
-    expect(callback).toHaveBeenLastCalledWith('');
+    expect(callback).toHaveBeenLastCalledWith('', expect.objectContaining({ close: expect.any(Function) }));
     fireEvent.change(screen.getByRole('textbox', { name: '验证码' }), { target: { value: '246810' } });
     fireEvent.click(screen.getByRole('button', { name: '确认删除' }));
-    expect(callback).toHaveBeenLastCalledWith('246810');
+    expect(callback).toHaveBeenLastCalledWith('246810', expect.anything());
     expect(navigator.depth).toBe(1);
   });
 

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useSendCode } from '../../pages/login/useSendCode';
 import { userStore } from '../../store/UserStore';
-import { showOnStack, StackSheet } from './stack';
+import { useSendCode } from '../sms/useSendCode';
+import { showOnStack, StackSheet, useDialogHandle, type ConfirmHandle } from './stack';
 import styles from './TallyDelBottomDialog.module.css';
 
 interface TallyDelBottomDialogProps {
-  callback: (code: string) => void;
+  callback: (code: string, dialog: ConfirmHandle) => void;
   /** The ledger to delete; only its `title` is shown. */
   tally: Readonly<Record<string, unknown>> | null | undefined;
 }
@@ -22,6 +22,7 @@ const TallyDelBottomDialog = observer(function TallyDelBottomDialog({
   const mobile = String(userStore.info?.mobile ?? '');
   const [code, setCode] = useState('');
   const sms = useSendCode();
+  const dialog = useDialogHandle();
   const title = String(tally?.title ?? '');
   return (
     <StackSheet bodyClassName={styles.panel}>
@@ -45,12 +46,12 @@ const TallyDelBottomDialog = observer(function TallyDelBottomDialog({
             type="button"
             className={styles.send}
             style={{ color: sms.idle ? '#4185f4' : '#cccccc' }}
-            onClick={() => void sms.send(mobile).catch(() => undefined)}
+            onClick={() => void sms.send(mobile)}
           >
             {sms.label}
           </button>
         </div>
-        <button type="button" className={styles.confirm} onClick={() => callback(code)}>
+        <button type="button" className={styles.confirm} onClick={() => callback(code, dialog)}>
           确认删除
         </button>
       </div>
@@ -60,7 +61,7 @@ const TallyDelBottomDialog = observer(function TallyDelBottomDialog({
 
 /** Opens the ledger-deletion sheet and returns at once; the caller closes it after deleting. */
 export function showTallyDelBottom(
-  callback: (code: string) => void,
+  callback: (code: string, dialog: ConfirmHandle) => void,
   tally: Readonly<Record<string, unknown>> | null | undefined,
 ): void {
   void showOnStack('sheet', () => <TallyDelBottomDialog callback={callback} tally={tally} />, {

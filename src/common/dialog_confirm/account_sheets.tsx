@@ -1,18 +1,18 @@
 import { useState } from 'react';
+import { isRow } from '../common';
 import type { SheetRow } from './list_sheets';
 import {
   AddManageIcons,
   AllLink,
   closeWith,
-  isRow,
   openSheet,
   PickerSheet,
   SheetHeader,
   shownText,
   usePickerSearch,
 } from './sheet_frame';
-import frame from './sheet_frame.module.css';
 import styles from './account_sheets.module.css';
+import frame from './sheet_frame.module.css';
 
 /**
  * One group of "account/accounts-group" (`data.datas`): an account kind with its accounts. The

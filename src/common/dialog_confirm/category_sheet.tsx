@@ -1,6 +1,6 @@
-import { Common } from '../common';
 import { CardFenLeiWidget } from '../../widgets/fenlei/CardFenLeiWidget';
 import { isNode, type Category } from '../../widgets/fenlei/category_tree';
+import { Common } from '../common';
 import { closeWith, openSheet, SHEET_CORNERS } from './sheet_frame';
 import { StackSheet } from './stack';
 import styles from './category_sheets.module.css';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { userStore } from '../../store/UserStore';
+import { TabSwitch } from '../../widgets/tab_switch/TabSwitch';
 import { FRouter } from '../router/FRouter';
 import type { SheetRow } from './list_sheets';
 import { SHEET_CORNERS, shownText } from './sheet_frame';
 import { showOnStack, StackSheet } from './stack';
-import { TabSwitch } from '../../widgets/tab_switch/TabSwitch';
 import styles from './kehu_gongying_sheet.module.css';
 
 /** What the customer-or-supplier sheet hands on: the tapped counterpart map, or "del" (重置). */

@@ -1,18 +1,18 @@
-import { IntFit } from '../size/TLSizeFit';
 import { DashedLind } from '../../widgets/DashedLind/DashedLind';
+import { isRow } from '../common';
+import { IntFit } from '../size/TLSizeFit';
 import {
   AddManageIcons,
   AllLink,
   closeWith,
-  isRow,
   openSheet,
   PickerSheet,
   SheetHeader,
   shownText,
   usePickerSearch,
 } from './sheet_frame';
-import frame from './sheet_frame.module.css';
 import styles from './list_sheets.module.css';
+import frame from './sheet_frame.module.css';
 
 /** A row of a picker list: a server record exactly as sent (`id` plus the shown key, and more). */
 export type SheetRow = Record<string, unknown>;

@@ -1,14 +1,11 @@
 import { Input } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import closeIcon from '../../assets/images/xia_dialog.svg';
-import editIcon from '../../assets/images/new_icons/edit.svg';
-import plusIcon from '../../assets/images/new_icons/plus.svg';
 import { FRouter } from '../router/FRouter';
 import { showOnStack, StackSheet } from './stack';
+import editIcon from '../../assets/images/new_icons/edit.svg';
+import plusIcon from '../../assets/images/new_icons/plus.svg';
+import closeIcon from '../../assets/images/xia_dialog.svg';
 import styles from './sheet_frame.module.css';
-import { isRow } from '../common';
-
-export { isRow };
 
 /**
  * Opens a sheet on the stack and resolves with its result once it closes. A result the sheet does

@@ -18,10 +18,10 @@ describe('ShowPhoneInputDialog', () => {
     const callback = vi.fn();
     act(() => ShowPhoneInputDialog(callback));
     tap('确定');
-    expect(callback).toHaveBeenLastCalledWith('');
+    expect(callback).toHaveBeenLastCalledWith('', expect.objectContaining({ close: expect.any(Function) }));
     fireEvent.change(screen.getByPlaceholderText('请输入手机号码'), { target: { value: '13900000001' } });
     tap('确定');
-    expect(callback).toHaveBeenLastCalledWith('13900000001');
+    expect(callback).toHaveBeenLastCalledWith('13900000001', expect.anything());
     expect(navigator.depth).toBe(1);
   });
 });

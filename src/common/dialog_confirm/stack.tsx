@@ -1,8 +1,23 @@
 import { useDrag } from '@use-gesture/react';
 import { CenterPopup, Popup } from 'antd-mobile';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { navigator, type EntryKind } from '../router/navigator';
 import { useRouteEntry } from '../router/NavigatorHost';
+import { navigator, type EntryKind } from '../router/navigator';
+
+/** What a dialog hands its caller: closes that dialog by its own key (nothing once it is closed). */
+export interface ConfirmHandle {
+  close: (result?: unknown) => void;
+}
+
+/** The handle of the stack entry this dialog or sheet is rendered in. */
+export function useDialogHandle(): ConfirmHandle {
+  const key = useRouteEntry()?.key;
+  return {
+    close: (result: unknown = '') => {
+      if (key !== undefined) navigator.remove(key, result);
+    },
+  };
+}
 
 export interface StackOptions {
   /** Runs once when the entry leaves the stack, with its result (null after the back key or a tap outside). */

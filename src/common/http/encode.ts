@@ -20,7 +20,7 @@ export function encodeComponent(text: string): string {
   return out;
 }
 
-function isMap(v: unknown): v is Record<string, unknown> {
+function isPlainMap(v: unknown): v is Record<string, unknown> {
   if (v === null || typeof v !== 'object' || Array.isArray(v)) return false;
   const proto = Object.getPrototypeOf(v);
   return proto === Object.prototype || proto === null;
@@ -47,13 +47,13 @@ function valueText(v: unknown): string {
 }
 
 function encodeInto(items: string[], path: string, value: unknown): void {
-  if (isMap(value)) {
+  if (isPlainMap(value)) {
     for (const [k, v] of Object.entries(value)) encodeInto(items, `${path}%5B${encodeComponent(k)}%5D`, v);
     return;
   }
   if (Array.isArray(value)) {
     value.forEach((el, i) => {
-      if (isMap(el) || Array.isArray(el)) encodeInto(items, `${path}%5B${i}%5D`, el);
+      if (isPlainMap(el) || Array.isArray(el)) encodeInto(items, `${path}%5B${i}%5D`, el);
       else encodeInto(items, path, el);
     });
     return;

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { LoadingTool } from '../loading/LoadingTool';
-import { navigator } from '../router/navigator';
 import { useRouteEntry } from '../router/NavigatorHost';
+import { navigator } from '../router/navigator';
 import { accepted, NoReplyError, type Envelope } from './HttpUtil';
 
 export interface SaveOptions {

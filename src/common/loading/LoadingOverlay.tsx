@@ -1,8 +1,8 @@
 import { lazy, Suspense } from 'react';
-import styles from './LoadingOverlay.module.css';
 import { loadingToolOverlay, uploadLoadingOverlay } from './LoadingTool';
-import type { OverlayStore } from './overlayStore';
 import { Spinner } from './Spinner';
+import type { OverlayStore } from './overlayStore';
+import styles from './LoadingOverlay.module.css';
 
 // The animation player is only needed once an overlay shows, so it stays out of the first screen.
 const LoadingAnimation = lazy(() => import('./LoadingAnimation'));

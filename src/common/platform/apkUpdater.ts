@@ -1,6 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { isAndroid } from './native';
 import { openExternal } from './browser';
+import { isAndroid } from './native';
 
 /** What an update download reports: a percentage text, the end of the download, or a failure. */
 export type ApkEvent =

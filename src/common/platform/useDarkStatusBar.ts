@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
-import { navigator, type Entry } from '../router/navigator';
 import { useRouteEntry } from '../router/NavigatorHost';
+import { navigator, type Entry } from '../router/navigator';
 import { setStatusBarDarkIcons, setupStatusBar } from './screen';
 
 /** False while the view is kept but not shown (the home tab behind another tab). */

@@ -6,8 +6,8 @@ import { renderApp } from '../../test/render';
 import { GradientAppBar } from '../../widgets/appbar_ble/GradientAppBar';
 import { showOnStack, StackDialog, StackSheet } from '../dialog_confirm/stack';
 import { FRouter } from './FRouter';
-import { navigator } from './navigator';
 import { useRouteEntry } from './NavigatorHost';
+import { navigator } from './navigator';
 
 // Navigation is tested on its own: every route builds a plain page naming its route and values.
 vi.mock('./routes', () => ({

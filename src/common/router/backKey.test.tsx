@@ -36,8 +36,8 @@ describe('the browser’s back button', () => {
     uninstall();
     const onPop = vi.fn();
     act(() => void navigator.push({ kind: 'page', name: 'a', render: () => null, onPop }));
-    window.dispatchEvent(new PopStateEvent('popstate'));
-    await new Promise((r) => setTimeout(r, 10));
+    // The listener would run at once, during the dispatch.
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
     expect(onPop).not.toHaveBeenCalled();
     uninstall = () => undefined;
   });

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
-export interface EntrySpec {
+/** What a new stack entry is made of; the navigator adds its key. */
+export interface EntryInit {
   kind: EntryKind;
   render: () => ReactNode;
   /** Runs once when the entry leaves the stack, with its result ("" / a value / null). */
@@ -13,7 +14,7 @@ export interface EntrySpec {
   name?: string;
 }
 
-export interface Entry extends EntrySpec {
+export interface Entry extends EntryInit {
   key: number;
   markShown: () => void;
 }
@@ -51,9 +52,9 @@ export class NavigatorStore {
   }
 
   /** Pushes an entry; resolves once it has been mounted. */
-  push(spec: EntrySpec): Promise<void> {
+  push(init: EntryInit): Promise<void> {
     return new Promise((resolve) => {
-      const entry: Entry = { ...spec, key: this.nextKey++, markShown: resolve };
+      const entry: Entry = { ...init, key: this.nextKey++, markShown: resolve };
       this.set([...this.entries, entry]);
     });
   }
@@ -76,10 +77,10 @@ export class NavigatorStore {
   }
 
   /** Puts a new entry in place of the topmost one, which closes with no result. */
-  replaceTop(spec: EntrySpec): Promise<void> {
+  replaceTop(init: EntryInit): Promise<void> {
     const old = this.top;
     return new Promise((resolve) => {
-      const entry: Entry = { ...spec, key: this.nextKey++, markShown: resolve };
+      const entry: Entry = { ...init, key: this.nextKey++, markShown: resolve };
       this.set([...this.entries.slice(0, -1), entry]);
       old?.onPop?.(null);
     });

@@ -1,5 +1,5 @@
-import { Toast as AntToast } from 'antd-mobile';
 import { act, screen } from '@testing-library/react';
+import { Toast as AntToast } from 'antd-mobile';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Toast } from './Toast';
 

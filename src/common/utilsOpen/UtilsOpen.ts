@@ -1,21 +1,18 @@
 import dayjs from 'dayjs';
+import { getAccountsGroup } from '../../api/accounts';
 import { userStore, type RowList } from '../../store/UserStore';
-import { Common } from '../common';
+import { Common, dataOf, isRow } from '../common';
 import { showCardTitleZhangHuSheet, type AccountGroup } from '../dialog_confirm/account_sheets';
 import { ShowKeHuGongYingDialog, type KeHuGongYingChoice } from '../dialog_confirm/kehu_gongying_sheet';
 import { showCustomModalBottomSheet, type SheetRow } from '../dialog_confirm/list_sheets';
-import { isRow } from '../dialog_confirm/sheet_frame';
-import { HttpUtil } from '../http/HttpUtil';
 import { LoadingTool } from '../loading/LoadingTool';
-import { FRouter, type RouteParams } from '../router/FRouter';
-import type { RouteUrl } from '../router/routeTable';
+import { followListLink, LIST_LINKS, type ListLinks } from './listLinks';
 import { openCaPhType } from './openCaPhType';
 
 interface ListPicker {
   list: () => RowList;
   title: string;
-  add: [RouteUrl, RouteParams?];
-  manage?: RouteUrl;
+  links: ListLinks;
 }
 
 /** The account picker's reply had no data to offer (an error reply the client passed on). */
@@ -36,8 +33,7 @@ export class UtilsOpen {
     return this.openList({
       list: () => userStore.kehus,
       title: '请选择客户',
-      add: ['add_kehu://', { type: 0 }],
-      manage: 'kehu://',
+      links: LIST_LINKS.kehu,
     });
   }
 
@@ -47,8 +43,7 @@ export class UtilsOpen {
     return this.openList({
       list: () => userStore.gongying,
       title: '请选择客户',
-      add: ['add_kehu://', { type: 1 }],
-      manage: 'kehu://',
+      links: LIST_LINKS.gongying,
     });
   }
 
@@ -57,8 +52,7 @@ export class UtilsOpen {
     return this.openList({
       list: () => userStore.projects,
       title: '请选择项目',
-      add: ['add_xiangmu://'],
-      manage: 'xiangmu://',
+      links: LIST_LINKS.xiangmu,
     });
   }
 
@@ -67,14 +61,13 @@ export class UtilsOpen {
     return this.openList({
       list: () => userStore.yuanGong,
       title: '请选择员工',
-      add: ['add_yuangong://'],
-      manage: 'yuangong://',
+      links: LIST_LINKS.yuangong,
     });
   }
 
   /** Warehouses. "plus" opens "add_cangku://"; there is no manage link. */
   openCangku(): Promise<SheetRow | null> {
-    return this.openList({ list: () => userStore.cangkus, title: '请选择仓库', add: ['add_cangku://'] });
+    return this.openList({ list: () => userStore.cangkus, title: '请选择仓库', links: LIST_LINKS.cangku });
   }
 
   /**
@@ -88,26 +81,15 @@ export class UtilsOpen {
     LoadingTool.showLoading();
     let res: unknown;
     try {
-      res = await HttpUtil.getInstance().get('account/accounts-group', {
-        tally_id: userStore.tally.id,
-        date: `${dayjs().format('YYYY-MM-DD')} 23:59:59`,
-      });
+      res = await getAccountsGroup(userStore.tally.id, `${dayjs().format('YYYY-MM-DD')} 23:59:59`);
     } finally {
       LoadingTool.hideLoading();
     }
-    const data = isRow(res) ? res.data : null;
+    const data = dataOf(res) ?? null;
     if (!isRow(data)) throw new NoAccountGroupsError();
     const groups = Array.isArray(data.datas) ? (data.datas as AccountGroup[]) : [];
     const result = await showCardTitleZhangHuSheet(groups);
-    if (result === 'plus') {
-      void new FRouter().pushNoParams('add_zhanghu://');
-      return null;
-    }
-    if (result === 'lists') {
-      void new FRouter().pushNoParams('zhanghu://');
-      return null;
-    }
-    return result;
+    return followListLink(LIST_LINKS.zhanghu, result) ? null : (result as SheetRow | null);
   }
 
   /**
@@ -127,17 +109,9 @@ export class UtilsOpen {
     return openCaPhType(callback);
   }
 
-  private async openList({ list, title, add, manage }: ListPicker): Promise<SheetRow | null> {
+  private async openList({ list, title, links }: ListPicker): Promise<SheetRow | null> {
     new Common().closeBoard();
     const result = await showCustomModalBottomSheet(list(), { title });
-    if (result === 'plus') {
-      void new FRouter().push(add[0], add[1] ?? {});
-      return null;
-    }
-    if (result === 'lists') {
-      if (manage) void new FRouter().pushNoParams(manage);
-      return null;
-    }
-    return result;
+    return followListLink(links, result) ? null : (result as SheetRow | null);
   }
 }

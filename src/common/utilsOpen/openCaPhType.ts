@@ -1,6 +1,6 @@
+import { FillePicker } from '../FilePicker/FillePicker';
 import { Common } from '../common';
 import { DialogConfirm } from '../dialog_confirm/DialogConfirm';
-import { FillePicker } from '../FilePicker/FillePicker';
 import { navigator } from '../router/navigator';
 
 /**

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { getBalancesAt } from '../../api/reports';
 import { useLatest } from '../../common/http/latest';
-import flowBottom from '../../assets/images/new_icons/flow_bottom.svg';
 import { GradientAppBar } from '../../widgets/appbar_ble/GradientAppBar';
 import { REPORT_FIRST, REPORT_SECOND, ReportBand } from '../../widgets/report/ReportPage';
 import {
@@ -12,6 +11,7 @@ import {
   plainText,
   type Row,
 } from '../../widgets/report/reportReply';
+import flowBottom from '../../assets/images/new_icons/flow_bottom.svg';
 import styles from './ZhangHuYuEPage.module.css';
 
 /** The groups to show: those with at least one account, in reply order. */

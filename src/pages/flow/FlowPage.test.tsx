@@ -14,6 +14,7 @@ import { FRouter } from '../../common/router/FRouter';
 import { navigator } from '../../common/router/navigator';
 import { userStore } from '../../store/UserStore';
 import { renderApp } from '../../test/render';
+import { settle } from '../../test/waitUntil';
 import FlowPage from './FlowPage';
 import { FlowRow } from './FlowRow';
 
@@ -153,7 +154,7 @@ describe('the filter bar', () => {
   });
 
   it('the account sheet is asked for as of now on the 24-hour clock; 全部 starts again at page 1', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
+    vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 4, 15, 15, 7, 9));
     await openFlow();
     fireEvent.click(cell('account'));
@@ -175,14 +176,14 @@ describe('the filter bar', () => {
     injectFailure('account/accounts-group', { kind: 'network' });
     fireEvent.click(cell('account'));
     await waitFor(() => expect(requestsTo('account/accounts-group')).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await settle();
     expect(document.querySelector('[data-kind="sheet"]')).toBeNull();
   });
 });
 
 describe('paging', () => {
-  it('the counter moves on only after a page with rows; an empty page ends load-more until the list starts again', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+  it('the counter moves on only after a page with rows; after an empty page only a deliberate pull-up asks again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await openFlow();
     const total = ledgerRecords().length;
     expect(total).toBeGreaterThan(20);
@@ -204,24 +205,30 @@ describe('paging', () => {
     const ids = rowEls().map((el) => el.textContent);
     expect(new Set(ids).size).toBeGreaterThan(1);
 
+    // After the empty page nothing loads by itself; a deliberate pull-up asks the same page again.
     const after = lists().length;
-    pull(-200);
-    await act(() => vi.advanceTimersByTimeAsync(2700));
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(lists()).toHaveLength(after);
+    pull(-200);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await waitFor(() => expect(lists()).toHaveLength(after + 1));
+    expect(query(lists()[after].raw).get('page')).toBe('3');
+    await settle();
+    await act(() => vi.advanceTimersByTimeAsync(700));
 
-    // A pull to refresh starts the list again, and with it load-more.
+    // A pull to refresh starts the list again from page 1.
     pull(200);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     await waitFor(() => expect(rowEls()).toHaveLength(20));
     await act(() => vi.advanceTimersByTimeAsync(700));
     pull(-200);
     await act(() => vi.advanceTimersByTimeAsync(2000));
-    await waitFor(() => expect(lists()).toHaveLength(after + 2));
-    expect(query(lists()[after + 1].raw).get('page')).toBe('2');
+    await waitFor(() => expect(lists()).toHaveLength(after + 3));
+    expect(query(lists()[after + 2].raw).get('page')).toBe('2');
   });
 
   it('a pull to refresh empties the list at once and loads page 1 after 2 s', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await openFlow();
     pull(200);
     await act(() => vi.advanceTimersByTimeAsync(10));
@@ -250,13 +257,13 @@ describe('loads of an earlier filter', () => {
     releaseHeld();
     const incomes = ledgerRecords().filter((r) => r.type === 10).length;
     await waitFor(() => expect(rowEls()).toHaveLength(Math.min(20, incomes)));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await settle();
     expect(rowEls()).toHaveLength(Math.min(20, incomes));
     expect(rowEls().every((r) => r.textContent?.includes('收入->'))).toBe(true);
   });
 
   it('a bar choice during the wait of a load-more cancels it: page 1 of the new filter once', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await openFlow();
     pull(-200);
     await act(() => vi.advanceTimersByTimeAsync(500));
@@ -300,7 +307,7 @@ describe('the filter screen and the details', () => {
     const screenView = await openScreen();
     fireEvent.change(screenView.getByPlaceholderText('请输入备注'), { target: { value: '货款' } });
     act(() => navigator.back());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await settle();
     expect(lists()).toHaveLength(1);
     expect(totalsRequests()).toHaveLength(1);
   });
@@ -312,7 +319,7 @@ describe('the filter screen and the details', () => {
     await waitFor(() => expect(navigator.top?.name).toBe('flow_details://'));
     act(() => new FRouter().popNowPage());
     act(() => navigator.back());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await settle();
     expect(lists()).toHaveLength(1);
 
     fireEvent.click(rowEls()[0]);

@@ -1,29 +1,28 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import bg from '../../assets/images/flow_bg_big.svg';
-import strip from '../../assets/images/jingzibg.svg';
-import empty from '../../assets/images/new_icons/quexing.svg';
-import searchIcon from '../../assets/images/new_icons/search.svg';
-import { Common } from '../../common/common';
+import { getAccountSummary } from '../../api/accounts';
+import { getRecordCountDebt, initialPeriodTotals, type PeriodTotals } from '../../api/records';
+import { Common, dataOf, isRow } from '../../common/common';
 import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
-import { HttpUtil } from '../../common/http/HttpUtil';
+import { useLatest } from '../../common/http/latest';
+import { useDarkStatusBar } from '../../common/platform/useDarkStatusBar';
 import { FRouter } from '../../common/router/FRouter';
 import { userStore } from '../../store/UserStore';
 import { Refresh } from '../../widgets/refresh/Refresh';
-import { useDarkStatusBar } from '../../common/platform/useDarkStatusBar';
-import { isRowMap } from '../index/jiyibi/record';
-import { applyBarResult, barLabels, TIME_LABEL, type BarCell, type FlowBarState } from './flow_actions';
 import { FlowRow } from './FlowRow';
 import { FlowFilterBar, FlowTotalsCard } from './FlowSections';
 import {
   filterAccountGroups,
-  initialPeriodTotals,
   initialRecordFilter,
   periodChoices,
   stateChoices,
-  type PeriodTotals,
   type RecordFilter,
 } from './RecordFilter';
+import { applyBarResult, barLabels, TIME_LABEL, type BarCell, type FlowBarState } from './flow_actions';
 import { useRecordList } from './useRecordList';
+import bg from '../../assets/images/flow_bg_big.svg';
+import strip from '../../assets/images/jingzibg.svg';
+import empty from '../../assets/images/new_icons/quexing.svg';
+import searchIcon from '../../assets/images/new_icons/search.svg';
 import styles from './FlowPage.module.css';
 
 type Row = Record<string, unknown>;
@@ -46,42 +45,37 @@ export default function FlowPage() {
   const barRef = useRef(bar);
   const filter = useRef<RecordFilter>(bar.filter);
   const [totals, setTotals] = useState<PeriodTotals>(initialPeriodTotals);
-  const totalsGeneration = useRef(0);
+  const totalsLoads = useLatest();
   const list = useRecordList(filter);
 
   const get_count_debt = useCallback(async () => {
-    const gen = ++totalsGeneration.current;
+    const isLatest = totalsLoads.next();
     filter.current.tally_id = userStore.tally.id;
-    const res = await HttpUtil.getInstance()
-      .get<unknown>('tally-record/count-debt', filter.current)
-      .catch(ignore);
+    const res = await getRecordCountDebt(filter.current).catch(ignore);
     // Only the reply to the latest filter counts; a reply without totals keeps the shown ones.
-    if (gen !== totalsGeneration.current || !isRowMap(res) || !isRowMap(res.data)) return;
-    setTotals(res.data);
-  }, []);
+    const data = dataOf(res);
+    if (!isLatest() || !isRow(data)) return;
+    setTotals(data);
+  }, [totalsLoads]);
 
   const get_zi = useCallback(async () => {
     // Nothing of the summary is shown; it is loaded as the page always has.
-    await HttpUtil.getInstance().get('account/summary', { tally_id: userStore.tally.id }).catch(ignore);
+    await getAccountSummary(userStore.tally.id).catch(ignore);
   }, []);
 
-  const { reset, get_datas } = list;
-  const reloadList = useCallback(() => {
-    reset();
-    void get_datas().catch(ignore);
-  }, [reset, get_datas]);
+  const reloadList = list.reload;
 
   useEffect(() => {
     void get_count_debt();
     void get_zi();
-    void get_datas().catch(ignore);
-  }, [get_count_debt, get_zi, get_datas]);
+    void reloadList();
+  }, [get_count_debt, get_zi, reloadList]);
 
   const apply = (next: FlowBarState) => {
     barRef.current = next;
     filter.current = next.filter;
     setBar(next);
-    reloadList();
+    void reloadList();
     void get_count_debt();
   };
 
@@ -125,7 +119,7 @@ export default function FlowPage() {
       { mapJson: filter.current },
       {
         callback: (result) => {
-          if (!isRowMap(result)) return;
+          if (!isRow(result)) return;
           // The screen's map replaces the whole filter; the totals follow it.
           apply({ ...barRef.current, filter: result as RecordFilter });
         },

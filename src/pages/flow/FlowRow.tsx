@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import arrow from '../../assets/images/new_icons/aloow.svg';
-import { buildPrice as buildPriceOf, buildTimeStr, buileTextGo } from '../../common/recordText';
+import { RECORD_TYPE } from '../../api/records';
 import { text } from '../../common/common';
+import { buildPrice as buildPriceOf, buildTimeStr, buileTextGo } from '../../common/recordText';
+import arrow from '../../assets/images/new_icons/aloow.svg';
 import styles from './FlowRow.module.css';
 
 type Row = Record<string, unknown>;
@@ -18,7 +19,7 @@ export { buileTextGo };
 
 /** The account; a transfer shows "from->to". */
 export function buildTextTypeStr(row: Row): string {
-  return row.type === 30
+  return row.type === RECORD_TYPE.zhuanzhang
     ? `${text(row.account_name)}->${text(row.account_dst_name)}`
     : text(row.account_name);
 }

@@ -1,9 +1,9 @@
-import arrowIn from '../../assets/images/select_bottom_flow_in.svg';
-import arrowOff from '../../assets/images/select_bottom_flow.svg';
-import divider from '../../assets/images/new_icons/biankuang.svg';
+import type { PeriodTotals } from '../../api/records';
+import { text } from '../../common/common';
 import type { BarCell, CellLabel } from './flow_actions';
-import { text } from '../index/jiyibi/record';
-import type { PeriodTotals } from './RecordFilter';
+import divider from '../../assets/images/new_icons/biankuang.svg';
+import arrowOff from '../../assets/images/select_bottom_flow.svg';
+import arrowIn from '../../assets/images/select_bottom_flow_in.svg';
 import styles from './FlowPage.module.css';
 
 const CELLS: BarCell[] = ['time', 'category', 'account', 'state'];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { applyBarResult, barLabels, type BarCell, type FlowBarState } from './flow_actions';
 import { initialRecordFilter, type RecordFilter } from './RecordFilter';
+import { applyBarResult, barLabels, type BarCell, type FlowBarState } from './flow_actions';
 
 const account = { id: 7, title: '库存现金', money: '5000.00' };
 const node = { id: 41, title: '文具', parent: { id: 40, title: '办公费' } };

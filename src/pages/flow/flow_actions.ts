@@ -1,4 +1,4 @@
-import { isRowMap, text } from '../index/jiyibi/record';
+import { isRow, text } from '../../common/common';
 import { categorySeOf, categorySeText, copyFilter, type RecordFilter } from './RecordFilter';
 
 /** What the flow bar's choices change: the filter, whether the totals card shows, the time label. */
@@ -29,7 +29,7 @@ export function applyBarResult(s: FlowBarState, cell: BarCell, result: unknown):
         mjd.start_date_time = '';
         return { filter, totalsShown: false, periodLabel: TIME_LABEL };
       }
-      if (!isRowMap(result)) return null;
+      if (!isRow(result)) return null;
       filter.begin_date = text(result.start_time);
       mjd.start_date_time = text(result.start_time);
       return { filter, totalsShown: true, periodLabel: text(result.title) };
@@ -42,7 +42,7 @@ export function applyBarResult(s: FlowBarState, cell: BarCell, result: unknown):
         mjd.record_type_str = all ? '' : result;
         return { ...s, filter, totalsShown: false };
       }
-      if (!isRowMap(result)) return null;
+      if (!isRow(result)) return null;
       filter.category_id = result.id;
       mjd.category_se = categorySeOf(result);
       return { ...s, filter, totalsShown: true };
@@ -53,7 +53,7 @@ export function applyBarResult(s: FlowBarState, cell: BarCell, result: unknown):
         mjd.zhanghu_se = null;
         return { ...s, filter, totalsShown: false };
       }
-      if (!isRowMap(result)) return null;
+      if (!isRow(result)) return null;
       filter.account_id = result.id;
       mjd.zhanghu_se = { ...result };
       return { ...s, filter, totalsShown: true };
@@ -64,7 +64,7 @@ export function applyBarResult(s: FlowBarState, cell: BarCell, result: unknown):
         mjd.state_se = null;
         return { ...s, filter, totalsShown: false };
       }
-      if (!isRowMap(result)) return null;
+      if (!isRow(result)) return null;
       filter.state = text(result.state);
       mjd.state_se = { ...result };
       return { ...s, filter, totalsShown: true };
@@ -80,7 +80,7 @@ export interface CellLabel {
 /** The four cells of the bar: their labels and whether each holds a choice. */
 export function barLabels(filter: RecordFilter, periodLabel: string): Record<BarCell, CellLabel> {
   const mjd = filter.map_json_data ?? {};
-  const category = isRowMap(mjd.category_se)
+  const category = isRow(mjd.category_se)
     ? { text: categorySeText(mjd.category_se), active: true }
     : text(mjd.record_type_str) !== ''
       ? { text: text(mjd.record_type_str), active: true }
@@ -88,10 +88,10 @@ export function barLabels(filter: RecordFilter, periodLabel: string): Record<Bar
   return {
     time: { text: periodLabel, active: periodLabel !== TIME_LABEL },
     category,
-    account: isRowMap(mjd.zhanghu_se)
+    account: isRow(mjd.zhanghu_se)
       ? { text: text(mjd.zhanghu_se.title), active: true }
       : { text: '账户', active: false },
-    state: isRowMap(mjd.state_se)
+    state: isRow(mjd.state_se)
       ? { text: text(mjd.state_se.title), active: true }
       : { text: '状态', active: false },
   };

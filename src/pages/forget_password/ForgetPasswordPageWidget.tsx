@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { accepted, HttpUtil } from '../../common/http/HttpUtil';
-import { LoadingTool } from '../../common/loading/LoadingTool';
-import { FRouter } from '../../common/router/FRouter';
+import { HttpUtil } from '../../common/http/HttpUtil';
+import { useSave } from '../../common/http/save';
+import { useSendCode } from '../../common/sms/useSendCode';
 import { GradientAppBar } from '../../widgets/appbar_ble/GradientAppBar';
-import { AuthInput, FieldRow, PasswordField, SendCodeLink } from '../login/AuthFields';
-import { useSendCode } from '../login/useSendCode';
+import { AuthInput, FieldRow, PasswordField, SendCodeLink } from '../../widgets/auth_fields/AuthFields';
 import hidePass from '../../assets/images/hide_pass.svg';
 import lookPass from '../../assets/images/look_pass.svg';
 import styles from './ForgetPasswordPageWidget.module.css';
@@ -17,25 +16,12 @@ export default function ForgetPasswordPageWidget({ phone }: { phone: string | nu
   const [smsCode, setSmsCode] = useState('');
   const [hidden, setHidden] = useState(true);
   const sms = useSendCode();
+  const { save, close } = useSave();
 
   // The server checks everything, the two passwords included.
   const save_data = async () => {
-    LoadingTool.showLoading();
-    let res: unknown;
-    try {
-      res = await HttpUtil.getInstance().post('public/forget-password', {
-        sms_code: smsCode,
-        password,
-        password2,
-        phone: account,
-      });
-    } catch {
-      return;
-    } finally {
-      LoadingTool.hideLoading();
-    }
-    if (!accepted(res)) return;
-    new FRouter().popNowPage();
+    const body = { sms_code: smsCode, password, password2, phone: account };
+    if (await save(() => HttpUtil.getInstance().post('public/forget-password', body))) close();
   };
 
   // One eye state for both password fields.

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, requestsTo, state } from '../../../fake-server';
@@ -10,6 +9,7 @@ import { Toast } from '../../common/toast/Toast';
 import { userStore } from '../../store/UserStore';
 import { memoryStore } from '../../test/memoryStore';
 import { renderApp } from '../../test/render';
+import { settle } from '../../test/waitUntil';
 import LoginPage from './LoginPage';
 
 const device = vi.hoisted(() => ({ android: false, manufacturer: 'HONOR' }));
@@ -28,7 +28,6 @@ const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputEl
 const type = (hint: string, text: string) => fireEvent.change(field(hint), { target: { value: text } });
 const tap = (text: string) => act(async () => void fireEvent.click(screen.getByText(text)));
 const sendButton = () => screen.getByRole('button', { name: /发送验证码|秒后重发/ });
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 30))));
 const toast = (text: string) => screen.findByText(text, { selector: '.adm-toast-main *, .adm-toast-main' });
 const tick = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
@@ -42,7 +41,6 @@ beforeEach(() => {
   setSpBackends(memoryStore(), secure);
 });
 afterEach(() => {
-  AntToast.clear();
   vi.useRealTimers();
   device.android = false;
 });

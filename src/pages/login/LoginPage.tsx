@@ -1,22 +1,22 @@
 import { useState } from 'react';
-import { config } from '../../config';
 import { Common } from '../../common/common';
 import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
-import { accepted, HttpUtil } from '../../common/http/HttpUtil';
-import { LoadingTool } from '../../common/loading/LoadingTool';
+import { HttpUtil } from '../../common/http/HttpUtil';
+import { useSave } from '../../common/http/save';
 import { getChannel } from '../../common/platform/device';
 import { FRouter } from '../../common/router/FRouter';
 import { useRouteEntry } from '../../common/router/NavigatorHost';
+import { useSendCode } from '../../common/sms/useSendCode';
 import { Sp, SP_TOKEN } from '../../common/sp/Sp';
 import { Toast } from '../../common/toast/Toast';
+import { config } from '../../config';
 import { userStore } from '../../store/UserStore';
-import { AuthInput, FieldRow, PasswordField, SendCodeLink } from './AuthFields';
-import { useSendCode } from './useSendCode';
+import { AuthInput, FieldRow, PasswordField, SendCodeLink } from '../../widgets/auth_fields/AuthFields';
 import bigLoginBg from '../../assets/images/big_login_bg.svg';
-import cardBg1 from '../../assets/images/login_bg_input_view_1.svg';
-import cardBg2 from '../../assets/images/login_bg_input_view_2.svg';
 import eyeIn from '../../assets/images/eye_in.svg';
 import hidePass from '../../assets/images/hide_pass.svg';
+import cardBg1 from '../../assets/images/login_bg_input_view_1.svg';
+import cardBg2 from '../../assets/images/login_bg_input_view_2.svg';
 import lookPass from '../../assets/images/look_pass.svg';
 import selectIn from '../../assets/images/new_icons/select_in.svg';
 import selectKong from '../../assets/images/new_icons/select_kong.svg';
@@ -61,12 +61,11 @@ export default function LoginPage() {
   const [smsCode, setSmsCode] = useState('');
   const [password, setPassword] = useState('');
   const sms = useSendCode();
+  const { save } = useSave();
 
   const doLogin = async () => {
     new Common().closeBoard();
-    LoadingTool.showLoading();
-    let res: unknown;
-    try {
+    const res = await save(async () => {
       const body: Record<string, string> = { username: mobile };
       if (mode === 1) {
         body.sms_code = smsCode;
@@ -76,13 +75,9 @@ export default function LoginPage() {
       } else {
         body.password = password;
       }
-      res = await HttpUtil.getInstance().post('public/login', body);
-    } catch {
-      return;
-    } finally {
-      LoadingTool.hideLoading();
-    }
-    if (!accepted(res)) return;
+      return HttpUtil.getInstance().post('public/login', body);
+    });
+    if (!res) return;
     const data = res.data as { token?: unknown } | null;
     const token = typeof data?.token === 'string' ? data.token : '';
     if (token === '') {

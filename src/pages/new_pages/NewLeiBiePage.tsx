@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import closeMark from '../../assets/images/close_shixin.svg';
 import { FRouter } from '../../common/router/FRouter';
 import { GradientAppBar } from '../../widgets/appbar_ble/GradientAppBar';
+import closeMark from '../../assets/images/close_shixin.svg';
 import styles from './new_pages.module.css';
 
 const SECTIONS = [0, 1, 2];

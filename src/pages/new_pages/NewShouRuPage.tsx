@@ -1,9 +1,9 @@
-import addIcon from '../../assets/images/new_add_icon.svg';
-import searchIcon from '../../assets/images/new_search_icon.svg';
-import backIcon from '../../assets/images/icon_back_new.svg';
-import triangle from '../../assets/images/sanjiao.svg';
-import arrow from '../../assets/images/new_icons/aloow.svg';
 import { FRouter } from '../../common/router/FRouter';
+import backIcon from '../../assets/images/icon_back_new.svg';
+import addIcon from '../../assets/images/new_add_icon.svg';
+import arrow from '../../assets/images/new_icons/aloow.svg';
+import searchIcon from '../../assets/images/new_search_icon.svg';
+import triangle from '../../assets/images/sanjiao.svg';
 import styles from './new_pages.module.css';
 
 const ROWS = Array.from({ length: 19 }, (_, i) => i);

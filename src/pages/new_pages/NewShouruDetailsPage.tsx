@@ -1,6 +1,6 @@
+import { GradientAppBar } from '../../widgets/appbar_ble/GradientAppBar';
 import addPlus from '../../assets/images/add_plus.svg';
 import cardBg from '../../assets/images/blue_bg_zhi.svg';
-import { GradientAppBar } from '../../widgets/appbar_ble/GradientAppBar';
 import styles from './new_pages.module.css';
 
 const SAMPLE_WORD = '示例';

@@ -1,7 +1,6 @@
-import { runInAction } from 'mobx';
-import { Toast as AntToast } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { issueToken, requestsTo, state } from '../../../fake-server';
 import { fail, findHandler, route } from '../../../fake-server/registry';
 import { appVersion, exitApp } from '../../common/platform/app';
@@ -11,6 +10,7 @@ import { setSpBackends, Sp, SP_PUSH, SP_TOKEN } from '../../common/sp/Sp';
 import { userStore } from '../../store/UserStore';
 import { memoryStore } from '../../test/memoryStore';
 import { renderApp } from '../../test/render';
+import { settle } from '../../test/waitUntil';
 import PersonalPage from './PersonalPage';
 import { checkVersion } from './checkVersion';
 
@@ -37,11 +37,6 @@ beforeEach(() => {
   setSpBackends(plain, secure);
   vi.mocked(exitApp).mockClear();
   vi.mocked(appVersion).mockResolvedValue('1.0.0');
-});
-
-afterEach(async () => {
-  act(() => AntToast.clear());
-  await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
 });
 
 const topName = () => navigator.top?.name;
@@ -95,7 +90,7 @@ describe('push switch', () => {
     const sw = screen.getByRole('switch');
     if (on) await waitFor(() => expect(sw).toHaveAttribute('aria-checked', 'true'));
     else {
-      await act(() => new Promise((r) => setTimeout(r, 20)));
+      await settle();
       expect(sw).toHaveAttribute('aria-checked', 'false');
     }
   });
@@ -117,8 +112,6 @@ describe('push switch', () => {
 });
 
 describe('version check', () => {
-  const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
-
   it.each([
     ['1.9 against 1.10 in a release build', '1.9', '1.10', true, 'update'],
     ['1.0.9 against 1.1.0 in a release build', '1.0.9', '1.1.0', true, 'update'],

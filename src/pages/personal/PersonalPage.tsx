@@ -1,16 +1,16 @@
 import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { text } from '../../common/common';
 import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
 import { FRouter } from '../../common/router/FRouter';
 import { Sp, SP_PUSH } from '../../common/sp/Sp';
 import { userStore } from '../../store/UserStore';
-import headerArrow from '../../assets/images/new_icons/personal_right_arrow_icon.svg';
-import { checkVersion } from './checkVersion';
 import { LogoutButton, MenuRow } from './PersonalMenu';
+import { checkVersion } from './checkVersion';
 import { logoutAndExit } from './signOut';
+import headerArrow from '../../assets/images/new_icons/personal_right_arrow_icon.svg';
 import styles from './PersonalPage.module.css';
-import { text } from '../../common/common';
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 

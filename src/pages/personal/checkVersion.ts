@@ -1,7 +1,7 @@
-import { isRelease } from '../../config';
 import { Toast } from '../../common/toast/Toast';
+import { isRelease } from '../../config';
 import { showUpdateApp } from '../../widgets/update_app/UpdateApp';
-import { readVersionCheck } from '../splash/checkAppVersion';
+import { readVersionCheck } from '../../widgets/update_app/checkAppVersion';
 
 /**
  * "检测版本": the start-up comparison, run on demand. An update that is due opens the forced-update

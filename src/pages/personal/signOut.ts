@@ -1,4 +1,5 @@
-import { accepted, HttpUtil } from '../../common/http/HttpUtil';
+import { HttpUtil } from '../../common/http/HttpUtil';
+import { saveChange } from '../../common/http/save';
 import { exitApp } from '../../common/platform/app';
 import { FRouter } from '../../common/router/FRouter';
 import { Sp, SP_TOKEN } from '../../common/sp/Sp';
@@ -9,14 +10,12 @@ import { userStore } from '../../store/UserStore';
  * reply that is not an envelope, or no reply at all, signs nobody out and shows nothing more.
  */
 export async function requestLogout(): Promise<boolean> {
-  let res: unknown;
-  try {
-    res = await HttpUtil.getInstance().get('user/logout');
-  } catch {
-    return false;
-  }
-  return accepted(res);
+  const send = () => HttpUtil.getInstance().get<unknown>('user/logout');
+  return (await saveChange(signingOut, send, { overlay: false })) !== null;
 }
+
+/** One sign-out at a time: a second tap while one runs sends nothing. */
+const signingOut = { current: false };
 
 /** Marks the device as signed out: the next start shows the sign-in page. */
 export function forgetStoredToken(): Promise<void> {

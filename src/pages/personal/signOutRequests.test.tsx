@@ -1,5 +1,5 @@
-import { Toast as AntToast } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Toast as AntToast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_MOBILE, DEMO_SMS_CODE, issueToken, requestLog, requestsTo, state } from '../../../fake-server';
 import { exitApp } from '../../common/platform/app';
@@ -8,7 +8,7 @@ import { setSpBackends, Sp, SP_CONSENT, SP_TOKEN } from '../../common/sp/Sp';
 import { resetStartUp, tokenReady } from '../../startup';
 import { memoryStore } from '../../test/memoryStore';
 import { renderApp } from '../../test/render';
-import { SplashPage } from '../splash/SplashPage';
+import { SplashPage } from '../SplashPage';
 
 // Where the app keeps running after the exit call, it is left with the sign-in page alone.
 vi.mock('../../common/platform/app', async (importOriginal) => ({

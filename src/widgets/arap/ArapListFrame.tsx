@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import backIcon from '../../assets/images/back_white.svg';
-import header from '../../assets/images/beiijingyingshou.svg';
-import empty from '../../assets/images/new_icons/quexing.svg';
-import searchIcon from '../../assets/images/search_icon.svg';
-import infoIcon from '../../assets/images/yingshougan.svg';
 import { text } from '../../common/common';
 import { FRouter } from '../../common/router/FRouter';
 import { Refresh } from '../refresh/Refresh';
 import type { Row } from '../refresh/usePagedList';
 import type { ArapList } from './useArapList';
+import backIcon from '../../assets/images/back_white.svg';
+import header from '../../assets/images/beiijingyingshou.svg';
+import empty from '../../assets/images/new_icons/quexing.svg';
+import searchIcon from '../../assets/images/search_icon.svg';
+import infoIcon from '../../assets/images/yingshougan.svg';
 import styles from './ArapList.module.css';
 
 /** One of the two cards: the title with its help icon, the large figure and two lines. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { FillePicker } from '../../common/FilePicker/FillePicker';
 import { Common, isRow, text } from '../../common/common';
 import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
-import { FillePicker } from '../../common/FilePicker/FillePicker';
 import { Toast } from '../../common/toast/Toast';
 import { UtilsOpen } from '../../common/utilsOpen/UtilsOpen';
 import { userStore, type RowList } from '../../store/UserStore';

@@ -1,8 +1,8 @@
 import { DatePicker } from 'antd-mobile';
 import { useRef } from 'react';
 import { showOnStack } from '../../common/dialog_confirm/stack';
-import { navigator } from '../../common/router/navigator';
 import { useRouteEntry } from '../../common/router/NavigatorHost';
+import { navigator } from '../../common/router/navigator';
 
 /** The picked day at the time of day of the moment the wheel opened (the wheel shows days only). */
 export function mergeDay(picked: Date, opened: Date): Date {

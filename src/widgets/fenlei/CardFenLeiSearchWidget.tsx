@@ -1,9 +1,9 @@
 import { useReducer, useState } from 'react';
-import tickIcon from '../../assets/images/duigou.svg';
-import { TabSwitch } from '../tab_switch/TabSwitch';
 import { userStore } from '../../store/UserStore';
-import { prepareTree, setCate, type Category } from './category_tree';
+import { TabSwitch } from '../tab_switch/TabSwitch';
 import { CategoryPanels } from './CategoryPanels';
+import { prepareTree, setCate, type Category } from './category_tree';
+import tickIcon from '../../assets/images/duigou.svg';
 import styles from './CardFenLeiSearchWidget.module.css';
 
 /** The filter's choice: a node, a whole kind, or "del" (重置). */

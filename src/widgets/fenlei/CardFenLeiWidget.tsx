@@ -1,8 +1,8 @@
 import { useReducer, useState } from 'react';
-import addIcon from '../../assets/images/ca_plus.svg';
 import { FRouter } from '../../common/router/FRouter';
-import { prepareTree, setCate, type Category } from './category_tree';
 import { CategoryPanels } from './CategoryPanels';
+import { prepareTree, setCate, type Category } from './category_tree';
+import addIcon from '../../assets/images/ca_plus.svg';
 import styles from './CardFenLeiWidget.module.css';
 
 export interface CardFenLeiWidgetProps {

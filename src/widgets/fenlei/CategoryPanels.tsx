@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import tickIcon from '../../assets/images/duigou.svg';
-import { isChoosable, isNode, isTicked, type Category } from './category_tree';
 import { ExPansionPanelBBList } from './ExPansionPanelBBList';
+import { isChoosable, isNode, isTicked, type Category } from './category_tree';
+import tickIcon from '../../assets/images/duigou.svg';
 import styles from './CategoryPanels.module.css';
 
 const title = (node: Category): string => String(node.title ?? '');

@@ -1,5 +1,5 @@
-import chahao from '../../assets/images/chahaotupian.svg';
 import { Toast } from '../../common/toast/Toast';
+import chahao from '../../assets/images/chahaotupian.svg';
 import styles from './Thumbnails.module.css';
 
 /** True when one more photo fits under `max`; otherwise says so ("最多4张图片"). */

@@ -100,27 +100,31 @@ describe('Refresh', () => {
     expect(onLoad).not.toHaveBeenCalled();
   });
 
-  it('an empty page stops further loads until the next refresh', async () => {
+  it('after an empty page the end text shows; only a deliberate pull-up loads again', async () => {
     const onLoad = vi.fn(() => Promise.resolve(NO_MORE));
-    const onRefresh = vi.fn(() => Promise.resolve());
-    renderList({ onLoad, onRefresh });
+    renderList({ onLoad });
     pull(-300);
     await settle();
     expect(screen.getByText('我也是有底线的')).toBeInTheDocument();
-    await afterResult();
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(onLoad).toHaveBeenCalledOnce();
 
+    // While pulling, the end text stays; a short pull asks nothing.
     pull(-300, { hold: true });
     expect(screen.getByText('我也是有底线的')).toBeInTheDocument();
     fireEvent.touchEnd(list(), { touches: [] });
-    await afterResult();
-    expect(onLoad).toHaveBeenCalledOnce();
-
-    pull(300);
-    await settle();
-    await afterResult();
-    pull(-300);
     await settle();
     expect(onLoad).toHaveBeenCalledTimes(2);
+    await afterResult();
+    pull(-40);
+    await afterResult();
+    expect(onLoad).toHaveBeenCalledTimes(2);
+
+    // Rows came since: the end text goes.
+    onLoad.mockImplementation(() => Promise.resolve(undefined as never));
+    pull(-300);
+    await settle();
+    expect(screen.getByText('加载完成')).toBeInTheDocument();
   });
 
   it('ignores pulls while an action runs', async () => {

@@ -11,7 +11,8 @@ export interface RefreshProps {
   onRefresh?: () => Promise<unknown>;
   /**
    * Pull up at the end of the list and release: runs this; without it there is no pull-up.
-   * Resolving with `NO_MORE` (an empty page) stops further loads until the next refresh.
+   * Resolving with `NO_MORE` (an empty page) shows the end text; a later deliberate pull-up past
+   * the threshold runs it again (never by itself). A rejection shows "加载失败".
    * Reaching the end by scrolling never loads anything.
    */
   onLoad?: () => Promise<unknown>;
@@ -127,7 +128,7 @@ export function Refresh({ children, onRefresh, onLoad, resetKey, className, styl
       try {
         const outcome = await action();
         if (which === 'down') noMore.current = false;
-        else if (outcome === NO_MORE) noMore.current = true;
+        else noMore.current = outcome === NO_MORE;
         finish(set, which === 'up' && noMore.current ? 'noMore' : 'done');
       } catch {
         finish(set, 'failed');
@@ -182,7 +183,8 @@ export function Refresh({ children, onRefresh, onLoad, resetKey, className, styl
       if (which === 'down') {
         if (released) void run('down');
         else setHeader(closed);
-      } else if (released && !noMore.current) {
+      } else if (released) {
+        // Also after the end of the list: entries may have been added since.
         void run('up');
       } else {
         setFooter(noMore.current ? { phase: 'noMore', height: 0 } : closed);

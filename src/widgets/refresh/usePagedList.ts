@@ -7,6 +7,12 @@ export type Row = Record<string, unknown>;
 
 const isObject = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** Where a list keeps its page of rows directly in `data` (the operation log). */
+export function rowsOfData(res: unknown): Row[] | undefined {
+  const data = isObject(res) ? res.data : undefined;
+  return Array.isArray(data) ? (data as Row[]) : undefined;
+}
+
 /** Where most lists keep their page of rows: `data.data`. */
 export function rowsOfDataData(res: unknown): Row[] | undefined {
   const data = isObject(res) && isObject(res.data) ? res.data.data : undefined;
@@ -32,9 +38,12 @@ export interface PagedListOptions {
   wait?: number;
   /** The rows of a reply; undefined when the reply holds no list. Default: `data.data`. */
   rowsOf?: (res: unknown) => Row[] | undefined;
+  /** Pull down keeps the shown rows until page 1 has come (default: the list empties at once). */
+  keepRowsOnRefresh?: boolean;
 }
 
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+/** Resolves after `ms` milliseconds: the pause of a pull before its load. */
+export const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /**
  * A paged list: every load appends the page the counter names, and the counter advances only when
@@ -47,7 +56,13 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
  *
  * Use with `<Refresh onRefresh={list.pullRefresh} onLoad={list.pullMore} resetKey={list.resets}>`.
  */
-export function usePagedList({ path, query, wait = 0, rowsOf = rowsOfDataData }: PagedListOptions) {
+export function usePagedList({
+  path,
+  query,
+  wait: pause = 0,
+  rowsOf = rowsOfDataData,
+  keepRowsOnRefresh = false,
+}: PagedListOptions) {
   const [rows, setRows] = useState<Row[]>([]);
   /** Counts the resets; a change lets `Refresh` forget the end of the list. */
   const [resets, setResets] = useState(0);
@@ -81,7 +96,14 @@ export function usePagedList({ path, query, wait = 0, rowsOf = rowsOfDataData }:
   /** Resolves true when the page came back empty; false for a stale reply. */
   const fetchPage = useCallback(async (gen: number): Promise<boolean> => {
     const { path: p, query: q, rowsOf: of } = options.current;
-    const res = await HttpUtil.getInstance().get<unknown>(p, q(page.current));
+    let res: unknown;
+    try {
+      res = await HttpUtil.getInstance().get<unknown>(p, q(page.current));
+    } catch (e) {
+      // A failure of a list that was emptied meanwhile is nobody's business.
+      if (gen !== generation.current) return false;
+      throw e;
+    }
     if (gen !== generation.current) return false;
     const list = of(res);
     if (!list) throw new PageLoadError();
@@ -117,26 +139,27 @@ export function usePagedList({ path, query, wait = 0, rowsOf = rowsOfDataData }:
   const reload = useCallback(
     async (keepRows = false): Promise<boolean> => {
       reset(keepRows);
-      return load();
+      // Never rejects: a failed first page leaves the list empty and the next pull-up asks again.
+      return load().catch(() => false);
     },
     [reset, load],
   );
 
-  /** Pull down: the list empties at once, then after the wait page 1 loads again. */
+  /** Pull down: the list empties at once (unless kept), then after the wait page 1 loads again. */
   const pullRefresh = useCallback(async () => {
-    reset();
+    reset(keepRowsOnRefresh);
     const gen = generation.current;
-    if (wait > 0) await sleep(wait);
+    if (pause > 0) await wait(pause);
     if (gen === generation.current) await load();
-  }, [reset, load, wait]);
+  }, [reset, load, pause, keepRowsOnRefresh]);
 
   /** Pull past the end: after the wait, appends the page the counter names. */
   const pullMore = useCallback(async () => {
     const gen = generation.current;
-    if (wait > 0) await sleep(wait);
+    if (pause > 0) await wait(pause);
     if (gen !== generation.current) return undefined;
     return (await load()) ? NO_MORE : undefined;
-  }, [load, wait]);
+  }, [load, pause]);
 
   /** Puts rows in place of the held ones (an item changed or removed on the screen). */
   const replaceRows = useCallback((next: Row[]) => {

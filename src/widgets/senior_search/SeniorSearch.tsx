@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
-import aloow from '../../assets/images/new_icons/aloow.svg';
-import arrow from '../../assets/images/new_icons/zhuanzhang_view_img.svg';
-import { useRouteEntry } from '../../common/router/NavigatorHost';
 import { closeEntry } from '../../common/http/save';
+import { useRouteEntry } from '../../common/router/NavigatorHost';
 import { isTextController, TextController, useControllerText } from '../../common/text/TextController';
 import { GradientAppBar } from '../appbar_ble/GradientAppBar';
 import { pickDay, REPORT_RANGE } from '../date_picker/pickDay';
+import aloow from '../../assets/images/new_icons/aloow.svg';
+import arrow from '../../assets/images/new_icons/zhuanzhang_view_img.svg';
 import styles from './SeniorSearch.module.css';
 
 type Row = Record<string, unknown>;

@@ -1,5 +1,5 @@
-import { Toast as AntToast } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Toast as AntToast } from 'antd-mobile';
 import { afterEach, describe, expect, it } from 'vitest';
 import { injectFailure, issueToken, releaseHeld, requestsTo, state } from '../../../fake-server';
 import { FRouter } from '../../common/router/FRouter';

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { config } from '../../config';
+import { showOnStack, StackDialog } from '../../common/dialog_confirm/stack';
 import { apkUpdater, isPackageUrl, type ApkEvent } from '../../common/platform/apkUpdater';
 import { openExternal } from '../../common/platform/browser';
 import { platform, type PlatformName } from '../../common/platform/native';
-import { showOnStack, StackDialog } from '../../common/dialog_confirm/stack';
 import { Toast } from '../../common/toast/Toast';
+import { config } from '../../config';
 import background from '../../assets/images/update_bg_urgate.svg';
 import styles from './UpdateApp.module.css';
 

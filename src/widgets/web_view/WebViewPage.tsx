@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { navigator } from '../../common/router/navigator';
 import { useRouteEntry } from '../../common/router/NavigatorHost';
+import { navigator } from '../../common/router/navigator';
 import { GradientAppBar } from '../appbar_ble/GradientAppBar';
 import styles from './WebViewPage.module.css';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { getDrillRecords } from '../../../api/reports';
 import { RECORD_LIST_PATH } from '../../../api/records';
+import { getDrillRecords } from '../../../api/reports';
 import { useLatest } from '../../../common/http/latest';
 import { LoadingTool } from '../../../common/loading/LoadingTool';
 import { FRouter } from '../../../common/router/FRouter';

@@ -1,5 +1,5 @@
-import rightArrow from '../../../assets/images/right_arrow.svg';
 import { plainText, type Row } from '../../../widgets/report/reportReply';
+import rightArrow from '../../../assets/images/right_arrow.svg';
 import styles from './drill.module.css';
 
 /** The records of a drill-down tab; a tap opens the record's details. */

@@ -16,8 +16,8 @@ import { navigator } from '../../../common/router/navigator';
 import type { RouteUrl } from '../../../common/router/routeTable';
 import { userStore, type Row } from '../../../store/UserStore';
 import { renderApp } from '../../../test/render';
-import { drillQuery, type DrillKind } from './drillQuery';
 import { drillParams, type ShouZhiConfig } from './ShouZhiReport';
+import { drillQuery, type DrillKind } from './drillQuery';
 
 beforeEach(() => {
   userStore.setToken(issueToken(1));

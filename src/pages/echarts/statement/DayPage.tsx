@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { getDayStatement } from '../../../api/reports';
 import { useLatest } from '../../../common/http/latest';
-import { FigureRow, ReportBand } from '../../../widgets/report/ReportPage';
 import { PeriodChip } from '../../../widgets/report/PeriodChip';
+import { FigureRow, ReportBand } from '../../../widgets/report/ReportPage';
 import {
   dataMap,
   dayText,

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { getQuarterStatement } from '../../../api/reports';
 import { useLatest } from '../../../common/http/latest';
-import { ReportBand } from '../../../widgets/report/ReportPage';
 import { PeriodChip } from '../../../widgets/report/PeriodChip';
+import { ReportBand } from '../../../widgets/report/ReportPage';
 import {
   dataMap,
   figureText,

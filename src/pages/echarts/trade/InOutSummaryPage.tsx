@@ -4,11 +4,11 @@ import { Common } from '../../../common/common';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { FRouter } from '../../../common/router/FRouter';
 import { userStore } from '../../../store/UserStore';
-import flowBottom from '../../../assets/images/new_icons/flow_bottom.svg';
 import { PeriodChip } from '../../../widgets/report/PeriodChip';
 import { dataMap, isMap, plainText, type Row } from '../../../widgets/report/reportReply';
 import { SheetRow, TradeSheet } from './TradeSheet';
 import { useMonth } from './useMonth';
+import flowBottom from '../../../assets/images/new_icons/flow_bottom.svg';
 import styles from './InOutSummaryPage.module.css';
 
 /**

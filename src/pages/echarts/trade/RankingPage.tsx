@@ -3,18 +3,18 @@ import { getRanking } from '../../../api/tradeReports';
 import { FRouter } from '../../../common/router/FRouter';
 import { useRouteEntry } from '../../../common/router/NavigatorHost';
 import { navigator } from '../../../common/router/navigator';
-import bg from '../../../assets/images/new_icons/paihang_bg.svg';
-import arrowBottom from '../../../assets/images/new_icons/arrow_bottom.svg';
-import tabBg from '../../../assets/images/new_icons/paihang_tab_bg.svg';
-import tabLeft from '../../../assets/images/left_quire_zong.svg';
-import tabMiddle from '../../../assets/images/middle_quire_zong.svg';
-import tabRight from '../../../assets/images/new_icons/paihang_se_r.svg';
+import { isMap, plainText, rowsOf, type Row } from '../../../widgets/report/reportReply';
+import { useMonth } from './useMonth';
 import medal1 from '../../../assets/images/huizhang_1.svg';
 import medal2 from '../../../assets/images/huizhang_2.svg';
 import medal3 from '../../../assets/images/huizhang_3.svg';
 import backIcon from '../../../assets/images/icon_back_new.svg';
-import { isMap, plainText, rowsOf, type Row } from '../../../widgets/report/reportReply';
-import { useMonth } from './useMonth';
+import tabLeft from '../../../assets/images/left_quire_zong.svg';
+import tabMiddle from '../../../assets/images/middle_quire_zong.svg';
+import arrowBottom from '../../../assets/images/new_icons/arrow_bottom.svg';
+import bg from '../../../assets/images/new_icons/paihang_bg.svg';
+import tabRight from '../../../assets/images/new_icons/paihang_se_r.svg';
+import tabBg from '../../../assets/images/new_icons/paihang_tab_bg.svg';
 import styles from './RankingPage.module.css';
 
 const RANKINGS = {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import aloow from '../../../assets/images/new_icons/aloow.svg';
 import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
 import { REPORT_FIRST, REPORT_SECOND, ReportBand } from '../../../widgets/report/ReportPage';
 import { plainText } from '../../../widgets/report/reportReply';
+import aloow from '../../../assets/images/new_icons/aloow.svg';
 import styles from './TradeSheet.module.css';
 
 export interface TradeSheetProps {

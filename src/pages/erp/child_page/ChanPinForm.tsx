@@ -1,10 +1,10 @@
 import { Switch } from 'antd-mobile';
 import type { CSSProperties } from 'react';
-import carmera from '../../../assets/images/carmera_icon.svg';
-import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
 import { DeveLine, InputView, ItemView } from '../../../widgets/InputView/InputView';
+import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
 import { Thumbnails } from '../../../widgets/photos/Thumbnails';
 import type { ProductForm, TextKey } from './chanpin_form';
+import carmera from '../../../assets/images/carmera_icon.svg';
 import styles from './ChanPinForm.module.css';
 
 const BLUE = '#4284f5';

@@ -1,9 +1,7 @@
 import { Toast as AntToast } from 'antd-mobile';
 import { useRef } from 'react';
-import bg from '../../../assets/images/stock_record_bg.svg';
-import del from '../../../assets/images/new_icons/flow_details_del.svg';
-import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import type { ConfirmHandle } from '../../../common/dialog_confirm/ConfirmDialog';
+import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { HttpUtil } from '../../../common/http/HttpUtil';
 import { useSave } from '../../../common/http/save';
 import { copyText } from '../../../common/platform/clipboard';
@@ -11,6 +9,8 @@ import { Toast } from '../../../common/toast/Toast';
 import { userStore, type Row } from '../../../store/UserStore';
 import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
 import { GoodsListsItem } from './GoodsListsItem';
+import del from '../../../assets/images/new_icons/flow_details_del.svg';
+import bg from '../../../assets/images/stock_record_bg.svg';
 import styles from './monad_page.module.css';
 
 const BLUE = '#4185f4';

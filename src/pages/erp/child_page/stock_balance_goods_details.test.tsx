@@ -1,10 +1,10 @@
-import { Toast as AntToast } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Toast as AntToast } from 'antd-mobile';
 import { afterEach, describe, expect, it } from 'vitest';
 import { requestsTo, state } from '../../../../fake-server';
 import { findHandler, fail, route } from '../../../../fake-server/registry';
-import { bookDocument } from '../../../../fake-server/stock-book';
 import { newId } from '../../../../fake-server/state';
+import { bookDocument } from '../../../../fake-server/stock-book';
 import { defaultProductImage } from '../../../config';
 import { openRoute } from '../../../test/openRoute';
 import { buildImageUrl } from './stock_balance_goods_details';

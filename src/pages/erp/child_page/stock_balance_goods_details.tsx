@@ -1,6 +1,4 @@
 import { useCallback, useEffect, useRef } from 'react';
-import quexing from '../../../assets/images/new_icons/quexing.svg';
-import noPhoto from '../../../assets/images/photo_icon.svg';
 import { PRODUCT_STOCK_PATH } from '../../../api/stock';
 import { LoadingTool } from '../../../common/loading/LoadingTool';
 import { Toast } from '../../../common/toast/Toast';
@@ -9,6 +7,8 @@ import { userStore, type Row } from '../../../store/UserStore';
 import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
 import { Refresh } from '../../../widgets/refresh/Refresh';
 import { rowsOfDataData, usePagedList } from '../../../widgets/refresh/usePagedList';
+import quexing from '../../../assets/images/new_icons/quexing.svg';
+import noPhoto from '../../../assets/images/photo_icon.svg';
 import styles from './stock_balance_goods_details.module.css';
 
 const BLUE = '#4185f4';

@@ -1,5 +1,5 @@
-import { Toast as AntToast } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Toast as AntToast } from 'antd-mobile';
 import { afterEach, describe, expect, it } from 'vitest';
 import { heldCount, injectFailure, releaseHeld, requestsTo, state } from '../../../../fake-server';
 import { clearFailures } from '../../../../fake-server/control';

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
-import quexing from '../../../assets/images/new_icons/quexing.svg';
 import { UNIT_LIST_PATH } from '../../../api/stock';
-import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import type { ConfirmHandle } from '../../../common/dialog_confirm/ConfirmDialog';
+import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { HttpUtil } from '../../../common/http/HttpUtil';
 import { saveChange } from '../../../common/http/save';
 import { LoadingTool } from '../../../common/loading/LoadingTool';
@@ -12,6 +11,7 @@ import { userStore, type Row } from '../../../store/UserStore';
 import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
 import { Refresh } from '../../../widgets/refresh/Refresh';
 import { usePagedList } from '../../../widgets/refresh/usePagedList';
+import quexing from '../../../assets/images/new_icons/quexing.svg';
 import styles from './DanWeiPage.module.css';
 
 const BLUE = '#4284f5';

@@ -31,7 +31,7 @@ afterEach(() => {
 
 describe('trade record search form', () => {
   it('edits the opener’s map in place; "查询" hands back that very map with full rows', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
+    vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 26, 13, 5, 9));
     const map = clearedTradeFilter();
     const keywords = map.keywords as TextController;

@@ -1,9 +1,9 @@
-import { showOnStack, StackSheet } from '../../../common/dialog_confirm/stack';
-import { FRouter } from '../../../common/router/FRouter';
+import { showOnStack, StackSheet, useDialogHandle } from '../../../common/dialog_confirm/stack';
 import styles from './FlowDetailsPage.module.css';
 
 function DelRecordSheet({ onConfirm }: { onConfirm: () => void }) {
-  const close = () => new FRouter().popNowPage();
+  const sheet = useDialogHandle();
+  const close = () => sheet.close();
   return (
     <StackSheet bodyClassName={styles.sheetBody} bodyStyle={{ background: 'transparent' }}>
       <div className={styles.sheet} data-sheet="del-record">

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFailure, issueToken, releaseHeld, requestsTo, state } from '../../../../fake-server';
 import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import { userStore } from '../../../store/UserStore';
 import { renderApp } from '../../../test/render';
+import { settle, waitUntil } from '../../../test/waitUntil';
 import { canAudit } from './FlowDetailsPage';
 
 type Row = Record<string, unknown>;
@@ -24,10 +25,14 @@ function setServerRole(role: string) {
 
 async function openDetails(
   record: Row,
-  { show_button, role = 'admin' }: { show_button?: unknown; role?: string } = {},
+  {
+    show_button,
+    role = 'admin',
+    mounted = false,
+  }: { show_button?: unknown; role?: string; mounted?: boolean } = {},
 ) {
   userStore.setTally({ id: 101, title: '杭州澄衡商贸', ...(role === 'missing' ? {} : { role }) });
-  renderApp();
+  if (!mounted) renderApp();
   results = [];
   const params: Row = { mapJson: { id: record.id, amount: 'from the list' } };
   if (show_button !== undefined) params.show_button = show_button;
@@ -38,8 +43,6 @@ async function openDetails(
 
 /** The value of a particulars line. */
 const line = (label: string) => view().getByText(label).nextElementSibling?.textContent;
-
-const pause = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 beforeEach(() => {
   userStore.setToken(issueToken(1));
@@ -122,7 +125,7 @@ describe('what the page shows', () => {
     expect(icons()).toEqual([]);
     releaseHeld();
     await waitFor(() => expect(detailGets()).toHaveLength(1));
-    await pause();
+    await settle();
     expect(view().queryByText('创建时间')).toBeNull();
     expect(icons()).toEqual([]);
     fireEvent.click(view().getByRole('button', { name: '返回' }));
@@ -160,7 +163,7 @@ describe('approval', () => {
     fireEvent.click(view().getByRole('button', { name: '同意' }));
     fireEvent.click(view().getByRole('button', { name: '同意' }));
     await waitFor(() => expect(audits()).toHaveLength(1));
-    await pause();
+    await settle();
     expect(audits()).toHaveLength(1);
     releaseHeld();
     await waitFor(() => expect(detailGets()).toHaveLength(2));
@@ -198,6 +201,35 @@ describe('deletion', () => {
     expect(state.records.some((r) => r.id === rec.id)).toBe(false);
   });
 
+  it('a page opened over the details during a slow deletion stays; the details page closes', async () => {
+    const rec = pending();
+    await openDetails(rec);
+    injectFailure('tally-record/del', { kind: 'hold' });
+    await confirmDelete();
+    await waitFor(() => expect(requestsTo('tally-record/del')).toHaveLength(1));
+    act(() => void new FRouter().push('photo_pre_view://', { imgurl: 'a.png' }));
+    releaseHeld();
+    await waitFor(() => expect(results).toEqual(['refresh']));
+    expect(navigator.getSnapshot().map((e) => e.name)).toEqual(['photo_pre_view://']);
+  });
+
+  it('back during a slow deletion: the late success closes nothing', async () => {
+    const under = vi.fn();
+    renderApp();
+    act(() => void new FRouter().push('zhangdan://', {}, { callback: under }));
+    const rec = pending();
+    await openDetails(rec, { mounted: true });
+    injectFailure('tally-record/del', { kind: 'hold' });
+    await confirmDelete();
+    await waitFor(() => expect(requestsTo('tally-record/del')).toHaveLength(1));
+    act(() => navigator.back());
+    releaseHeld();
+    await waitUntil(() => !state.records.some((r) => r.id === rec.id));
+    await act(async () => undefined);
+    expect(navigator.getSnapshot().map((e) => e.name)).toEqual(['zhangdan://']);
+    expect(under).not.toHaveBeenCalled();
+  });
+
   it('refused: its message, the page stays and the opener gets nothing', async () => {
     setServerRole('viewer');
     await openDetails(pending());
@@ -215,7 +247,7 @@ describe('deletion', () => {
     );
     fireEvent.click(sheet.getByRole('button', { name: '取消' }));
     expect(document.querySelector('[data-sheet="del-record"]')).toBeNull();
-    await pause();
+    await settle();
     expect(requestsTo('tally-record/del')).toHaveLength(0);
   });
 });
@@ -230,7 +262,7 @@ describe('editing', () => {
     fireEvent.click(view().getByRole('button', { name: '编辑' }));
     await waitFor(() => expect(navigator.top?.name).toBe('new_shouru_add://'));
     act(() => (result === null ? navigator.back() : new FRouter().popNowPage({ data: result })));
-    await pause();
+    await settle();
     expect(detailGets()).toHaveLength(loads);
   });
 });

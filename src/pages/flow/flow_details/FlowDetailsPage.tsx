@@ -1,29 +1,27 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import {
+  buildTimeStr,
+  getRecordDetail,
+  postRecordAudit,
+  postRecordDel,
+  RECORD_STATE,
+  RECORD_TYPE,
+  type TallyRecord,
+} from '../../../api/records';
+import { Common, isRow, text } from '../../../common/common';
+import { useLatest } from '../../../common/http/latest';
+import { useSave } from '../../../common/http/save';
+import { FRouter } from '../../../common/router/FRouter';
+import { Toast } from '../../../common/toast/Toast';
+import { userStore } from '../../../store/UserStore';
+import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
+import { Attachments } from './Attachments';
+import { showDelRecordSheet } from './DelRecordSheet';
+import { ItemView } from './ItemView';
 import dateStrip from '../../../assets/images/new_icons/flow_details_bg_lan.svg';
 import delIcon from '../../../assets/images/new_icons/flow_details_del.svg';
 import editIcon from '../../../assets/images/new_icons/flow_details_edit.svg';
 import arrowIcon from '../../../assets/images/new_icons/zhuanzhang_view_img.svg';
-import { Common } from '../../../common/common';
-import { accepted } from '../../../common/http/HttpUtil';
-import { LoadingTool } from '../../../common/loading/LoadingTool';
-import { FRouter } from '../../../common/router/FRouter';
-import { navigator } from '../../../common/router/navigator';
-import { useRouteEntry } from '../../../common/router/NavigatorHost';
-import { Toast } from '../../../common/toast/Toast';
-import { userStore } from '../../../store/UserStore';
-import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
-import {
-  buildTimeStr,
-  getRecordDetail,
-  isRowMap,
-  postRecordAudit,
-  postRecordDel,
-  text,
-  type TallyRecord,
-} from '../../index/jiyibi/record';
-import { Attachments } from './Attachments';
-import { showDelRecordSheet } from './DelRecordSheet';
-import { ItemView } from './ItemView';
 import frame from '../band_screen.module.css';
 import styles from './FlowDetailsPage.module.css';
 
@@ -31,22 +29,23 @@ type Row = Record<string, unknown>;
 
 /** The colour of the "¥" and the amount: expense amber, transfer green, anything else blue. */
 export function buildColor(type: unknown): string {
-  if (type === 20) return '#f4c241';
-  if (type === 30) return 'rgb(137, 217, 188)';
+  if (type === RECORD_TYPE.zhichu) return '#f4c241';
+  if (type === RECORD_TYPE.zhuanzhang) return 'rgb(137, 217, 188)';
   return '#4185f4';
 }
 
 /** Approval is offered on a pending record (the number 0) to every role but accountant and viewer. */
 export function canAudit(record: Row, role: unknown): boolean {
-  return record.state === 0 && role !== 'accountant' && role !== 'viewer';
+  return record.state === RECORD_STATE.daishenhe && role !== 'accountant' && role !== 'viewer';
 }
 
 /** Amounts this large fill the line and are cut there instead of overflowing it. */
 const HUGE_AMOUNT = 999999999;
 
 /**
- * "账单详情": one record as the server describes it. A manager approves or rejects it here; the
- * icons open the edit form and the deletion question (hidden when `show_button` is given).
+ * "账单详情": one record as the server describes it. A pending record is approved or rejected here
+ * by every role `canAudit` lets; the icons open the record edit form and the deletion question
+ * (both hidden when `show_button` is given).
  */
 export default function FlowDetailsPage({
   mapJson,
@@ -55,20 +54,20 @@ export default function FlowDetailsPage({
   mapJson: Row | null;
   show_button: unknown;
 }) {
-  const entry = useRouteEntry();
   const [record, setRecord] = useState<unknown>(null);
-  const busy = useRef(false);
-  const loads = useRef(0);
+  const loads = useLatest();
+  const audit = useSave();
+  const deletion = useSave({ overlay: false });
 
   const get_data = async () => {
-    const n = ++loads.current;
+    const isLatest = loads.next();
     let data: unknown;
     try {
       data = await getRecordDetail(mapJson?.id, userStore.tally.id);
     } catch {
       return; // no reply: keep what is shown
     }
-    if (n === loads.current) setRecord(data);
+    if (isLatest()) setRecord(data);
   };
 
   useEffect(() => {
@@ -77,45 +76,26 @@ export default function FlowDetailsPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const rec = isRowMap(record) ? (record as TallyRecord) : null;
+  const rec = isRow(record) ? (record as TallyRecord) : null;
 
-  const save_data = async (state: 1 | -1) => {
+  /** Approves (1) or rejects (-1) the pending record, then shows it as the server now has it. */
+  const auditRecord = async (state: 1 | -1) => {
     new Common().closeBoard();
-    if (busy.current || !rec) return;
-    busy.current = true;
-    LoadingTool.showLoading();
-    let res: unknown;
-    try {
-      res = await postRecordAudit(rec.id, state);
-    } catch {
-      return; // no reply: the client has said so
-    } finally {
-      LoadingTool.hideLoading();
-      busy.current = false;
-    }
-    if (accepted(res)) {
-      Toast.getInstance().showSuccess('操作成功');
-      void get_data();
-    }
+    if (!rec) return;
+    if (!(await audit.save(() => postRecordAudit(rec.id, state)))) return;
+    Toast.getInstance().showSuccess('操作成功');
+    void get_data();
   };
 
-  /** Closes this page with "refresh", also when something was opened over it meanwhile. */
-  const closeWithRefresh = () => {
-    if (!entry || navigator.top?.key === entry.key) new FRouter().popNowPage({ data: 'refresh' });
-    else navigator.remove(entry.key, 'refresh');
+  /**
+   * Deletes the record the page was opened for, then closes this page with "refresh" by its own
+   * key: also when something was opened over it meanwhile, and nothing once the user went back.
+   */
+  const deleteRecord = async () => {
+    if (await deletion.save(() => postRecordDel(mapJson?.id))) deletion.close('refresh');
   };
 
-  const tapSave = async () => {
-    let res: unknown;
-    try {
-      res = await postRecordDel(mapJson?.id);
-    } catch {
-      return;
-    }
-    if (accepted(res)) closeWithRefresh();
-  };
-
-  const del = () => showDelRecordSheet(() => void tapSave());
+  const del = () => showDelRecordSheet(() => void deleteRecord());
 
   const edit = () => {
     if (!rec) return;
@@ -160,7 +140,7 @@ export default function FlowDetailsPage({
         centerTitle
         actions={actions}
       />
-      {rec && <RecordBody rec={rec} onAudit={save_data} onFile={look_file} />}
+      {rec && <RecordBody rec={rec} onAudit={auditRecord} onFile={look_file} />}
     </div>
   );
 }
@@ -177,7 +157,11 @@ function RecordBody({
   const colour = buildColor(rec.type);
   const huge = Number(rec.amount) >= HUGE_AMOUNT;
   const audit =
-    rec.state === 0 ? text(rec.state_txt) : rec.audit_name == null ? '无需审核' : text(rec.audit_name);
+    rec.state === RECORD_STATE.daishenhe
+      ? text(rec.state_txt)
+      : rec.audit_name == null
+        ? '无需审核'
+        : text(rec.audit_name);
   return (
     <div className={frame.body}>
       <div className={`${frame.band} ${styles.band}`} />

@@ -6,6 +6,7 @@ import { injectFailure, issueToken, requestsTo, state } from '../../../../fake-s
 import { FRouter } from '../../../common/router/FRouter';
 import { userStore } from '../../../store/UserStore';
 import { renderApp } from '../../../test/render';
+import { settle } from '../../../test/waitUntil';
 import type { RecordFilter } from '../RecordFilter';
 
 /** A flow filter with every choice held, as the flow tab would hand it over. */
@@ -237,7 +238,7 @@ describe('the choices', () => {
   });
 
   it('the account sheet is asked for as of now on the 24-hour clock; no reply opens nothing', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
+    vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 4, 15, 0, 30, 0));
     await openScreen(fixture());
     await pickIn('账户', '公司微信');
@@ -247,7 +248,7 @@ describe('the choices', () => {
     injectFailure('account/accounts-group', { kind: 'network' });
     fireEvent.click(document.querySelector('[data-label="账户"]')!);
     await waitFor(() => expect(requestsTo('account/accounts-group')).toHaveLength(2));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await settle();
     expect(document.querySelector('[data-kind="sheet"]')).toBeNull();
     expect(value('账户')).toBe('公司微信');
   });

@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
-import rangeIcon from '../../../assets/images/new_icons/zhuanzhang_view_img.svg';
-import { Common } from '../../../common/common';
+import { dayForm } from '../../../api/records';
+import { Common, isRow, text } from '../../../common/common';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { FRouter } from '../../../common/router/FRouter';
 import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
 import { userStore } from '../../../store/UserStore';
 import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
-import { dayForm, isRowMap, text } from '../../index/jiyibi/record';
 import { pickDay } from '../../../widgets/date_picker/pickDay';
 import {
   categorySeOf,
@@ -17,6 +16,7 @@ import {
 } from '../RecordFilter';
 import { ItemView } from './ItemView';
 import { choicesFrom, clearedFilter, searchFilter, type ShaiXuanChoices } from './shaixuan_maps';
+import rangeIcon from '../../../assets/images/new_icons/zhuanzhang_view_img.svg';
 import frame from '../band_screen.module.css';
 import styles from './ShaiXuanPage.module.css';
 
@@ -39,7 +39,7 @@ export default function ShaiXuanPage({ mapJson }: { mapJson: RecordFilter | null
   /** A sheet's result: nothing keeps the choice, "del" clears it, a row (copied) becomes it. */
   const take = (key: RowKey, result: unknown) => {
     if (result === 'del') update({ [key]: null });
-    else if (isRowMap(result)) update({ [key]: { ...result } });
+    else if (isRow(result)) update({ [key]: { ...result } });
   };
 
   const dialogs = new DialogConfirm();
@@ -50,7 +50,7 @@ export default function ShaiXuanPage({ mapJson }: { mapJson: RecordFilter | null
     const result = await dialogs.showCardTitleFenSearchLeiSheet();
     // "收入"/"支出" change nothing: the screen has no type choice of its own.
     if (result === 'del') update({ category_se: null });
-    else if (isRowMap(result)) update({ category_se: categorySeOf(result) });
+    else if (isRow(result)) update({ category_se: categorySeOf(result) });
   };
 
   const showZhanghu = async () => {

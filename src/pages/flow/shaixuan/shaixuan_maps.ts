@@ -1,4 +1,4 @@
-import { isRowMap, text } from '../../index/jiyibi/record';
+import { isRow, text } from '../../../common/common';
 import { initialMapJsonData, type MapJsonData, type RecordFilter } from '../RecordFilter';
 
 type Row = Record<string, unknown>;
@@ -17,12 +17,12 @@ export interface ShaiXuanChoices {
   memo: string;
 }
 
-const copy = (v: unknown): Row | null => (isRowMap(v) ? { ...v } : null);
+const copy = (v: unknown): Row | null => (isRow(v) ? { ...v } : null);
 const idOf = (row: Row | null): unknown => (row ? row.id : '');
 
 /** The screen's starting point: the opener's memo and display state, copied (never shared). */
 export function choicesFrom(mapJson: Row | null | undefined): ShaiXuanChoices {
-  const mjd = isRowMap(mapJson?.map_json_data) ? (mapJson.map_json_data as Row) : {};
+  const mjd = isRow(mapJson?.map_json_data) ? (mapJson.map_json_data as Row) : {};
   return {
     project_se: copy(mjd.project_se),
     state_se: copy(mjd.state_se),

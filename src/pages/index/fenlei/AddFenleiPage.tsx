@@ -5,9 +5,9 @@ import { Common } from '../../../common/common';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { useSave } from '../../../common/http/save';
 import { userStore, type Row } from '../../../store/UserStore';
+import { DeveLine, InputView, ItemView } from '../../../widgets/InputView/InputView';
 import { FormFrame } from '../../../widgets/form_frame/FormFrame';
 import { RadioRow } from '../../../widgets/form_frame/RadioRow';
-import { DeveLine, InputView, ItemView } from '../../../widgets/InputView/InputView';
 import frame from '../../../widgets/form_frame/FormFrame.module.css';
 
 const TYPES = [

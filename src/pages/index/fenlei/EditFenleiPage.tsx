@@ -6,10 +6,10 @@ import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { useSave } from '../../../common/http/save';
 import { Toast } from '../../../common/toast/Toast';
 import { userStore, type Row } from '../../../store/UserStore';
-import { FormFrame } from '../../../widgets/form_frame/FormFrame';
 import { DeveLine, InputView, ItemView } from '../../../widgets/InputView/InputView';
-import frame from '../../../widgets/form_frame/FormFrame.module.css';
+import { FormFrame } from '../../../widgets/form_frame/FormFrame';
 import { findParent, hasGrandchildren, parentChoices } from './category_parents';
+import frame from '../../../widgets/form_frame/FormFrame.module.css';
 
 /**
  * "edit_fenlei://": renames `info` and may hang it under another top category. It keeps its parent,

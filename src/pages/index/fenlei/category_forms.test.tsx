@@ -1,5 +1,5 @@
-import { Toast as AntToast } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Toast as AntToast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearLog, issueToken, requestsTo, state } from '../../../../fake-server';
 import { FRouter, type RouteParams } from '../../../common/router/FRouter';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
+import { RECORD_TYPE, type PickedRow } from '../../../api/records';
+import { isRow } from '../../../common/common';
 import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
 import { EntryFormLayout, ItemView } from './EntrySections';
-import { isRowMap, RECORD_TYPE, type PickedRow } from './record';
 import { shownRow, useEntryForm, type SaveKind } from './useEntryForm';
 import styles from './JiYiBiPage.module.css';
 
@@ -17,7 +18,7 @@ export default function NewZhuanZhangPage() {
   /** 1 fills the out account, any other value the in account. */
   const showZhanghu = async (which: number) => {
     const row = await new UtilsOpen().openZhangHus().catch(() => null);
-    if (!isRowMap(row)) return;
+    if (!isRow(row)) return;
     if (which === 1) setOutAccount(row);
     else setInAccount(row);
   };

@@ -1,20 +1,19 @@
 import { useState } from 'react';
-import { Common } from '../../../common/common';
-import { IntFit } from '../../../common/size/TLSizeFit';
+import {
+  choiceFromSheet,
+  defaultChoice,
+  RECORD_TYPE,
+  type CategoryChoice,
+  type PickedRow,
+} from '../../../api/records';
+import { Common, isRow } from '../../../common/common';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
+import { IntFit } from '../../../common/size/TLSizeFit';
 import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
 import { userStore } from '../../../store/UserStore';
 import { DashedLind } from '../../../widgets/DashedLind/DashedLind';
 import type { Category } from '../../../widgets/fenlei/category_tree';
 import { EntryFormLayout, FlagToggles, ItemView } from './EntrySections';
-import {
-  choiceFromSheet,
-  defaultChoice,
-  isRowMap,
-  RECORD_TYPE,
-  type CategoryChoice,
-  type PickedRow,
-} from './record';
 import { shownRow, useEntryForm, type SaveKind } from './useEntryForm';
 
 /** What sets the income form and the expense form apart. */
@@ -78,13 +77,13 @@ export function RecordEntryForm({ kind }: { kind: EntryKind }) {
   const showZhanghu = async () => {
     new Common().closeBoard();
     const row = await new UtilsOpen().openZhangHus().catch(() => null);
-    if (isRowMap(row)) setAccount(row);
+    if (isRow(row)) setAccount(row);
   };
 
   const showKehu = async () => {
     new Common().closeBoard();
     const row = await kind.openStore();
-    if (isRowMap(row)) setStore(row);
+    if (isRow(row)) setStore(row);
   };
 
   const tapGua = () => {

@@ -1,29 +1,24 @@
-import { useEffect, useRef, useState, type MutableRefObject } from 'react';
-import { Common } from '../../../common/common';
-import { EventService, RefresIndexData } from '../../../common/event/EventService';
-import { accepted, NoReplyError } from '../../../common/http/HttpUtil';
-import { LoadingTool } from '../../../common/loading/LoadingTool';
-import { getChannel } from '../../../common/platform/device';
-import { FRouter } from '../../../common/router/FRouter';
-import { Toast } from '../../../common/toast/Toast';
-import { roomForPhoto as roomForPhotos } from '../../../widgets/photos/Thumbnails';
-import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
-import { userStore } from '../../../store/UserStore';
-import { pickDay } from '../../../widgets/date_picker/pickDay';
+import { useEffect, useRef, useState } from 'react';
 import {
   buildAddMap,
   dayForm,
-  isRowMap,
   postRecordAdd,
   timeForm,
   type AddRecordInput,
   type PickedRow,
-} from './record';
+} from '../../../api/records';
+import { Common, isRow } from '../../../common/common';
+import { EventService, RefresIndexData } from '../../../common/event/EventService';
+import { useSave } from '../../../common/http/save';
+import { getChannel } from '../../../common/platform/device';
+import { FRouter } from '../../../common/router/FRouter';
+import { Toast } from '../../../common/toast/Toast';
+import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
+import { userStore } from '../../../store/UserStore';
+import { pickDay } from '../../../widgets/date_picker/pickDay';
+import { roomForPhoto as roomForPhotos } from '../../../widgets/photos/Thumbnails';
 
 export const MAX_PHOTOS = 8;
-
-/** Closes the page the form stands in (the entry page, or the form's own route) with "". */
-const closeFormPage = () => new FRouter().popNowPage();
 
 /** What a save does after the server took the record: "保存" closes, "保存再记" stays for the next. */
 export type SaveKind = 0 | 1;
@@ -40,36 +35,6 @@ export function roomForPhoto(count: number): boolean {
 }
 
 /**
- * One record write at a time: `busy` is set before `prepare` runs and always cleared again. The
- * request runs under the loading overlay; the server's refusal shows its message, and no reply at
- * all (already reported by the client) ends the save quietly. `onSaved` runs once the server took it.
- */
-export async function sendRecord<T>(
-  busy: MutableRefObject<boolean>,
-  prepare: () => T | Promise<T>,
-  post: (body: T) => Promise<unknown>,
-  onSaved: (body: T) => void,
-): Promise<void> {
-  if (busy.current) return;
-  busy.current = true;
-  try {
-    const body = await prepare();
-    LoadingTool.showLoading();
-    const res = await post(body);
-    LoadingTool.hideLoading();
-    if (accepted(res)) {
-      busy.current = false;
-      onSaved(body);
-    }
-  } catch (e) {
-    if (!(e instanceof NoReplyError)) throw e;
-  } finally {
-    busy.current = false;
-    LoadingTool.hideLoading();
-  }
-}
-
-/**
  * The parts every entry form shares: the day and time (today and now at start), the amount with
  * its focus after the first frame, memo, project, staff member, photos, and the save itself.
  */
@@ -83,7 +48,7 @@ export function useEntryForm() {
   const [project, setProject] = useState<PickedRow | null>(null);
   const [member, setMember] = useState<PickedRow | null>(null);
   const [photos, setPhotos] = useState<string[]>([]);
-  const saving = useRef(false);
+  const { save, close } = useSave();
   const amountRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
@@ -102,13 +67,13 @@ export function useEntryForm() {
   const showProjects = async () => {
     new Common().closeBoard();
     const row = await new UtilsOpen().openProjects();
-    if (isRowMap(row)) setProject(row);
+    if (isRow(row)) setProject(row);
   };
 
   const showYuanGong = async () => {
     new Common().closeBoard();
     const row = await new UtilsOpen().openYuanGong();
-    if (isRowMap(row)) setMember(row);
+    if (isRow(row)) setMember(row);
   };
 
   const pick_image = () => {
@@ -166,16 +131,17 @@ export function useEntryForm() {
         ...own,
       });
     };
-    await sendRecord(saving, build, postRecordAdd, () => {
-      EventService.getInstance().eventBus.fire(new RefresIndexData());
-      if (kindOfSave === 0) {
-        closeFormPage();
-        return;
-      }
-      next.clearOwn?.();
-      clearForNext();
-      Toast.getInstance().showSuccess(next.savedToast);
-    });
+    // The device lookup runs under the busy flag, so a second tap meanwhile sends nothing.
+    if (!(await save(async () => postRecordAdd(await build())))) return;
+    EventService.getInstance().eventBus.fire(new RefresIndexData());
+    // "保存" closes the page the form stands in (the entry page, or the form's own route).
+    if (kindOfSave === 0) {
+      close();
+      return;
+    }
+    next.clearOwn?.();
+    clearForNext();
+    Toast.getInstance().showSuccess(next.savedToast);
   };
 
   return {

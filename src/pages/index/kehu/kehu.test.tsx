@@ -1,9 +1,9 @@
-import { Toast as AntToast } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Toast as AntToast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { issueToken, requestsTo, state } from '../../../../fake-server';
-import { HttpUtil } from '../../../common/http/HttpUtil';
 import { EventService, RefresKeHuGongYing } from '../../../common/event/EventService';
+import { HttpUtil } from '../../../common/http/HttpUtil';
 import { FRouter, type RouteParams } from '../../../common/router/FRouter';
 import type { RouteUrl } from '../../../common/router/routeTable';
 import { userStore } from '../../../store/UserStore';

@@ -1,11 +1,11 @@
-import { Toast as AntToast } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Toast as AntToast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFailure, issueToken, releaseHeld, requestsTo, state } from '../../../../fake-server';
 import { itemView } from '../../../../fake-server/routes/item-routes';
+import { FillePicker } from '../../../common/FilePicker/FillePicker';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { EventService, RefresIndexData } from '../../../common/event/EventService';
-import { FillePicker } from '../../../common/FilePicker/FillePicker';
 import { encodeParams } from '../../../common/http/encode';
 import { FRouter } from '../../../common/router/FRouter';
 import type { RouteUrl } from '../../../common/router/routeTable';

@@ -1,5 +1,5 @@
-import { Toast as AntToast } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Toast as AntToast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   clearFailures,
@@ -103,9 +103,9 @@ describe('action bar', () => {
 
 describe('loads', () => {
   it('sends the filter map as it stands: totals with the old page, the rows from page 1 again', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     addReceivables(15);
     await openList();
+    vi.useFakeTimers();
     expect(raws('tally-arap/count')).toEqual([`${FRESH}&page=1`]);
     expect(raws('tally-arap/count-period')).toEqual([`${FRESH}&page=1`]);
     expect(raws('tally-arap/lists')).toEqual([`${FRESH}&page=1`]);
@@ -136,9 +136,9 @@ describe('loads', () => {
   });
 
   it('a page still on its way when the list reloads is dropped: rows are never doubled', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     addReceivables(15);
     await openList();
+    vi.useFakeTimers();
     injectFailure('tally-arap/lists', { kind: 'hold' });
     pull(-200);
     await act(() => vi.advanceTimersByTimeAsync(2000));

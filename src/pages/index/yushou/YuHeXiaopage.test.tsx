@@ -1,5 +1,5 @@
-import { Toast as AntToast } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Toast as AntToast } from 'antd-mobile';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueToken, requestsTo, state } from '../../../../fake-server';

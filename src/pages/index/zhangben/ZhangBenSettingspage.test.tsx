@@ -1,7 +1,7 @@
-import { Toast as AntToast } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  clearFailures,
   heldCount,
   injectFailure,
   issueToken,
@@ -14,8 +14,8 @@ import { EventService, RefreshTally } from '../../../common/event/EventService';
 import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import { userStore, type Row } from '../../../store/UserStore';
-import { renderApp } from '../../../test/render';
-import { waitUntil } from '../../../test/waitUntil';
+import { openSignedIn, renderApp } from '../../../test/render';
+import { settle, waitUntil } from '../../../test/waitUntil';
 
 const ledger = (over: Row = {}): Row => ({
   id: 101,
@@ -32,11 +32,7 @@ const ledger = (over: Row = {}): Row => ({
 });
 
 async function open(info: Row) {
-  userStore.setToken(issueToken(1));
-  renderApp();
-  const result = vi.fn();
-  act(() => void new FRouter().push('zhangben_settings://', { info }, { callback: result }));
-  await screen.findByText('协作管理', {}, { timeout: 5000 });
+  const result = await openSignedIn('zhangben_settings://', { info }, { shows: '协作管理' });
   await waitFor(() => expect(screen.getAllByTestId('member-card').length).toBeGreaterThan(0));
   return result;
 }
@@ -62,7 +58,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  act(() => AntToast.clear());
 });
 
 describe('what the page shows', () => {
@@ -130,20 +125,26 @@ describe('operation log', () => {
       await waitUntil(() => served === expected);
       await act(() => vi.advanceTimersByTimeAsync(1000));
     }
-    // The empty third page ends load-more until the list starts again.
-    pullUp();
-    await act(() => vi.advanceTimersByTimeAsync(3000));
+    // After the empty third page nothing loads by itself; a deliberate pull-up asks page 3 again.
+    expect(screen.getByTestId('refresh-footer')).toHaveTextContent('');
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(requestsTo('tally/log')).toHaveLength(3);
+    replies[2] = [{ username: '周明', content: '第3页', created_time: 't3' }];
+    pullUp();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await waitUntil(() => served === 4);
     vi.useRealTimers();
-    expect(pagesAsked()).toEqual(['1', '2', '3']);
-    expect(logTexts().map((t) => t?.match(/第\d页/)?.[0])).toEqual(['第1页', '第2页']);
+    expect(pagesAsked()).toEqual(['1', '2', '3', '3']);
+    await waitFor(() =>
+      expect(logTexts().map((t) => t?.match(/第\d页/)?.[0])).toEqual(['第1页', '第2页', '第3页']),
+    );
 
     // A removal reloads the log from page 1 with an empty list.
     served = 0;
     fireEvent.click(screen.getByText('移除'));
     fireEvent.click(await screen.findByText('确认'));
     await screen.findByText('删除成功');
-    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3', '1']));
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3', '3', '1']));
     await waitFor(() => expect(logTexts().map((t) => t?.match(/第\d页/)?.[0])).toEqual(['第1页']));
   });
 
@@ -158,8 +159,30 @@ describe('operation log', () => {
     await waitFor(() => expect(heldCount()).toBe(2));
     releaseHeld();
     await waitFor(() => expect(requestsTo('tally/users')).toHaveLength(2));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await settle();
     expect(logTexts()).toEqual([]);
+  });
+});
+
+describe('member list', () => {
+  it('a member reply asked for before the latest reload is dropped, even when it comes last', async () => {
+    userStore.setToken(issueToken(1));
+    renderApp();
+    injectFailure('tally/users', { kind: 'hold' });
+    act(() => void new FRouter().push('zhangben_settings://', { info: ledger() }));
+    await waitFor(() => expect(heldCount()).toBe(1));
+    clearFailures();
+    // The add-collaborator page closes: the members load again, and that reply comes at once.
+    fireEvent.click(await screen.findByText('添加协作者'));
+    await waitFor(() => expect(navigator.top?.name).toBe('add_xiezuo://'));
+    act(() => navigator.back());
+    await waitFor(() => expect(screen.getAllByTestId('member-card')).toHaveLength(2));
+    // The first request is answered last, with a member added since.
+    state.users.push({ id: 3, username: '陈静', mobile: '13900000002', password: 'abc12345', avatar: '' });
+    state.tallyUsers.get(101)!.push({ uid: 3, role: 'accountant' });
+    releaseHeld();
+    await settle();
+    expect(screen.getAllByTestId('member-card')).toHaveLength(2);
   });
 });
 
@@ -245,7 +268,7 @@ describe('admin actions', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     await waitFor(() => expect(heldCount()).toBe(1));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await settle();
     expect(requestsTo(path)).toHaveLength(1);
   });
 

@@ -1,73 +1,55 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { dataOf, text } from '../../../common/common';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
+import type { ConfirmHandle } from '../../../common/dialog_confirm/stack';
 import { EventService, RefreshTally } from '../../../common/event/EventService';
 import { HttpUtil } from '../../../common/http/HttpUtil';
+import { useLatest } from '../../../common/http/latest';
+import { useSave } from '../../../common/http/save';
 import { FRouter } from '../../../common/router/FRouter';
 import { Toast } from '../../../common/toast/Toast';
 import { userStore, type Row } from '../../../store/UserStore';
 import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
-import { NO_MORE, Refresh } from '../../../widgets/refresh/Refresh';
+import { Refresh } from '../../../widgets/refresh/Refresh';
+import { rowsOfData, usePagedList } from '../../../widgets/refresh/usePagedList';
+import { LogCard, MemberCard } from './settings_rows';
 import delIcon from '../../../assets/images/tally_del_icon.svg';
 import editIcon from '../../../assets/images/tally_edit_icon.svg';
-import { LogCard, MemberCard } from './settings_rows';
-import { postChange } from './tally_reply';
 import styles from './ZhangBenSettingspage.module.css';
-import { text } from '../../../common/common';
 
 const BLUE = '#4284f5';
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const dataOf = (res: unknown): unknown =>
-  typeof res === 'object' && res !== null ? (res as Row).data : undefined;
 
 /** "zhangben_settings://": one ledger's details, members and log; the admin's actions on it. */
 const ZhangBenSettingsPage = observer(function ZhangBenSettingsPage({ info: given }: { info: Row | null }) {
   const info: Row = given ?? {};
   const isAdmin = info.role === 'admin';
   const [members, setMembers] = useState<Row[]>([]);
-  const [logs, setLogs] = useState<Row[]>([]);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const page = useRef(1);
-  // Each reload starts a new generation; replies of an older one are dropped.
-  const generation = useRef(0);
-  const [reloads, setReloads] = useState(0);
-  const logChain = useRef<Promise<unknown>>(Promise.resolve());
-  const removing = useRef(false);
-  const handingOver = useRef(false);
-  const deleting = useRef(false);
-
-  /** One log page: the rows are the reply's `data`; only a page with rows moves the number on. */
-  const get_user_logs = useCallback((): Promise<typeof NO_MORE | void> => {
-    const gen = generation.current;
-    const next = logChain.current.then(async () => {
-      if (gen !== generation.current) return;
-      const asked = page.current;
-      const rows = dataOf(await HttpUtil.getInstance().get('tally/log', { tally_id: info.id, page: asked }));
-      if (gen !== generation.current || !Array.isArray(rows)) return;
-      if (rows.length > 0) page.current = asked + 1;
-      setLogs((list) => [...list, ...(rows as Row[])]);
-      if (rows.length === 0) return NO_MORE;
-    });
-    logChain.current = next.catch(() => undefined);
-    return next;
-  }, [info.id]);
+  const memberLoads = useLatest();
+  // The log has no pull-down; a pull-up waits 2 s, and asks again after its end.
+  const logs = usePagedList({
+    path: 'tally/log',
+    query: (page) => ({ tally_id: info.id, page }),
+    wait: 2000,
+    rowsOf: rowsOfData,
+  });
+  const removal = useSave({ overlay: false });
+  const handOver = useSave({ overlay: false });
+  const deletion = useSave({ overlay: false });
 
   const get_xiezuo = useCallback(async (): Promise<void> => {
-    const gen = generation.current;
+    const isLatest = memberLoads.next();
     const data = dataOf(await HttpUtil.getInstance().get('tally/users', { id: info.id }));
-    if (gen === generation.current) setMembers(Array.isArray(data) ? (data as Row[]) : []);
-  }, [info.id]);
+    if (isLatest()) setMembers(Array.isArray(data) ? (data as Row[]) : []);
+  }, [info.id, memberLoads]);
 
+  const reloadLogs = logs.reload;
   /** Members, and the log again from page 1. */
   const get_datas = useCallback(() => {
-    generation.current++;
-    setReloads(generation.current);
-    page.current = 1;
-    logChain.current = Promise.resolve();
-    setLogs([]);
     void get_xiezuo().catch(() => undefined);
-    void get_user_logs().catch(() => undefined);
-  }, [get_xiezuo, get_user_logs]);
+    void reloadLogs();
+  }, [get_xiezuo, reloadLogs]);
 
   useEffect(() => get_datas(), [get_datas]);
 
@@ -83,38 +65,40 @@ const ZhangBenSettingsPage = observer(function ZhangBenSettingsPage({ info: give
 
   const addXieZuo = () => void router().push('add_xiezuo://', { id: info.id }, { callback: get_datas });
 
-  const yichu = async (member: Row) => {
-    if (!(await postChange(removing, 'tally/unbind-user', { id: info.id, uid: member.id }))) return;
-    router().popNowPage();
+  const yichu = async (member: Row, dialog: ConfirmHandle) => {
+    const body = { id: info.id, uid: member.id };
+    if (!(await removal.save(() => HttpUtil.getInstance().post('tally/unbind-user', body)))) return;
+    dialog.close();
     Toast.getInstance().showSuccess('删除成功');
     get_datas();
   };
 
   /** After a hand-over or a deletion: the ledger is no longer ours to show. */
-  const leave = () => {
+  const leave = (dialog: ConfirmHandle) => {
     userStore.cleartally();
-    router().popNowPage();
-    router().popNowPage();
+    dialog.close();
+    deletion.close();
     EventService.getInstance().eventBus.fire(new RefreshTally());
   };
 
-  const tally_update_admin = async (phone: string) => {
-    if (await postChange(handingOver, 'tally/change-uid-tally', { id: info.id, phone })) leave();
+  const tally_update_admin = async (phone: string, dialog: ConfirmHandle) => {
+    const body = { id: info.id, phone };
+    if (await handOver.save(() => HttpUtil.getInstance().post('tally/change-uid-tally', body))) leave(dialog);
+  };
+
+  const deleteWithCode = async (sms_code: string, dialog: ConfirmHandle) => {
+    const body = { id: info.id, uid: info.uid, sms_code };
+    if (await deletion.save(() => HttpUtil.getInstance().post('tally/del-phone', body))) leave(dialog);
   };
 
   const delTally = () =>
-    dialogs().showTallyDelBottom((code) => void deleteWithCode(code).catch(() => undefined), info);
-
-  const deleteWithCode = async (sms_code: string) => {
-    const body = { id: info.id, uid: info.uid, sms_code };
-    if (await postChange(deleting, 'tally/del-phone', body)) leave();
-  };
+    dialogs().showTallyDelBottom((code, dialog) => void deleteWithCode(code, dialog), info);
 
   const confirmRemove = (member: Row) =>
-    dialogs().showConfirmDialog('是否移除此人?', () => void yichu(member).catch(() => undefined));
+    dialogs().showConfirmDialog('是否移除此人?', (dialog) => void yichu(member, dialog));
 
   const changeAdmin = () =>
-    dialogs().ShowPhoneInputDialog((phone) => void tally_update_admin(phone).catch(() => undefined));
+    dialogs().ShowPhoneInputDialog((phone, dialog) => void tally_update_admin(phone, dialog));
 
   return (
     <div className={styles.page}>
@@ -140,7 +124,7 @@ const ZhangBenSettingsPage = observer(function ZhangBenSettingsPage({ info: give
             : []
         }
       />
-      <Refresh className={styles.scroll} resetKey={reloads} onLoad={() => wait(2000).then(get_user_logs)}>
+      <Refresh className={styles.scroll} resetKey={logs.resets} onLoad={logs.pullMore}>
         <div className={styles.band} />
         <div className={styles.tallyCard}>
           <div className={styles.tallyTitleLine}>
@@ -182,7 +166,7 @@ const ZhangBenSettingsPage = observer(function ZhangBenSettingsPage({ info: give
         <div className={styles.sectionHead}>
           <span className={styles.sectionTitle}>操作日志</span>
         </div>
-        {logs.map((log, i) => (
+        {logs.rows.map((log, i) => (
           <LogCard key={`${String(log.id ?? '')}-${i}`} log={log} />
         ))}
       </Refresh>

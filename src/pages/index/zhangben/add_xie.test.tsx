@@ -1,27 +1,14 @@
-import { Toast as AntToast } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { issueToken, requestsTo, state } from '../../../../fake-server';
+import { describe, expect, it, vi } from 'vitest';
+import { requestsTo, state } from '../../../../fake-server';
 import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
-import { userStore } from '../../../store/UserStore';
-import { renderApp } from '../../../test/render';
+import { openSignedIn } from '../../../test/render';
 import { ROLES } from './add_xie';
 
-async function open() {
-  userStore.setToken(issueToken(1));
-  renderApp();
-  const result = vi.fn();
-  act(() => void new FRouter().push('add_xiezuo://', { id: 102 }, { callback: result }));
-  await screen.findByText('角色身份', {}, { timeout: 5000 });
-  return result;
-}
+const open = () => openSignedIn('add_xiezuo://', { id: 102 }, { shows: '角色身份' });
 
 const label = (text: string) => screen.getByText(text, { selector: 'span' });
-
-afterEach(() => {
-  act(() => AntToast.clear());
-});
 
 describe('adding a collaborator', () => {
   it('"确定" at once sends the manager role and an empty number; a refusal keeps the page', async () => {

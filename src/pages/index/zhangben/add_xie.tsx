@@ -1,7 +1,7 @@
 import { Radio } from 'antd-mobile';
-import { useRef, useState } from 'react';
-import { FRouter } from '../../../common/router/FRouter';
-import { postChange } from './tally_reply';
+import { useState } from 'react';
+import { HttpUtil } from '../../../common/http/HttpUtil';
+import { useSave } from '../../../common/http/save';
 import { BLUE, GREY, LedgerFormFrame, RADIO_STYLE } from './zhangben_form';
 import styles from './add_xie.module.css';
 import formStyles from './zhangben_form.module.css';
@@ -18,15 +18,15 @@ export const ROLES: [string, string, string][] = [
 export default function AddXiePage({ id }: { id: unknown }) {
   const [index, setIndex] = useState(0);
   const [phone, setPhone] = useState('');
-  const saving = useRef(false);
+  const { save, close } = useSave();
 
   const save_data = async () => {
     const body = { role: ROLES[index][1], phone, id };
-    if (await postChange(saving, 'tally/bind-role', body, true)) new FRouter().popNowPage();
+    if (await save(() => HttpUtil.getInstance().post('tally/bind-role', body))) close();
   };
 
   return (
-    <LedgerFormFrame title="添加协作者" onSave={() => void save_data().catch(() => undefined)}>
+    <LedgerFormFrame title="添加协作者" onSave={() => void save_data()}>
       <div className={`${formStyles.cardFrame} ${styles.card}`}>
         <div className={styles.heading}>角色身份</div>
         <div className={styles.radios}>

@@ -1,14 +1,14 @@
-import { useRef, useState } from 'react';
-import { FRouter } from '../../../common/router/FRouter';
+import { useState } from 'react';
+import { HttpUtil } from '../../../common/http/HttpUtil';
+import { useSave } from '../../../common/http/save';
 import { userStore } from '../../../store/UserStore';
-import { postChange } from './tally_reply';
 import { ZhangBenForm, type LedgerTexts } from './zhangben_form';
 
 /** "addzhangben://": creates a ledger, then reloads the ledger list before closing. */
 export default function AddZhangBenPage() {
   const [texts, setTexts] = useState<LedgerTexts>({ title: '', company_title: '', memo: '' });
   const [financialType, setFinancialType] = useState(0);
-  const saving = useRef(false);
+  const { save, close } = useSave();
 
   const save_form = async () => {
     const form = {
@@ -17,9 +17,9 @@ export default function AddZhangBenPage() {
       financial_type: financialType,
       memo: texts.memo,
     };
-    if (!(await postChange(saving, 'tally/add', form, true))) return;
+    if (!(await save(() => HttpUtil.getInstance().post('tally/add', form)))) return;
     await userStore.get_zhang_bens_net();
-    new FRouter().popNowPage();
+    close();
   };
 
   return (
@@ -30,7 +30,7 @@ export default function AddZhangBenPage() {
       onText={(key, value) => setTexts((t) => ({ ...t, [key]: value }))}
       financialType={financialType}
       onType={setFinancialType}
-      onSave={() => void save_form().catch(() => undefined)}
+      onSave={() => void save_form()}
     />
   );
 }

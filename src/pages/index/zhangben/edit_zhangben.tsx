@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
-import { useRef, useState } from 'react';
-import { EventService, RefresIndexData } from '../../../common/event/EventService';
-import { FRouter } from '../../../common/router/FRouter';
-import { userStore, type Row } from '../../../store/UserStore';
-import { postChange } from './tally_reply';
-import { ZhangBenForm, type LedgerTexts } from './zhangben_form';
+import { useState } from 'react';
 import { text as textOf } from '../../../common/common';
+import { EventService, RefresIndexData } from '../../../common/event/EventService';
+import { HttpUtil } from '../../../common/http/HttpUtil';
+import { useSave } from '../../../common/http/save';
+import { userStore, type Row } from '../../../store/UserStore';
+import { ZhangBenForm, type LedgerTexts } from './zhangben_form';
 
 /**
  * "edit_zhang://": edits a copy of the opener's ledger map, and writes the edits back into that
@@ -19,12 +19,12 @@ export default function EditZhangBenPage({ tally }: { tally: Row | null }) {
     memo: textOf(tally?.memo),
   }));
   const [form, setForm] = useState<Row>(() => ({ ...(tally ?? {}) }));
-  const saving = useRef(false);
+  const { save, close } = useSave();
 
   const save_data = async () => {
     // Every key of the ledger in its own order, the edited ones replaced.
     const body: Row = { ...form, ...texts };
-    if (!(await postChange(saving, 'tally/edit', body, true))) return;
+    if (!(await save(() => HttpUtil.getInstance().post('tally/edit', body)))) return;
     if (tally) {
       const edited: Row = { ...texts };
       if ('financial_type' in form) edited.financial_type = form.financial_type;
@@ -36,7 +36,7 @@ export default function EditZhangBenPage({ tally }: { tally: Row | null }) {
       userStore.setTally(tally);
       EventService.getInstance().eventBus.fire(new RefresIndexData());
     }
-    new FRouter().popNowPage();
+    close();
   };
 
   return (
@@ -47,7 +47,7 @@ export default function EditZhangBenPage({ tally }: { tally: Row | null }) {
       onText={(key, value) => setTexts((t) => ({ ...t, [key]: value }))}
       financialType={form.financial_type}
       onType={(value) => setForm((f) => ({ ...f, financial_type: value }))}
-      onSave={() => void save_data().catch(() => undefined)}
+      onSave={() => void save_data()}
     />
   );
 }

@@ -1,7 +1,7 @@
+import { text } from '../../../common/common';
 import type { Row } from '../../../store/UserStore';
 import { RoleChip } from '../../../widgets/RoleChip/RoleChip';
 import styles from './ZhangBenSettingspage.module.css';
-import { text } from '../../../common/common';
 
 /** A member: name, role chip, mobile number and, when allowed, "移除". */
 export function MemberCard({ member, onRemove }: { member: Row; onRemove: (() => void) | null }) {

@@ -1,6 +1,5 @@
-import { Toast as AntToast } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { issueToken, requestsTo, state } from '../../../../fake-server';
 import { EventService, RefresIndexData, RefreshTally } from '../../../common/event/EventService';
 import { FRouter } from '../../../common/router/FRouter';
@@ -39,10 +38,6 @@ function listen(type: typeof RefresIndexData | typeof RefreshTally) {
 }
 
 const cards = () => screen.getAllByTestId('zhangben-item');
-
-afterEach(() => {
-  act(() => AntToast.clear());
-});
 
 describe('ledger cards', () => {
   it.each([

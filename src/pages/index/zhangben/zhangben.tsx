@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { EventService, RefresIndexData, RefreshTally } from '../../../common/event/EventService';
 import { HttpUtil } from '../../../common/http/HttpUtil';
+import { saveChange } from '../../../common/http/save';
 import { FRouter } from '../../../common/router/FRouter';
 import { Toast } from '../../../common/toast/Toast';
 import { userStore, type Row } from '../../../store/UserStore';
+import { RoleChip } from '../../../widgets/RoleChip/RoleChip';
 import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
 import { Refresh } from '../../../widgets/refresh/Refresh';
-import { RoleChip } from '../../../widgets/RoleChip/RoleChip';
 import selectIcon from '../../../assets/images/select_zhang_icon.svg';
-import tickEmpty from '../../../assets/images/tally_duigouwei.svg';
 import tickFilled from '../../../assets/images/tally_duigouse.svg';
-import { accepted } from './tally_reply';
+import tickEmpty from '../../../assets/images/tally_duigouwei.svg';
 import styles from './zhangben.module.css';
 
 const fire = (event: object) => EventService.getInstance().eventBus.fire(event);
@@ -76,10 +76,11 @@ const ZhangBenPage = observer(function ZhangBenPage() {
     new FRouter().popNowPage({ data: 1 });
   };
 
-  // Unguarded on purpose: every tap asks again, and the last accepted one wins.
+  // Unguarded on purpose (a fresh busy flag each time): every tap asks again, and the last accepted
+  // one wins.
   const set_default = async (row: Row) => {
-    const res = await HttpUtil.getInstance().post('tally/set-default', { tally_id: row.id });
-    if (!accepted(res)) return;
+    const send = () => HttpUtil.getInstance().post('tally/set-default', { tally_id: row.id });
+    if (!(await saveChange({ current: false }, send, { overlay: false }))) return;
     Toast.getInstance().showSuccess('设置成功');
     void userStore.get_zhang_bens_net();
     userStore.setTally(row);
@@ -122,7 +123,7 @@ const ZhangBenPage = observer(function ZhangBenPage() {
             <ZhangBenItem
               key={String(row.id ?? i)}
               row={row}
-              onSetDefault={() => void set_default(row).catch(() => undefined)}
+              onSetDefault={() => void set_default(row)}
               onChoose={() => changeData(row)}
               onSettings={() => edit(row)}
             />

@@ -1,42 +1,23 @@
-import { Toast as AntToast } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  heldCount,
-  injectFailure,
-  issueToken,
-  releaseHeld,
-  requestsTo,
-  state,
-} from '../../../../fake-server';
+import { describe, expect, it, vi } from 'vitest';
+import { heldCount, injectFailure, releaseHeld, requestsTo, state } from '../../../../fake-server';
 import { clearFailures } from '../../../../fake-server/control';
 import { EventService, RefresIndexData } from '../../../common/event/EventService';
-import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import { userStore, type Row } from '../../../store/UserStore';
-import { renderApp } from '../../../test/render';
+import { openSignedIn } from '../../../test/render';
 import { NO_REVIEW_HINT, REVIEW_HINT } from './zhangben_form';
 
 const BLUE = '#4284f5';
 const GREY = '#dbdbdb';
 const enc = (s: string) => encodeURIComponent(s);
 
-async function open(url: 'addzhangben://' | 'edit_zhang://', params: Row = {}) {
-  userStore.setToken(issueToken(1));
-  renderApp();
-  const result = vi.fn();
-  act(() => void new FRouter().push(url, params, { callback: result }));
-  await screen.findByText('确定', {}, { timeout: 5000 });
-  return result;
-}
+const open = (url: 'addzhangben://' | 'edit_zhang://', params: Row = {}) =>
+  openSignedIn(url, params, { shows: '确定' });
 
 const type = (label: string, value: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value } });
 const label = (text: string) => screen.getByText(text, { selector: 'span' });
-
-afterEach(() => {
-  act(() => AntToast.clear());
-});
 
 describe('add form', () => {
   it('untouched "确定" sends empty texts and 0; the refusal keeps the form', async () => {

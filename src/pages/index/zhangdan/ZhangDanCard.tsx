@@ -1,23 +1,24 @@
+import { RECORD_TYPE } from '../../../api/records';
+import { text } from '../../../common/common';
 import type { Row } from '../../../store/UserStore';
 import styles from './ZhangDanPage.module.css';
-import { text } from '../../../common/common';
 
-/** A key's text as the server sent it; a missing key shows nothing. */
-
+/** "支出-办公"; a transfer shows "转账->" and the account it went to. The type may come as text. */
 export function buildTitle(row: Row): string {
-  if (Number(row.type) === 30) return `${text(row.type_txt)}->${text(row.account_dst_name)}`;
+  if (Number(row.type) === RECORD_TYPE.zhuanzhang)
+    return `${text(row.type_txt)}->${text(row.account_dst_name)}`;
   return `${text(row.type_txt)}-${text(row.category_name)}`;
 }
 
 const PRICE: Record<number, { sign: string; color: string }> = {
-  10: { sign: '+', color: '#d82525' },
-  20: { sign: '-', color: '#14ba0d' },
-  30: { sign: '', color: '#64666a' },
+  [RECORD_TYPE.shouru]: { sign: '+', color: '#d82525' },
+  [RECORD_TYPE.zhichu]: { sign: '-', color: '#14ba0d' },
+  [RECORD_TYPE.zhuanzhang]: { sign: '', color: '#64666a' },
 };
 
 /** The amount with its sign and colour by type (a type outside the three shows like a transfer). */
 export function builder_price(row: Row): { text: string; color: string } {
-  const p = PRICE[Number(row.type)] ?? PRICE[30];
+  const p = PRICE[Number(row.type)] ?? PRICE[RECORD_TYPE.zhuanzhang];
   return { text: `${p.sign}${text(row.amount)}`, color: p.color };
 }
 

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestsTo } from '../../../../fake-server';
+import { clearFailures, heldCount, injectFailure, requestsTo } from '../../../../fake-server';
 import { ok, route } from '../../../../fake-server/registry';
 import { FRouter } from '../../../common/router/FRouter';
 import { userStore, type Row } from '../../../store/UserStore';
 import { renderApp } from '../../../test/render';
+import { waitUntil } from '../../../test/waitUntil';
 import { ZhangDanCard } from './ZhangDanCard';
 
 /** The rows each request for a page number answers with (this file's own answer). */
@@ -68,49 +69,88 @@ describe('bill card', () => {
 });
 
 describe('ZhangDanPage', () => {
-  it('asks for the ledger page by page; an empty page ends the loading until a refresh', async () => {
+  const lists = () => requestsTo('tally-record/lists');
+  /** Waits until `count` list requests went out and were answered. */
+  const answered = (count: number) => waitUntil(() => lists().length === count && heldCount() === 0);
+  /** Fakes only the timeouts (the 2 s pulls, the footer's result time): they move when told. */
+  const fakeTimeouts = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+
+  it('asks for the ledger page by page; after an empty page only a deliberate pull-up asks again', async () => {
     pages = { 1: [rec(1, '一')], 2: [rec(2, '二')] };
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     await open();
-    await screen.findByText('支出-一');
-    expect(requestsTo('tally-record/lists')[0].raw).toBe('tally_id=101&begin_date=&end_date=&page=1');
+    fakeTimeouts();
+    await answered(1);
+    await waitUntil(() => screen.queryByText('支出-一') !== null);
+    expect(lists()[0].raw).toBe('tally_id=101&begin_date=&end_date=&page=1');
 
     for (const expected of ['2', '3']) {
-      const before = requestsTo('tally-record/lists').length;
+      const before = lists().length;
       pull(-200);
-      await act(() => vi.advanceTimersByTimeAsync(1500));
-      expect(requestsTo('tally-record/lists')).toHaveLength(before);
-      await act(() => vi.advanceTimersByTimeAsync(500));
-      await waitFor(() => expect(requestsTo('tally-record/lists')).toHaveLength(before + 1));
+      await act(() => vi.advanceTimersByTimeAsync(1999));
+      expect(lists()).toHaveLength(before);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      await answered(before + 1);
       expect(pageOf(before)).toBe(expected);
       await act(() => vi.advanceTimersByTimeAsync(700)); // the footer closes
     }
-    const after = requestsTo('tally-record/lists').length;
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(lists()).toHaveLength(3);
+    pages[3] = [rec(3, '三')];
     pull(-200);
-    await act(() => vi.advanceTimersByTimeAsync(2700));
-    expect(requestsTo('tally-record/lists')).toHaveLength(after);
-    expect(screen.getAllByTestId('zhangdan-card')).toHaveLength(2);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await answered(4);
+    expect(pageOf(3)).toBe('3');
+    await waitUntil(() => screen.getAllByTestId('zhangdan-card').length === 3);
   });
+
+  it.each([
+    ['no reply', { kind: 'network' } as const],
+    ['a server error', { kind: 'status500' } as const],
+  ])(
+    'a failed load-more (%s) adds nothing, shows "加载失败" and the next pull-up asks the same page',
+    async (_n, failure) => {
+      pages = { 1: [rec(1, '一')], 2: [rec(2, '二')] };
+      await open();
+      fakeTimeouts();
+      await answered(1);
+      injectFailure('tally-record/lists', failure);
+      pull(-200);
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      await answered(2);
+      await waitUntil(() => screen.queryByText('加载失败') !== null);
+      expect(screen.queryByText('我也是有底线的')).toBeNull();
+      expect(screen.getAllByTestId('zhangdan-card')).toHaveLength(1);
+      clearFailures();
+      await act(() => vi.advanceTimersByTimeAsync(700));
+      pull(-200);
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      await answered(3);
+      expect([pageOf(1), pageOf(2)]).toEqual(['2', '2']);
+      await waitUntil(() => screen.getAllByTestId('zhangdan-card').length === 2);
+    },
+  );
 
   it('a pull to refresh keeps the old cards until page 1 has come again', async () => {
     pages = { 1: [rec(1, '一')], 2: [rec(2, '二')] };
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     await open();
-    await screen.findByText('支出-一');
+    fakeTimeouts();
+    await answered(1);
     pull(-200);
     await act(() => vi.advanceTimersByTimeAsync(2000));
-    await screen.findByText('支出-二');
+    await answered(2);
+    await waitUntil(() => screen.queryByText('支出-二') !== null);
     await act(() => vi.advanceTimersByTimeAsync(700));
 
     pages = { 1: [rec(3, '新')] };
     pull(200);
-    await act(() => vi.advanceTimersByTimeAsync(1500));
+    await act(() => vi.advanceTimersByTimeAsync(1999));
     expect(screen.getByText('支出-一')).toBeInTheDocument();
     expect(screen.getByText('支出-二')).toBeInTheDocument();
-    await act(() => vi.advanceTimersByTimeAsync(500));
-    await screen.findByText('支出-新');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    await answered(3);
+    await waitUntil(() => screen.queryByText('支出-新') !== null);
     expect(screen.queryByText('支出-一')).toBeNull();
     expect(screen.queryByText('支出-二')).toBeNull();
-    expect(pageOf(requestsTo('tally-record/lists').length - 1)).toBe('1');
+    expect(pageOf(2)).toBe('1');
   });
 });

@@ -1,6 +1,6 @@
-import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
-import { DeveLine, InputView, ItemView } from '../../../widgets/InputView/InputView';
 import { Common } from '../../../common/common';
+import { DeveLine, InputView, ItemView } from '../../../widgets/InputView/InputView';
+import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
 import styles from './AccountForm.module.css';
 
 const BLUE = '#4284f5';

@@ -1,10 +1,10 @@
 import type { MouseEvent } from 'react';
-import bg from '../../../assets/images/zhanghu_details_bg.svg';
+import { txt } from './account_text';
 import editIcon from '../../../assets/images/edit_icon_zhanghu.svg';
 import arrow from '../../../assets/images/heise.svg';
-import clearIcon from '../../../assets/images/qingkong.svg';
 import delIcon from '../../../assets/images/new_icons/flow_details_del.svg';
-import { txt } from './account_text';
+import clearIcon from '../../../assets/images/qingkong.svg';
+import bg from '../../../assets/images/zhanghu_details_bg.svg';
 import styles from './ZhangHuDetailsPage.module.css';
 
 /** The blue panel of an account's details: the bar with its icons, the balance and the totals. */

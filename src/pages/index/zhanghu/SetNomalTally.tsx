@@ -8,8 +8,8 @@ import { useSave } from '../../../common/http/save';
 import { FRouter } from '../../../common/router/FRouter';
 import { userStore } from '../../../store/UserStore';
 import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
-import { childrenOf, groupsOf } from './account_text';
 import { SetNomalGroup, type RowEdits } from './SetNomalGroup';
+import { childrenOf, groupsOf } from './account_text';
 import styles from './SetNomalTally.module.css';
 
 type Row = Record<string, unknown>;

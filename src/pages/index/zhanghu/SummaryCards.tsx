@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
-import cardBg from '../../../assets/images/new_icons/flows_card_bg.svg';
 import { txt } from './account_text';
+import cardBg from '../../../assets/images/new_icons/flows_card_bg.svg';
 import styles from './ZhangHupage.module.css';
 
 /** One summary card: `title` over `money_value`, then two columns of label over value. */

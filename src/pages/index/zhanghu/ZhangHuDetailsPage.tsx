@@ -1,10 +1,9 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import empty from '../../../assets/images/new_icons/quexing.svg';
 import { getAccountInfo, postAccountDel } from '../../../api/accounts';
 import { getRecordCountDebt, RECORD_LIST_PATH } from '../../../api/records';
-import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import type { ConfirmHandle } from '../../../common/dialog_confirm/ConfirmDialog';
+import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { EventService, RefresIndexData } from '../../../common/event/EventService';
 import type { ParamMap } from '../../../common/http/encode';
 import { useLatest } from '../../../common/http/latest';
@@ -16,9 +15,10 @@ import { userStore } from '../../../store/UserStore';
 import { pickDay, REPORT_RANGE } from '../../../widgets/date_picker/pickDay';
 import { Refresh } from '../../../widgets/refresh/Refresh';
 import { usePagedList } from '../../../widgets/refresh/usePagedList';
-import { dataOf } from './account_text';
 import { DaySelector, DetailsHeader } from './DetailsHeader';
 import { HistoryRow } from './HistoryRow';
+import { dataOf } from './account_text';
+import empty from '../../../assets/images/new_icons/quexing.svg';
 import styles from './ZhangHuDetailsPage.module.css';
 
 type Row = Record<string, unknown>;

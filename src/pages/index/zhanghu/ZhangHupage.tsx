@@ -7,8 +7,8 @@ import { FRouter } from '../../../common/router/FRouter';
 import { userStore } from '../../../store/UserStore';
 import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
 import { AccountGroupCard } from './AccountGroupCard';
-import { childrenOf, dataOf, groupsOf } from './account_text';
 import { initialCards, SummaryCards, type SummaryCard } from './SummaryCards';
+import { childrenOf, dataOf, groupsOf } from './account_text';
 import styles from './ZhangHupage.module.css';
 
 type Row = Record<string, unknown>;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { config } from '../../../config';
 import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
+import { config } from '../../../config';
 import { renderApp } from '../../../test/render';
 
 describe('AboutUsPage', () => {

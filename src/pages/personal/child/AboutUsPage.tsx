@@ -1,8 +1,8 @@
-import { config } from '../../../config';
 import { FRouter } from '../../../common/router/FRouter';
+import { config } from '../../../config';
+import { AccountPage } from './AccountForm';
 import logo from '../../../assets/images/new_icons/logo.svg';
 import rightArrow from '../../../assets/images/right_arrow.svg';
-import { AccountPage } from './AccountForm';
 import styles from './AboutUsPage.module.css';
 
 function LinkRow({ title, url }: { title: string; url: string }) {

@@ -1,22 +1,9 @@
 import { Input } from 'antd-mobile';
 import { Fragment, type ReactNode } from 'react';
-import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
+import { useSendCode } from '../../../common/sms/useSendCode';
 import { DeveLine } from '../../../widgets/InputView/InputView';
-import { useSendCode } from '../../login/useSendCode';
+import { BlueAppBar } from '../../../widgets/appbar_ble/BlueAppBar';
 import styles from './AccountForm.module.css';
-
-/** The blue app bar of the account pages, with the back arrow. */
-export function BlueAppBar({ title }: { title: string }) {
-  return (
-    <GradientAppBar
-      first="#4284f5"
-      second="#4284f5"
-      titleColor="#ffffff"
-      centerTitle
-      title={<span className={styles.title}>{title}</span>}
-    />
-  );
-}
 
 /** An account page: the blue app bar over the scrolling body (the page's own `bodyClassName`). */
 export function AccountPage({
@@ -103,11 +90,7 @@ export function SmsCodeRow({
   return (
     <FormRow label="验证码">
       <FormInput value={value} onChange={onChange} placeholder="请输入验证码" />
-      <button
-        type="button"
-        className={styles.sendCode}
-        onClick={() => void sms.send(phone).catch(() => undefined)}
-      >
+      <button type="button" className={styles.sendCode} onClick={() => void sms.send(phone)}>
         {sms.label}
       </button>
     </FormRow>

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Common } from '../../../common/common';
-import { FRouter } from '../../../common/router/FRouter';
+import { HttpUtil } from '../../../common/http/HttpUtil';
+import { useSave } from '../../../common/http/save';
 import { Toast } from '../../../common/toast/Toast';
 import { userStore } from '../../../store/UserStore';
 import { endProcessIn, forgetStoredToken } from '../signOut';
 import { AccountPage, FormCard, FormRow, PrimaryButton, SmsCodeRow } from './AccountForm';
-import { useSave } from './useSave';
 
 /**
  * Cancels the signed-in user's account once the SMS code sent to its number is confirmed. On
@@ -14,17 +14,18 @@ import { useSave } from './useSave';
 export function CancelAccountForm({ title, phoneLabel }: { title: string; phoneLabel: string }) {
   const mobile = String(userStore.info?.mobile ?? '');
   const [code, setCode] = useState('');
-  const { save } = useSave('user/user-del');
+  const { save, close } = useSave();
 
   const save_data = async () => {
     new Common().closeBoard();
-    if (!(await save({ sms_code: code }))) return;
+    const body = { sms_code: code };
+    if (!(await save(() => HttpUtil.getInstance().post('user/user-del', body)))) return;
     Toast.getInstance().showSuccess('注销成功');
     // The cancelled account's token must not sign the next start in again.
     const written = forgetStoredToken();
     userStore.setToken('');
     endProcessIn(1000, written);
-    new FRouter().popNowPage();
+    close();
   };
 
   return (

@@ -1,6 +1,5 @@
-import { runInAction } from 'mobx';
-import { Toast as AntToast } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DEMO_SMS_CODE,
@@ -17,16 +16,14 @@ import type { RouteUrl } from '../../../common/router/routeTable';
 import { Sp, SP_TOKEN } from '../../../common/sp/Sp';
 import { userStore } from '../../../store/UserStore';
 import { renderApp } from '../../../test/render';
+import { waitUntil } from '../../../test/waitUntil';
 
 vi.mock('../../../common/platform/app', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../common/platform/app')>()),
   exitApp: vi.fn(async () => undefined),
 }));
 
-afterEach(async () => {
-  act(() => AntToast.clear());
-  // Let the toast's own timers finish before the real clock is back.
-  if (vi.isFakeTimers()) await act(() => vi.runAllTimersAsync());
+afterEach(() => {
   vi.useRealTimers();
 });
 
@@ -57,9 +54,10 @@ describe('account cancellation', () => {
       expect(screen.queryByText('删除账本')).toBeNull();
       state.smsCodes.set('13800000000', DEMO_SMS_CODE);
       typeCode(DEMO_SMS_CODE);
-      vi.useFakeTimers({ shouldAdvanceTime: true });
+      // Only timeouts are faked: they move only when told.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       fireEvent.click(screen.getByText('确定'));
-      await screen.findByText('注销成功');
+      await waitUntil(() => screen.queryByText('注销成功') !== null);
       expect(navigator.depth).toBe(0);
       expect(requestsTo('user/user-del')[0].raw).toBe(`sms_code=${DEMO_SMS_CODE}`);
       expect(requestsTo('user/user-del')[0].token).toBe(token);

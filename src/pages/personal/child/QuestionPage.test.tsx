@@ -1,4 +1,3 @@
-import { Toast as AntToast } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFailure, issueToken, releaseHeld, requestsTo, state } from '../../../../fake-server';
@@ -7,9 +6,9 @@ import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import { userStore } from '../../../store/UserStore';
 import { renderApp } from '../../../test/render';
+import { settle } from '../../../test/waitUntil';
 
 afterEach(() => {
-  act(() => AntToast.clear());
   vi.restoreAllMocks();
 });
 
@@ -28,7 +27,7 @@ function galleryGives(...results: (string | null)[]) {
 
 async function addShots(count: number) {
   for (let i = 0; i < count; i++) fireEvent.click(screen.getByLabelText('添加图片'));
-  await act(() => new Promise((r) => setTimeout(r, 10)));
+  await settle();
 }
 
 const typeIn = (placeholder: string, value: string) =>

@@ -1,12 +1,12 @@
 import { Input, TextArea } from 'antd-mobile';
 import { useState } from 'react';
-import { Common } from '../../../common/common';
 import { FillePicker } from '../../../common/FilePicker/FillePicker';
-import { FRouter } from '../../../common/router/FRouter';
+import { Common } from '../../../common/common';
+import { HttpUtil } from '../../../common/http/HttpUtil';
+import { useSave } from '../../../common/http/save';
 import { Toast } from '../../../common/toast/Toast';
-import addPlus from '../../../assets/images/add_plus.svg';
 import { AccountPage } from './AccountForm';
-import { useSave } from './useSave';
+import addPlus from '../../../assets/images/add_plus.svg';
 import styles from './QuestionPage.module.css';
 
 /** "问题反馈": a problem or suggestion, a way to reach the user and optional screenshots. */
@@ -14,7 +14,7 @@ export default function QuestionPage() {
   const [question, setQuestion] = useState('');
   const [contact, setContact] = useState('');
   const [images, setImages] = useState<string[]>([]);
-  const { save } = useSave('question/add', { loading: false });
+  const { save, close } = useSave({ overlay: false });
 
   const pick_image = async () => {
     let url: unknown;
@@ -28,10 +28,11 @@ export default function QuestionPage() {
 
   const save_data = async () => {
     new Common().closeBoard();
-    const sent = await save({ question_text: question, question_user_info: contact, imgs: images.join(',') });
+    const body = { question_text: question, question_user_info: contact, imgs: images.join(',') };
+    const sent = await save(() => HttpUtil.getInstance().post('question/add', body));
     if (!sent) return;
     Toast.getInstance().showSuccess('提交成功');
-    new FRouter().popNowPage();
+    close();
   };
 
   return (

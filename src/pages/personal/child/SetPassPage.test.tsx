@@ -1,14 +1,11 @@
-import { Toast as AntToast } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, issueToken, requestsTo } from '../../../../fake-server';
 import { HttpUtil, type Envelope } from '../../../common/http/HttpUtil';
 import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import { userStore } from '../../../store/UserStore';
 import { renderApp } from '../../../test/render';
-
-afterEach(() => act(() => AntToast.clear()));
 
 let token = '';
 beforeEach(async () => {

@@ -1,9 +1,10 @@
 import { useState } from 'react';
+import { HttpUtil } from '../../../common/http/HttpUtil';
+import { useSave } from '../../../common/http/save';
 import { FRouter } from '../../../common/router/FRouter';
 import { Toast } from '../../../common/toast/Toast';
 import { userStore } from '../../../store/UserStore';
 import { AccountPage, FormCard, FormInput, FormRow } from './AccountForm';
-import { useSave } from './useSave';
 import styles from './SetPassPage.module.css';
 
 function PasswordRow({
@@ -29,18 +30,19 @@ export default function SetPassPage() {
   const [oldPass, setOldPass] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const { save, saving } = useSave('user/set-password');
+  const { save, busy, close } = useSave();
 
   const save_data = async () => {
-    if (saving.current) return;
+    if (busy.current) return;
     if (confirm !== password) {
       Toast.getInstance().showError('密码错误');
       return;
     }
-    if (!(await save({ old_password: oldPass, password }))) return;
+    const body = { old_password: oldPass, password };
+    if (!(await save(() => HttpUtil.getInstance().post('user/set-password', body)))) return;
     Toast.getInstance().showError('修改成功');
     void userStore.geu_info().catch(() => undefined);
-    new FRouter().popNowPage();
+    close();
   };
 
   return (

@@ -1,8 +1,7 @@
-import { runInAction } from 'mobx';
-import { Toast as AntToast } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueToken, requestsTo, state } from '../../../../fake-server';
 import { exitApp } from '../../../common/platform/app';
 import { FRouter } from '../../../common/router/FRouter';
@@ -21,8 +20,6 @@ vi.mock('../../../common/platform/app', async (importOriginal) => ({
 const Root = observer(function Root() {
   return <div data-testid="root-view">{userStore.token === null ? '登录页' : '首页'}</div>;
 });
-
-afterEach(() => act(() => AntToast.clear()));
 
 let token = '';
 let secure = memoryStore();

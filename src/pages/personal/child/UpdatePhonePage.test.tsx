@@ -1,14 +1,11 @@
-import { runInAction } from 'mobx';
-import { Toast as AntToast } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { runInAction } from 'mobx';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_SMS_CODE, issueToken, requestsTo, state } from '../../../../fake-server';
 import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import { userStore } from '../../../store/UserStore';
 import { renderApp } from '../../../test/render';
-
-afterEach(() => act(() => AntToast.clear()));
 
 beforeEach(async () => {
   userStore.setToken(issueToken(1));

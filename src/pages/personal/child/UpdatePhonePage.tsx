@@ -1,22 +1,23 @@
 import { useState } from 'react';
 import { Common } from '../../../common/common';
-import { FRouter } from '../../../common/router/FRouter';
+import { HttpUtil } from '../../../common/http/HttpUtil';
+import { useSave } from '../../../common/http/save';
 import { userStore } from '../../../store/UserStore';
 import { AccountPage, FormCard, FormInput, FormRow, PrimaryButton, SmsCodeRow } from './AccountForm';
-import { useSave } from './useSave';
 
 /** "更换手机号": a code sent to the current number proves ownership; the new number is sent with it. */
 export default function UpdatePhonePage() {
   const mobile = String(userStore.info?.mobile ?? '');
   const [code, setCode] = useState('');
   const [newMobile, setNewMobile] = useState('');
-  const { save } = useSave('user/user-phone');
+  const { save, close } = useSave();
 
   const save_data = async () => {
     new Common().closeBoard();
-    if (!(await save({ mobile: newMobile, sms_code: code }))) return;
+    const body = { mobile: newMobile, sms_code: code };
+    if (!(await save(() => HttpUtil.getInstance().post('user/user-phone', body)))) return;
     void userStore.geu_info().catch(() => undefined);
-    new FRouter().popNowPage();
+    close();
   };
 
   return (

@@ -1,26 +1,27 @@
 import { Input } from 'antd-mobile';
 import { useState } from 'react';
-import { FRouter } from '../../../common/router/FRouter';
+import { text } from '../../../common/common';
+import { HttpUtil } from '../../../common/http/HttpUtil';
+import { useSave } from '../../../common/http/save';
 import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
 import { userStore } from '../../../store/UserStore';
 import { AccountPage } from './AccountForm';
-import { useSave } from './useSave';
 import styles from './UpdateUserHeadimgurl.module.css';
-import { text } from '../../../common/common';
 
 /** The profile's name and avatar; both are sent together and the profile is then reloaded. */
 export default function UpdateUserHeadimgurl() {
   const [username, setUsername] = useState(() => text(userStore.info?.username));
   const [avatar, setAvatar] = useState(() => text(userStore.info?.avatar));
-  const { save } = useSave('user/edit');
+  const { save, close } = useSave();
 
   // A new image only changes the page until "保存".
   const openPick = () => void new UtilsOpen().openCaPhType((url) => setAvatar(text(url)));
 
   const save_data = async () => {
-    if (!(await save({ username, avatar }))) return;
+    const body = { username, avatar };
+    if (!(await save(() => HttpUtil.getInstance().post('user/edit', body)))) return;
     void userStore.geu_info().catch(() => undefined);
-    new FRouter().popNowPage();
+    close();
   };
 
   return (

@@ -1,6 +1,6 @@
+import { parseDecimal } from '../../../../common/decimal';
 import { FRouter } from '../../../../common/router/FRouter';
 import { isMap, plainText, type Row } from '../../../../widgets/report/reportReply';
-import { parseDecimal } from '../../../../common/decimal';
 import { ProductCardsPage, ReceiptPage } from './DetailLayouts';
 
 /** A product ledger line's document (`orders_info`); a line without one reads as an empty document. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import bg from '../../../../assets/images/new_icons/580erpbg.svg';
 import backIcon from '../../../../assets/images/icon_back_new.svg';
+import bg from '../../../../assets/images/new_icons/580erpbg.svg';
 import styles from './DocumentShell.module.css';
 
 export interface DocumentShellProps {

@@ -6,11 +6,11 @@ import { Toast } from '../../../../common/toast/Toast';
 import { UtilsOpen } from '../../../../common/utilsOpen/UtilsOpen';
 import { userStore } from '../../../../store/UserStore';
 import { DeveLine, InputView, ItemView } from '../../../../widgets/InputView/InputView';
-import addPlus from '../../../../assets/images/new_icons/erp_add_plus_icon.svg';
-import { GoodsLineList } from '../goods/GoodsLineList';
-import { useGoodsLines } from '../goods/useGoodsLines';
 import { DocumentShell } from './DocumentShell';
 import { firstRow, pickDocumentDay, shown, today } from './docRows';
+import { GoodsLineList } from './goods/GoodsLineList';
+import { useGoodsLines } from './goods/useGoodsLines';
+import addPlus from '../../../../assets/images/new_icons/erp_add_plus_icon.svg';
 import styles from './DocumentPage.module.css';
 
 type Row = Record<string, unknown>;

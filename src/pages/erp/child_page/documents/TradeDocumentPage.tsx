@@ -1,5 +1,6 @@
 import { Switch } from 'antd-mobile';
 import { useEffect, useState } from 'react';
+import { choiceFromSheet, defaultChoice, type CategoryChoice } from '../../../../api/records';
 import { Common, guardSave, isRow } from '../../../../common/common';
 import { DialogConfirm } from '../../../../common/dialog_confirm/DialogConfirm';
 import { EventService, RefresIndexData } from '../../../../common/event/EventService';
@@ -9,11 +10,10 @@ import { Toast } from '../../../../common/toast/Toast';
 import { UtilsOpen } from '../../../../common/utilsOpen/UtilsOpen';
 import { userStore } from '../../../../store/UserStore';
 import { DeveLine, ItemView } from '../../../../widgets/InputView/InputView';
-import { choiceFromSheet, defaultChoice, type CategoryChoice } from '../../../index/jiyibi/record';
-import { GoodsLineList } from '../goods/GoodsLineList';
-import { useGoodsLines } from '../goods/useGoodsLines';
 import { DocumentShell } from './DocumentShell';
 import { firstRow, pickDocumentDay, shown, today } from './docRows';
+import { GoodsLineList } from './goods/GoodsLineList';
+import { useGoodsLines } from './goods/useGoodsLines';
 import { TRADE_KINDS, type TradeKind } from './tradeKinds';
 import styles from './DocumentPage.module.css';
 

@@ -1,9 +1,9 @@
+import type { SheetRow } from '../../../../common/dialog_confirm/list_sheets';
 import { UtilsOpen } from '../../../../common/utilsOpen/UtilsOpen';
 import { userStore } from '../../../../store/UserStore';
+import type { Category } from '../../../../widgets/fenlei/category_tree';
 import addPlus from '../../../../assets/images/new_icons/erp_add_plus_icon.svg';
 import plusTuihuo from '../../../../assets/images/plus_tuihuoform.svg';
-import type { Category } from '../../../../widgets/fenlei/category_tree';
-import type { SheetRow } from '../../../../common/dialog_confirm/list_sheets';
 
 export type TradeKind = 'caigou_jinhuo' | 'caigou_tuihuo' | 'xiaoshou_addchu' | 'xiaoshou_tui';
 

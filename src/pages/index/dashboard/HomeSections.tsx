@@ -1,0 +1,119 @@
+import { text } from '../../../common/common';
+import fenlei from '../../../assets/images/fenlei.svg';
+import yingBg from '../../../assets/images/index_ying_bg.svg';
+import jishouru from '../../../assets/images/jishouru.svg';
+import jizhichu from '../../../assets/images/jizhichu.svg';
+import jizhuanzhang from '../../../assets/images/jizhuanzhang.svg';
+import kehu from '../../../assets/images/kehu.svg';
+import zhanghuBg from '../../../assets/images/new_icons/indexzhanghucard.svg';
+import xiangmu from '../../../assets/images/xiangmu.svg';
+import yuangong from '../../../assets/images/yuangong.svg';
+import yushouBg from '../../../assets/images/yushouyufu_index_bg.svg';
+import zhangben from '../../../assets/images/zhangben.svg';
+import styles from './HomeSections.module.css';
+
+type Tap = () => void;
+
+/** "记收入" / "记支出" / "记转账": `onRecord` gets the record entry tab, 0, 1 or 2. */
+export function RecordEntryCard({ onRecord }: { onRecord: (type: number) => void }) {
+  const items: [string, string][] = [
+    ['记收入', jishouru],
+    ['记支出', jizhichu],
+    ['记转账', jizhuanzhang],
+  ];
+  return (
+    <div className={`${styles.card} ${styles.entries}`}>
+      {items.map(([label, icon], type) => (
+        <button key={label} type="button" className={styles.entry} onClick={() => onRecord(type)}>
+          <img src={icon} alt="" className={styles.entryIcon} />
+          <span>{label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** "应收/应付" and "预收/预付" side by side. */
+export function ArapCards({ onYingShou, onYuShou }: { onYingShou: Tap; onYuShou: Tap }) {
+  const cards: [string, string, string, Tap][] = [
+    ['应收/应付', '资金往来 收付有道', yingBg, onYingShou],
+    ['预收/预付', '财务提前 业务无忧', yushouBg, onYuShou],
+  ];
+  return (
+    <div className={styles.pair}>
+      {cards.map(([title, line, bg, onTap]) => (
+        <button
+          key={title}
+          type="button"
+          className={styles.arap}
+          style={{ backgroundImage: `url("${bg}")` }}
+          onClick={onTap}
+        >
+          <span className={styles.arapTitle}>{title}</span>
+          <span className={styles.arapLine}>{line}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** "账户管理" over the ledger's net assets, exactly as the server sent them. */
+export function AccountsCard({ assetNet, onTap }: { assetNet: unknown; onTap: Tap }) {
+  return (
+    <button
+      type="button"
+      className={styles.accounts}
+      style={{ backgroundImage: `url("${zhanghuBg}")` }}
+      onClick={onTap}
+    >
+      <span className={styles.accountsTitle}>账户管理</span>
+      <span className={styles.assetNet} data-testid="asset-net">
+        {text(assetNet)}
+      </span>
+    </button>
+  );
+}
+
+/** "账目明细" | "审核". */
+export function LedgerRowCard({ onDetails, onAudit }: { onDetails: Tap; onAudit: Tap }) {
+  return (
+    <div className={`${styles.card} ${styles.rowCard}`}>
+      <button type="button" className={styles.rowItem} onClick={onDetails}>
+        账目明细
+      </button>
+      <span className={styles.divider} />
+      <button type="button" className={styles.rowItem} onClick={onAudit}>
+        审核
+      </button>
+    </div>
+  );
+}
+
+export interface GuanliTaps {
+  fenlei: Tap;
+  kehu: Tap;
+  xiangmu: Tap;
+  yuangong: Tap;
+  zhangben: Tap;
+}
+
+/** The five management tiles. */
+export function ManagementCard({ taps }: { taps: GuanliTaps }) {
+  const tiles: [string, string, Tap][] = [
+    ['分类管理', fenlei, taps.fenlei],
+    ['客户管理', kehu, taps.kehu],
+    ['项目管理', xiangmu, taps.xiangmu],
+    ['员工管理', yuangong, taps.yuangong],
+    ['账本设置', zhangben, taps.zhangben],
+  ];
+  return (
+    <div className={`${styles.card} ${styles.tiles}`}>
+      {tiles.map(([label, icon, onTap]) => (
+        <button key={label} type="button" className={styles.tile} onClick={onTap}>
+          <img src={icon} alt="" className={styles.tileIcon} />
+          <span>{label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { screen } from '@testing-library/react';
+import { act } from 'react';
+import { describe, expect, it } from 'vitest';
+import { FRouter } from '../common/router/FRouter';
+import { installPages, page, rowOrNull, textOrNull, type PageRegistry } from '../common/router/pageRegistry';
+import { ROUTE_TABLE, ROUTES } from '../common/router/routeTable';
+import { renderApp } from '../test/render';
+import { appPages } from './routes';
+
+function Shows(props: { text: string | null; info: Record<string, unknown> | null }) {
+  return <div>{`${props.text}|${JSON.stringify(props.info)}`}</div>;
+}
+
+describe('the page registry', () => {
+  it('registers only routes of the table', () => {
+    for (const url of Object.keys(appPages)) expect(url in ROUTE_TABLE).toBe(true);
+  });
+
+  it('a misspelt key fails to compile', () => {
+    const registry: PageRegistry = {
+      'photo_pre_view://': page(
+        () => Promise.resolve({ default: Shows }),
+        // @ts-expect-error the route names `imgurl`, not `imgUrl`
+        (v) => ({ text: textOrNull(v.imgUrl), info: null }),
+      ),
+    };
+    expect(registry['photo_pre_view://']).toBeDefined();
+  });
+
+  it.each([
+    [null, 'null'],
+    [[1], 'null'],
+    ['text', 'null'],
+    [{ id: 3 }, '{"id":3}'],
+  ])('rowOrNull(%j)', (value, shown) => {
+    expect(JSON.stringify(rowOrNull(value))).toBe(shown);
+  });
+
+  it.each([
+    [undefined, null],
+    [null, null],
+    [12, '12'],
+    ['', ''],
+  ])('textOrNull(%j)', (value, expected) => {
+    expect(textOrNull(value)).toBe(expected);
+  });
+
+  it('every route has its page, and a route without one would open the placeholder', async () => {
+    expect(ROUTES.filter((r) => !(r in appPages))).toEqual([]);
+    const { 'danweis://': _unit, ...without } = appPages;
+    installPages(without);
+    try {
+      renderApp();
+      act(() => void new FRouter().push('danweis://'));
+      expect(await screen.findByText(/DanWeiPage/)).toBeInTheDocument();
+    } finally {
+      installPages(appPages);
+    }
+  });
+});
