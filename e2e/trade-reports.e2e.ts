@@ -1,5 +1,5 @@
 import { TradeReports } from './pages/tradeReports';
-import { expect, pressBack, snap, test, signInDemo } from './support';
+import { expect, snap, test, signInDemo } from './support';
 
 type Row = Record<string, unknown>;
 
@@ -28,7 +28,7 @@ test.describe('trade reports', () => {
     await reports.tab('按收入').click();
     await expect(reports.top().getByText('金额', { exact: true })).toBeVisible();
     await snap(app, 'trade-ranking');
-    await pressBack(app);
+    await reports.back();
 
     // The purchase ledger: this month's purchase-in lines and their totals.
     await reports.open('cangouchanpinmingxizhang://');
@@ -43,9 +43,9 @@ test.describe('trade reports', () => {
     await expect(reports.top().getByText('合计').locator('xpath=following-sibling::*[1]')).toHaveText(
       String(bought[0].money),
     );
-    await pressBack(app);
-    await pressBack(app);
-    await pressBack(app);
+    await reports.back();
+    await reports.back();
+    await reports.back();
 
     // The stock-in summary by warehouse, down to one movement.
     await reports.open('InStockHuiZong://');

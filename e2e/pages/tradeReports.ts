@@ -25,6 +25,13 @@ export class TradeReports {
     await expect(this.page.locator(`[data-route="${route}"]`)).toBeVisible();
   }
 
+  /** The back key, as the app receives it, closing the top page. */
+  async back(): Promise<void> {
+    const depth = await this.page.locator('[data-kind="page"]').count();
+    await this.page.evaluate(() => (window as unknown as { __app: { back: () => void } }).__app.back());
+    await expect(this.page.locator('[data-kind="page"]')).toHaveCount(depth - 1);
+  }
+
   rankingRows(): Locator {
     return this.top().getByTestId('ranking-row');
   }
