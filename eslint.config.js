@@ -18,11 +18,15 @@ export default tseslint.config(
         'error',
         { paths: [{ name: 'axios', message: 'Requests go through HttpUtil.' }] },
       ],
+      'no-restricted-globals': [
+        'error',
+        { name: 'XMLHttpRequest', message: 'Requests go through HttpUtil.' },
+      ],
     },
   },
   {
     files: ['src/common/http/HttpUtil.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' },
   },
   {
     files: ['e2e/**/*.ts'],

@@ -1,6 +1,8 @@
-// Benchmark of the record flow tab (npm run bench calls it; `node scripts/bench-flow.mjs` runs it
+// Benchmark of the demo build (npm run bench calls it; `node scripts/bench-flow.mjs` runs it
 // alone). It reports and never fails. On the demo build (its in-page fake server answers), in
 // headless Chromium at 4× CPU throttling:
+//   (s) time from the tap on "登录/注册" to the dashboard's figures painted, and the JavaScript heap
+//       after sign-in (after a garbage collection);
 //   (d) time from the list reply to its rows painted: a page of 20, one reply of 1,000 rows, and a
 //       page of 20 appended under 1,000 rows;
 //   (e) frames while 1,000 loaded rows are scrolled by a touch gesture.
@@ -21,8 +23,9 @@ import {
 
 const OUT_DIR = 'dist-demo-bench';
 const OUT = path.join(ROOT, OUT_DIR);
-const PORT = 4398;
+const PORT = Number(process.env.BENCH_PORT ?? 4303);
 const RUNS = 3;
+const SIGN_IN_RUNS = 7;
 const API = 'https://test-api.chenghengbu.cn/api/';
 
 /**
@@ -133,6 +136,88 @@ async function scrollFrames(page, cdp) {
   });
 }
 
+/**
+ * Runs in the page before the app: the moment of the tap on "登录/注册", and the frame after the
+ * dashboard's net assets show the server's figure (they read "0.00" until it arrives).
+ */
+function signInProbe() {
+  const bench = (window.__signIn = { tap: null, figures: null });
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (
+        bench.tap === null &&
+        e.target instanceof window.Element &&
+        e.target.closest('button')?.textContent === '登录/注册'
+      )
+        bench.tap = performance.now();
+    },
+    true,
+  );
+  let seen = false;
+  const check = () => {
+    if (seen || bench.tap === null) return;
+    const net = document.querySelector('[data-testid="asset-net"]');
+    if (!net || net.textContent === '0.00' || net.textContent === '') return;
+    seen = true;
+    requestAnimationFrame(() => requestAnimationFrame(() => (bench.figures = performance.now())));
+  };
+  new window.MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+  });
+}
+
+/** One cold start on the sign-in page, the password sign-in, then the heap once the figures show. */
+async function signInOnce(browser, origin) {
+  const context = await phoneContext(browser, { serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.tandrevo_v88bdegubong6n_cyufwl974j', 'a'),
+  );
+  await page.addInitScript(signInProbe);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  await page.goto(`${origin}?demo-reset`);
+  await page.getByRole('button', { name: '账号密码登录' }).click({ timeout: 30_000 });
+  await page.getByPlaceholder('请输入手机号码', { exact: true }).fill('13800000000');
+  await page.getByPlaceholder('请输入密码', { exact: true }).fill('abc12345');
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  let ms = null;
+  let heap = null;
+  try {
+    await page.waitForFunction(() => window.__signIn.figures !== null, null, { timeout: 30_000 });
+    ms = await page.evaluate(() => window.__signIn.figures - window.__signIn.tap);
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  } catch {
+    /* reported as missing */
+  }
+  await context.close();
+  return { ms, heap };
+}
+
+async function reportSignIn(browser, origin, runs) {
+  const results = [];
+  for (let i = 0; i < runs; i++) results.push(await signInOnce(browser, origin));
+  const ms = results.map((r) => r.ms).filter((v) => v != null);
+  const heap = results.map((r) => r.heap).filter((v) => v != null);
+  const mb = (b) => `${(b / 1024 / 1024).toFixed(1)} MB`;
+  console.log(
+    `\n(s) Sign-in on the demo build (${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${CPU_THROTTLE}, median of ${runs} cold starts):`,
+  );
+  console.log(
+    `    tap on "登录/注册" → dashboard figures painted  ${ms.length ? `${Math.round(median(ms))} ms` : 'n/a'} [${ms.map(Math.round).join(', ')}]`,
+  );
+  console.log(
+    `    JS heap after sign-in (after GC)               ${heap.length ? mb(median(heap)) : 'n/a'} [${heap.map(mb).join(', ')}]; goal under 5 MB`,
+  );
+  return { ms: ms.length ? median(ms) : null, heap: heap.length ? median(heap) : null };
+}
+
 async function runOnce(browser, origin) {
   const context = await phoneContext(browser, { serviceWorkers: 'allow' });
   const page = await context.newPage();
@@ -169,23 +254,31 @@ async function runOnce(browser, origin) {
   return { page20, rows1000, append20, gaps };
 }
 
-export async function reportFlowTiming() {
+export async function reportDemoTiming({
+  port = PORT,
+  runs: signInRuns = SIGN_IN_RUNS,
+  keep = false,
+  flow = true,
+} = {}) {
   const chromium = findChromium();
   if (!chromium) {
-    console.log('\n(d) Flow tab skipped: no Chromium on PATH (set CHROMIUM_PATH).');
+    console.log('\n(s, d) Demo build skipped: no Chromium on PATH (set CHROMIUM_PATH).');
     return null;
   }
   const { build } = await import('vite');
   console.log(`\nBuilding the demo build into ${OUT_DIR}/ for the flow tab …`);
   await build({ root: ROOT, mode: 'demo', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
-  const runs = [];
+  const flowRuns = [];
   try {
-    await withPreviewBrowser({ chromium, mode: 'demo', outDir: OUT, port: PORT }, async (browser, origin) => {
-      for (let i = 0; i < RUNS; i++) runs.push(await runOnce(browser, origin));
+    await withPreviewBrowser({ chromium, mode: 'demo', outDir: OUT, port }, async (browser, origin) => {
+      await reportSignIn(browser, origin, signInRuns);
+      if (flow) for (let i = 0; i < RUNS; i++) flowRuns.push(await runOnce(browser, origin));
     });
   } finally {
-    rmSync(OUT, { recursive: true, force: true });
+    if (!keep) rmSync(OUT, { recursive: true, force: true });
   }
+  if (!flow) return null;
+  const runs = flowRuns;
   const ms = (xs) => `${Math.round(median(xs))} ms`;
   const list = (xs) => xs.map((v) => Math.round(v)).join(', ');
   console.log(
@@ -211,7 +304,7 @@ export async function reportFlowTiming() {
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  reportFlowTiming()
+  reportDemoTiming()
     .catch((e) => console.error(`\nFlow benchmark stopped: ${e?.stack ?? e}`))
     .finally(() => process.exit(0));
 }

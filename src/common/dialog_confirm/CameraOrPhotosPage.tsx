@@ -1,6 +1,7 @@
 import cameraIcon from '../../assets/images/camera_icon.svg';
 import photoIcon from '../../assets/images/photo_icon.svg';
-import { showOnStack, StackSheet } from './stack';
+import { showOnStack } from './stack';
+import { StackSheet } from './stack_sheet';
 import styles from './CameraOrPhotosPage.module.css';
 
 /** 1 = camera, 2 = photo album. */

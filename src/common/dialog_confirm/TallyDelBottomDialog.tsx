@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useSendCode } from '../../pages/login/useSendCode';
 import { userStore } from '../../store/UserStore';
-import { showOnStack, StackSheet } from './stack';
+import { showOnStack } from './stack';
+import { StackSheet } from './stack_sheet';
 import styles from './TallyDelBottomDialog.module.css';
 
 interface TallyDelBottomDialogProps {

@@ -4,7 +4,8 @@ import { userStore } from '../../store/UserStore';
 import { FRouter } from '../router/FRouter';
 import type { SheetRow } from './list_sheets';
 import { SHEET_CORNERS, shownText } from './sheet_frame';
-import { showOnStack, StackSheet } from './stack';
+import { showOnStack } from './stack';
+import { StackSheet } from './stack_sheet';
 import { TabSwitch } from '../../widgets/tab_switch/TabSwitch';
 import styles from './kehu_gongying_sheet.module.css';
 

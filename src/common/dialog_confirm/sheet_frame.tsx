@@ -4,7 +4,8 @@ import closeIcon from '../../assets/images/xia_dialog.svg';
 import editIcon from '../../assets/images/new_icons/edit.svg';
 import plusIcon from '../../assets/images/new_icons/plus.svg';
 import { FRouter } from '../router/FRouter';
-import { showOnStack, StackSheet } from './stack';
+import { showOnStack } from './stack';
+import { StackSheet } from './stack_sheet';
 import styles from './sheet_frame.module.css';
 import { isRow } from '../common';
 

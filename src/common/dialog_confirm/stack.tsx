@@ -1,4 +1,4 @@
-import { CenterPopup, Popup } from 'antd-mobile';
+import { CenterPopup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { navigator, type EntryKind } from '../router/navigator';
 
@@ -12,7 +12,9 @@ export interface StackOptions {
 
 /**
  * Opens a dialog or bottom sheet as an entry of the navigator's stack, so that `popNowPage` closes
- * it when it is on top and a page pushed from it shows above it.
+ * it when it is on top and a page pushed from it shows above it. (Bottom sheets render in
+ * `StackSheet` from ./stack_sheet, kept apart so that the first screens, which show no sheet, load
+ * no popup or swipe code.)
  */
 export function showOnStack(
   kind: Exclude<EntryKind, 'page'>,
@@ -26,33 +28,6 @@ export function showOnStack(
     onBack: options.onBack,
     name: options.name ?? kind,
   });
-}
-
-/** A bottom sheet rendered in its stack entry. A tap on the mask closes it as the back key does. */
-export function StackSheet({
-  children,
-  dismissible = true,
-  bodyClassName,
-  bodyStyle,
-}: {
-  children: ReactNode;
-  dismissible?: boolean;
-  bodyClassName?: string;
-  bodyStyle?: React.CSSProperties;
-}) {
-  return (
-    <Popup
-      visible
-      getContainer={null}
-      position="bottom"
-      onMaskClick={dismissible ? () => navigator.pop(null) : undefined}
-      bodyClassName={bodyClassName}
-      bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, ...bodyStyle }}
-      destroyOnClose
-    >
-      {children}
-    </Popup>
-  );
 }
 
 /** A centred dialog rendered in its stack entry. */

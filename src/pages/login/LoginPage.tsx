@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { config } from '../../config';
 import { Common } from '../../common/common';
-import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
+// The dialog itself rather than the shared dialogs, whose sheets the sign-in page never shows.
+import { showConfirmLoginRegisterDialog } from '../../common/dialog_confirm/ConfirmDialog';
 import { accepted, HttpUtil } from '../../common/http/HttpUtil';
 import { LoadingTool } from '../../common/loading/LoadingTool';
 import { getChannel } from '../../common/platform/device';
@@ -12,7 +13,8 @@ import { Toast } from '../../common/toast/Toast';
 import { userStore } from '../../store/UserStore';
 import { AuthInput, FieldRow, PasswordField, SendCodeLink } from './AuthFields';
 import { useSendCode } from './useSendCode';
-import bigLoginBg from '../../assets/images/big_login_bg.svg';
+// The page's backdrop comes as an image file of its own, beside the page's script, not inside it.
+import bigLoginBg from '../../assets/images/big_login_bg.svg?no-inline';
 import cardBg1 from '../../assets/images/login_bg_input_view_1.svg';
 import cardBg2 from '../../assets/images/login_bg_input_view_2.svg';
 import eyeIn from '../../assets/images/eye_in.svg';
@@ -101,7 +103,7 @@ export default function LoginPage() {
       void doLogin();
       return;
     }
-    new DialogConfirm().showConfirmLoginRegisterDialog(() => {
+    showConfirmLoginRegisterDialog(() => {
       setAgree(1);
       new FRouter().popNowPage();
       void doLogin();

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { config } from '../../config';
-import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
+// The notice itself rather than the shared dialogs, whose sheets no first screen shows.
+import { showPrivacy } from '../../common/dialog_confirm/PrivacyDialog';
 import { initAnalytics } from '../../common/platform/analytics';
 import { exitApp } from '../../common/platform/app';
 import { navigator } from '../../common/router/navigator';
@@ -18,15 +19,18 @@ const HomePage = lazy(() => import('../home/HomePage'));
 async function checkAppXieyi(): Promise<boolean> {
   if ((await new Sp().getSp(SP_CONSENT)) !== null) return true;
   for (;;) {
-    if ((await new DialogConfirm().showPrivacy()) === 'yes') return true;
+    if ((await showPrivacy()) === 'yes') return true;
   }
 }
 
-/** Consent, analytics, version check. Never ends while a required update is shown. */
-async function startSequence(): Promise<void> {
+/**
+ * Consent, analytics, then the version check beside the first screen: the screen waits for no
+ * server reply, and a required update (`onBlocked`) takes its place for good.
+ */
+async function startSequence(onBlocked: () => void): Promise<void> {
   await checkAppXieyi();
   initAnalytics(config.umengAndroidKey, config.umengIosKey, config.analyticsChannel, null);
-  await checkAppVersion();
+  void checkAppVersion(undefined, onBlocked);
   // The stored token decides the first screen; waiting for it avoids a flash of the sign-in page.
   await storedTokenRead();
 }
@@ -34,17 +38,18 @@ async function startSequence(): Promise<void> {
 /**
  * The root view: an empty white page while starting, then the sign-in page while there is no token
  * and the shell for any other value (the empty text after a sign-out included). A new token
- * builds a new shell.
+ * builds a new shell. Under a required update it is the empty page again.
  */
 export const SplashPage = observer(function SplashPage() {
   const [passed, setPassed] = useState(false);
+  const [blocked, setBlocked] = useState(false);
   const token = userStore.token;
-  const showsShell = passed && token !== null;
+  const showsShell = passed && !blocked && token !== null;
 
   useEffect(() => {
     let live = true;
     const timer = setTimeout(() => {
-      void startSequence().then(() => live && setPassed(true));
+      void startSequence(() => live && setBlocked(true)).then(() => live && setPassed(true));
     }, 0);
     return () => {
       live = false;
@@ -58,7 +63,7 @@ export const SplashPage = observer(function SplashPage() {
     return navigator.setRootBackHandler(() => void exitApp());
   }, [showsShell]);
 
-  if (!passed) return <div className={styles.empty} />;
+  if (!passed || blocked) return <div className={styles.empty} />;
   return (
     <Suspense fallback={<div className={styles.empty} />}>
       {token === null ? <LoginPage /> : <HomePage key={`shell:${token}`} />}
