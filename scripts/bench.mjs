@@ -201,7 +201,7 @@ async function measure(browser, origin, scenario) {
   cdp.on('Network.requestWillBeSent', ({ request, initiator, type }) => {
     if (type === 'Document') return;
     const frames = initiator.stack?.callFrames ?? [];
-    const from = frames.length ? frames[0].url : initiator.url ?? '';
+    const from = frames.length ? frames[0].url : (initiator.url ?? '');
     if (/\.js(\?|$)/.test(from)) byScript.add(request.url);
   });
   await page.goto(origin, { waitUntil: 'commit' });

@@ -1,19 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { config } from '../../config';
 // The notice itself rather than the shared dialogs, whose sheets no first screen shows.
 import { showPrivacy } from '../../common/dialog_confirm/PrivacyDialog';
 import { initAnalytics } from '../../common/platform/analytics';
 import { exitApp } from '../../common/platform/app';
 import { navigator } from '../../common/router/navigator';
+import { preloadable } from '../../common/router/preloadable';
 import { Sp, SP_CONSENT } from '../../common/sp/Sp';
 import { storedTokenRead } from '../../startup';
 import { userStore } from '../../store/UserStore';
 import { checkAppVersion } from './checkAppVersion';
 import styles from './SplashPage.module.css';
 
-const LoginPage = lazy(() => import('../login/LoginPage'));
-const HomePage = lazy(() => import('../home/HomePage'));
+const LoginPage = preloadable(() => import('../login/LoginPage'));
+const HomePage = preloadable(() => import('../home/HomePage'));
 
 /** Consent once: any stored value counts. The notice closed by the back key is shown again. */
 async function checkAppXieyi(): Promise<boolean> {
@@ -32,7 +33,9 @@ async function startSequence(onBlocked: () => void): Promise<void> {
   initAnalytics(config.umengAndroidKey, config.umengIosKey, config.analyticsChannel, null);
   void checkAppVersion(undefined, onBlocked);
   // The stored token decides the first screen; waiting for it avoids a flash of the sign-in page.
-  await storedTokenRead();
+  // Its code (asked for by index.html already) is waited for here, so that it shows in one pass.
+  const found = await storedTokenRead();
+  await (found ? HomePage : LoginPage).preload();
 }
 
 /**
@@ -62,6 +65,19 @@ export const SplashPage = observer(function SplashPage() {
     if (showsShell) return;
     return navigator.setRootBackHandler(() => void exitApp());
   }, [showsShell]);
+
+  // While the sign-in page shows, the shell's code comes in the background for after the sign-in.
+  const signingIn = passed && !blocked && token === null;
+  useEffect(() => {
+    if (!signingIn) return;
+    // After the page's first frame, so that it takes nothing from it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => void HomePage.preload(), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [signingIn]);
 
   if (!passed || blocked) return <div className={styles.empty} />;
   return (
