@@ -18,6 +18,13 @@ export default tseslint.config(
         'error',
         { paths: [{ name: 'axios', message: 'Requests go through HttpUtil.' }] },
       ],
+    },
+  },
+  {
+    // The app's requests all go through HttpUtil, which alone talks to XMLHttpRequest.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/common/http/HttpUtil.ts'],
+    rules: {
       'no-restricted-globals': [
         'error',
         { name: 'XMLHttpRequest', message: 'Requests go through HttpUtil.' },
@@ -26,7 +33,7 @@ export default tseslint.config(
   },
   {
     files: ['src/common/http/HttpUtil.ts'],
-    rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' },
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['e2e/**/*.ts'],

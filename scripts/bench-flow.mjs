@@ -181,6 +181,9 @@ async function signInOnce(browser, origin) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   await page.goto(`${origin}?demo-reset`);
   await page.getByRole('button', { name: '账号密码登录' }).click({ timeout: 30_000 });
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const before = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   await page.getByPlaceholder('请输入手机号码', { exact: true }).fill('13800000000');
   await page.getByPlaceholder('请输入密码', { exact: true }).fill('abc12345');
   await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
@@ -190,14 +193,13 @@ async function signInOnce(browser, origin) {
   try {
     await page.waitForFunction(() => window.__signIn.figures !== null, null, { timeout: 30_000 });
     ms = await page.evaluate(() => window.__signIn.figures - window.__signIn.tap);
-    await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   } catch {
     /* reported as missing */
   }
   await context.close();
-  return { ms, heap };
+  return { ms, heap, before };
 }
 
 async function reportSignIn(browser, origin, runs) {
@@ -205,6 +207,7 @@ async function reportSignIn(browser, origin, runs) {
   for (let i = 0; i < runs; i++) results.push(await signInOnce(browser, origin));
   const ms = results.map((r) => r.ms).filter((v) => v != null);
   const heap = results.map((r) => r.heap).filter((v) => v != null);
+  const before = results.map((r) => r.before).filter((v) => v != null);
   const mb = (b) => `${(b / 1024 / 1024).toFixed(1)} MB`;
   console.log(
     `\n(s) Sign-in on the demo build (${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${CPU_THROTTLE}, median of ${runs} cold starts):`,
@@ -214,6 +217,10 @@ async function reportSignIn(browser, origin, runs) {
   );
   console.log(
     `    JS heap after sign-in (after GC)               ${heap.length ? mb(median(heap)) : 'n/a'} [${heap.map(mb).join(', ')}]; goal under 5 MB`,
+  );
+  console.log(
+    `    JS heap on the sign-in page, before the tap      ${before.length ? mb(median(before)) : 'n/a'} ` +
+      "(with the in-page demo server; compare the release build's sign-in form in (a))",
   );
   return { ms: ms.length ? median(ms) : null, heap: heap.length ? median(heap) : null };
 }

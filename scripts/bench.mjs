@@ -12,7 +12,7 @@
 // sign-in, and the record flow tab.
 // Options: `--api-abort` makes server requests fail at once instead of hanging; `--runs N`;
 // `--no-flow` leaves out the flow tab; `--keep` keeps the builds. Ports: BENCH_PORT (4303) and BENCH_FLOOR_PORT (4313).
-/* global window, document, requestAnimationFrame, MutationObserver, PerformanceObserver -- code run inside the page */
+/* global window, document, requestAnimationFrame, MutationObserver -- code run inside the page */
 import { execSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -205,13 +205,20 @@ async function measure(browser, origin, scenario) {
     if (/\.js(\?|$)/.test(from)) byScript.add(request.url);
   });
   await page.goto(origin, { waitUntil: 'commit' });
+  let marksReady = true;
   try {
     await page.waitForFunction(() => window.__bench?.screen != null && window.__bench?.fcp != null, null, {
       timeout: 20_000,
       polling: 100,
     });
   } catch {
-    /* reported as missing below */
+    marksReady = false; // reported as missing below
+  }
+  let heap = null;
+  if (marksReady) {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   }
   const result = await page
     .evaluate(() => ({
@@ -222,7 +229,7 @@ async function measure(browser, origin, scenario) {
     }))
     .catch(() => null);
   await context.close();
-  if (!result) return { fcp: null, screen: null, files: [], late: [], longTasks: 0 };
+  if (!result) return { fcp: null, screen: null, files: [], late: [], longTasks: 0, heap };
   // What the screen needed: the files asked for before its texts entered the page. (What its own
   // first effects ask for, such as the loading overlay's animation, comes after.)
   const until = result.dom ?? Infinity;
@@ -239,6 +246,7 @@ async function measure(browser, origin, scenario) {
     files: assets.map((r) => new URL(r.url).pathname),
     late: late.map((r) => new URL(r.url).pathname),
     longTasks,
+    heap,
   };
 }
 
@@ -301,7 +309,7 @@ async function reportScreens(floorDir) {
       `${RUNS} interleaved cold runs, medians; server requests ${API_ABORT ? 'fail at once' : 'never answered'}.`,
   );
   console.log(
-    `    ${pad('screen', 24)} ${pad('JS + CSS gz', 20)} ${pad('budget', 8)} ${pad('late', 6)} ${pad('visible', 9)} ${pad('× floor', 8)} ${pad('long tasks', 11)} runs (ms)`,
+    `    ${pad('screen', 24)} ${pad('JS + CSS gz', 20)} ${pad('budget', 8)} ${pad('late', 6)} ${pad('visible', 9)} ${pad('× floor', 8)} ${pad('long tasks', 11)} ${pad('heap', 8)} runs (ms)`,
   );
   const summary = [];
   for (const s of scenarios) {
@@ -314,6 +322,8 @@ async function reportScreens(floorDir) {
     const bytes = filesBytes(s.floor ? path.join(floorDir, 'dist') : OUT, files);
     const ratio = ms != null && floorMs ? ms / floorMs : null;
     const long = median(xs.map((r) => r.longTasks));
+    const heaps = xs.map((r) => r.heap).filter((v) => v != null);
+    const heap = heaps.length ? `${(median(heaps) / 1024 / 1024).toFixed(1)} MB` : 'n/a';
     console.log(
       `    ${pad(s.name, 24)} ${pad(`${kb(bytes.js)} + ${kb(bytes.css)}`, 20)} ${pad(
         s.floor ? '' : bytes.total <= BUDGET_KB * 1024 ? 'within' : 'OVER',
@@ -321,7 +331,7 @@ async function reportScreens(floorDir) {
       )} ${pad(late.length, 6)} ${pad(ms != null ? `${Math.round(ms)} ms` : 'n/a', 9)} ${pad(
         ratio != null ? ratio.toFixed(2) : 'n/a',
         8,
-      )} ${pad(`${Math.round(long)} ms`, 11)} [${xs.map((r) => (r.screen != null ? Math.round(r.screen) : '–')).join(', ')}]`,
+      )} ${pad(`${Math.round(long)} ms`, 11)} ${pad(heap, 8)} [${xs.map((r) => (r.screen != null ? Math.round(r.screen) : '–')).join(', ')}]`,
     );
     if (late.length) console.log(`      asked for late: ${late.join(' ')}`);
     summary.push({ ...s, files, bytes, ms, ratio });
