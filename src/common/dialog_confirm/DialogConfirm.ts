@@ -9,8 +9,9 @@ import { showPrivacy } from './PrivacyDialog';
 import { showCameraOrPhotos, type CameraOrPhotosChoice } from './CameraOrPhotosPage';
 import type { SetNomalChoice } from './ConfirmSetNomalToHomDialog';
 
-// The confirmation dialogs and the privacy notice belong to the first screens and load with this
-// module; every other dialog and sheet loads the first time it is opened.
+// The confirmation dialogs, the privacy notice and the camera-or-album sheet (whose callers await
+// its showing within the same step) load with this module; every other dialog and sheet loads the
+// first time it is opened. The first screens import their two dialogs directly, not this module.
 
 /**
  * The shared dialogs and bottom-sheet pickers. Stateless: make one wherever needed

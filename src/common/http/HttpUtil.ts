@@ -69,13 +69,16 @@ function transmit(
     const xhr = new XMLHttpRequest();
     xhr.open(method, url, true);
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
-    xhr.onload = () =>
+    const none = (what: string) => () => reject(new Error(what));
+    xhr.onload = () => {
+      // Status 0 is a request that never got through (blocked, cancelled by the system).
+      if (xhr.status === 0) return none('no status')();
       resolve({
         status: xhr.status,
         type: xhr.getResponseHeader('content-type') ?? '',
         body: typeof xhr.responseText === 'string' ? xhr.responseText : '',
       });
-    const none = (what: string) => () => reject(new Error(what));
+    };
     xhr.onerror = none('network error');
     xhr.onabort = none('aborted');
     xhr.ontimeout = none('timed out');
