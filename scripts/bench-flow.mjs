@@ -169,17 +169,26 @@ function signInProbe() {
   });
 }
 
-/** One cold start on the sign-in page, the password sign-in, then the heap once the figures show. */
-async function signInOnce(browser, origin) {
+const DEMO = {
+  name: 'the demo build',
+  consentKey: 'CapacitorStorage.tandrevo_v88bdegubong6n_cyufwl974j',
+  path: '?demo-reset',
+  note: "with the in-page demo server; compare the release build's sign-in form in (a)",
+};
+
+/**
+ * One cold start on the sign-in page, the password sign-in, then the heap once the figures show.
+ * `build.prepare(context)` may answer the server's requests before the page opens.
+ */
+async function signInOnce(browser, origin, build) {
   const context = await phoneContext(browser, { serviceWorkers: 'allow' });
+  await build.prepare?.(context);
   const page = await context.newPage();
-  await page.addInitScript(() =>
-    localStorage.setItem('CapacitorStorage.tandrevo_v88bdegubong6n_cyufwl974j', 'a'),
-  );
+  await page.addInitScript((key) => localStorage.setItem(key, 'a'), build.consentKey);
   await page.addInitScript(signInProbe);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-  await page.goto(`${origin}?demo-reset`);
+  await page.goto(`${origin}${build.path}`);
   await page.getByRole('button', { name: '账号密码登录' }).click({ timeout: 30_000 });
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -202,15 +211,19 @@ async function signInOnce(browser, origin) {
   return { ms, heap, before };
 }
 
-async function reportSignIn(browser, origin, runs) {
+/** (s) Sign-in timing and heap on a build (the demo build unless told otherwise). */
+export async function reportSignIn(browser, origin, runs, build = DEMO) {
   const results = [];
-  for (let i = 0; i < runs; i++) results.push(await signInOnce(browser, origin));
+  for (let i = 0; i < runs; i++) {
+    await build.beforeRun?.();
+    results.push(await signInOnce(browser, origin, build));
+  }
   const ms = results.map((r) => r.ms).filter((v) => v != null);
   const heap = results.map((r) => r.heap).filter((v) => v != null);
   const before = results.map((r) => r.before).filter((v) => v != null);
   const mb = (b) => `${(b / 1024 / 1024).toFixed(1)} MB`;
   console.log(
-    `\n(s) Sign-in on the demo build (${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${CPU_THROTTLE}, median of ${runs} cold starts):`,
+    `\n(s) Sign-in on ${build.name} (${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${CPU_THROTTLE}, median of ${runs} cold starts):`,
   );
   console.log(
     `    tap on "登录/注册" → dashboard figures painted  ${ms.length ? `${Math.round(median(ms))} ms` : 'n/a'} [${ms.map(Math.round).join(', ')}]`,
@@ -220,7 +233,7 @@ async function reportSignIn(browser, origin, runs) {
   );
   console.log(
     `    JS heap on the sign-in page, before the tap      ${before.length ? mb(median(before)) : 'n/a'} ` +
-      "(with the in-page demo server; compare the release build's sign-in form in (a))",
+      `(${build.note})`,
   );
   return { ms: ms.length ? median(ms) : null, heap: heap.length ? median(heap) : null };
 }

@@ -382,6 +382,75 @@ function reportRouteChunks(chunks, screens) {
   for (const c of pool.slice(0, 3)) console.log(`    ${pad(c.name, 48)} gzip ${kb(c.gz)}   (${c.source})`);
 }
 
+/**
+ * The fake server in this process (loaded through Vite), answering the release build's requests
+ * through the browser's request routing: the app's own heap and timing, with no server in the page.
+ */
+async function nodeFakeServer() {
+  const { createServer } = await import('vite');
+  const vite = await createServer({
+    root: ROOT,
+    configFile: false,
+    logLevel: 'silent',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, watch: null },
+  });
+  const { handlers } = await vite.ssrLoadModule('/fake-server/handlers.ts');
+  const { resetState } = await vite.ssrLoadModule('/fake-server/state.ts');
+  const { getResponse } = await import('msw');
+  const cors = {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': '*',
+    'access-control-allow-methods': 'GET, POST',
+  };
+  const answer = async (route) => {
+    const r = route.request();
+    if (r.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+    const body = r.method() === 'GET' ? undefined : (r.postDataBuffer() ?? undefined);
+    const res = await getResponse(
+      handlers,
+      new Request(r.url(), { method: r.method(), headers: r.headers(), body }),
+    );
+    if (!res || res.type === 'error') return route.abort('failed');
+    return route.fulfill({
+      status: res.status,
+      headers: { ...Object.fromEntries(res.headers), ...cors },
+      body: Buffer.from(await res.arrayBuffer()),
+    });
+  };
+  return { answer, resetState, close: () => vite.close() };
+}
+
+/** (s) Sign-in on the release build, its server answered from this process. */
+async function reportReleaseSignIn() {
+  const chromium = findChromium();
+  if (!chromium) return;
+  let server = null;
+  try {
+    server = await nodeFakeServer();
+  } catch (e) {
+    console.log(
+      `\n(s) Release build sign-in skipped: the fake server did not load (${e.message.split('\n')[0]}).`,
+    );
+    return;
+  }
+  const { reportSignIn } = await import('./bench-flow.mjs');
+  try {
+    await withPreviewBrowser({ chromium, mode: 'release', outDir: OUT, port: PORT }, (browser, origin) =>
+      reportSignIn(browser, origin, RUNS, {
+        name: 'the release build, its server answered outside the page',
+        consentKey: CONSENT_KEY,
+        path: '',
+        note: 'the app alone',
+        beforeRun: () => server.resetState(),
+        prepare: (context) => context.route(/\/api\//, server.answer),
+      }),
+    );
+  } finally {
+    await server.close();
+  }
+}
+
 async function main() {
   let floorDir = null;
   try {
@@ -397,6 +466,7 @@ async function main() {
     const screens = await reportScreens(floorDir);
     reportBundleMap(chunks, screens);
     reportRouteChunks(chunks, screens);
+    await reportReleaseSignIn();
   } finally {
     if (!KEEP) rmSync(OUT, { recursive: true, force: true });
     if (floorDir && !KEEP) rmSync(floorDir, { recursive: true, force: true });
