@@ -177,6 +177,47 @@ const DEMO = {
 };
 
 /**
+ * Waits for an element of the page (by CSS selector, and its exact text when given) and returns
+ * its centre. Plain evaluations and mouse and keyboard events only: Playwright's locators would
+ * load its selector engine into the page, whose heap is measured here.
+ */
+async function centreOf(page, selector, text = null, timeout = 30_000) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const at = await page.evaluate(
+      ([sel, txt]) => {
+        const el = [...document.querySelectorAll(sel)].find((e) => txt === null || e.textContent === txt);
+        if (!el) return null;
+        const r = el.getBoundingClientRect();
+        return r.width > 0 ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
+      },
+      [selector, text],
+    );
+    if (at) return at;
+    if (Date.now() > until) throw new Error(`no ${selector} ${text ?? ''}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+async function tapOn(page, selector, text = null) {
+  const { x, y } = await centreOf(page, selector, text);
+  await page.mouse.click(x, y);
+}
+
+async function typeInto(page, selector, value) {
+  await tapOn(page, selector);
+  await page.keyboard.insertText(value);
+}
+
+async function waitInPage(page, check, timeout = 30_000) {
+  const until = Date.now() + timeout;
+  while (!(await page.evaluate(check))) {
+    if (Date.now() > until) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/**
  * One cold start on the sign-in page, the password sign-in, then the heap once the figures show.
  * `build.prepare(context)` may answer the server's requests before the page opens.
  */
@@ -189,18 +230,18 @@ async function signInOnce(browser, origin, build) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   await page.goto(`${origin}${build.path}`);
-  await page.getByRole('button', { name: '账号密码登录' }).click({ timeout: 30_000 });
+  await tapOn(page, 'button', '账号密码登录');
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   const before = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  await page.getByPlaceholder('请输入手机号码', { exact: true }).fill('13800000000');
-  await page.getByPlaceholder('请输入密码', { exact: true }).fill('abc12345');
-  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
-  await page.getByRole('button', { name: '登录/注册' }).click();
+  await typeInto(page, 'input[placeholder="请输入手机号码"]', '13800000000');
+  await typeInto(page, 'input[placeholder="请输入密码"]', 'abc12345');
+  await tapOn(page, '[role="checkbox"][aria-label="我已阅读并同意"]');
+  await tapOn(page, 'button', '登录/注册');
   let ms = null;
   let heap = null;
   try {
-    await page.waitForFunction(() => window.__signIn.figures !== null, null, { timeout: 30_000 });
+    await waitInPage(page, () => window.__signIn.figures !== null);
     ms = await page.evaluate(() => window.__signIn.figures - window.__signIn.tap);
     await cdp.send('HeapProfiler.collectGarbage');
     heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;

@@ -206,13 +206,15 @@ async function measure(browser, origin, scenario) {
   });
   await page.goto(origin, { waitUntil: 'commit' });
   let marksReady = true;
-  try {
-    await page.waitForFunction(() => window.__bench?.screen != null && window.__bench?.fcp != null, null, {
-      timeout: 20_000,
-      polling: 100,
-    });
-  } catch {
-    marksReady = false; // reported as missing below
+  // Plain evaluations, not waitForFunction: that would load Playwright's selector engine into the
+  // page, whose heap is measured.
+  const giveUp = Date.now() + 20_000;
+  while (!(await page.evaluate(() => window.__bench?.screen != null && window.__bench?.fcp != null))) {
+    if (Date.now() > giveUp) {
+      marksReady = false; // reported as missing below
+      break;
+    }
+    await new Promise((r) => setTimeout(r, 100));
   }
   let heap = null;
   if (marksReady) {
