@@ -97,14 +97,19 @@ function buildFloor() {
   // the floor's dev dependencies (Vite itself).
   const env = { ...process.env };
   delete env.NODE_ENV;
-  execSync(
-    'npm ci --no-audit --no-fund --loglevel=error --include=dev && node node_modules/vite/bin/vite.js build --logLevel warn',
-    {
-      cwd: dir,
-      env,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
+  try {
+    execSync(
+      'npm ci --no-audit --no-fund --loglevel=error --include=dev && node node_modules/vite/bin/vite.js build --logLevel warn',
+      {
+        cwd: dir,
+        env,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+  } catch (e) {
+    rmSync(dir, { recursive: true, force: true });
+    throw e;
+  }
   console.log(`Built in ${((Date.now() - started) / 1000).toFixed(1)} s.\n`);
   return dir;
 }
