@@ -18,7 +18,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'axios', message: 'Requests go through HttpUtil.' }] },
+        { paths: [{ name: 'axios', message: 'Requests go through HttpUtil, which needs no HTTP package.' }] },
       ],
     },
   },
@@ -28,6 +28,17 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/test/**'],
     rules: { 'local/page-boundaries': 'error' },
+  },
+  {
+    // The app's requests all go through HttpUtil, which alone talks to XMLHttpRequest.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/common/http/HttpUtil.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'XMLHttpRequest', message: 'Requests go through HttpUtil.' },
+      ],
+    },
   },
   {
     files: ['src/common/http/HttpUtil.ts'],

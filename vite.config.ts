@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { defineConfig, type Plugin } from 'vite';
+import { firstScreenPreload } from './build/firstScreenPreload';
 
 const require = createRequire(import.meta.url);
 
@@ -40,7 +41,15 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig(({ mode }) => ({
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  plugins: [react(), ...(mode === 'demo' ? [demoWorker()] : [])],
+  plugins: [
+    react(),
+    ...(mode === 'demo' ? [demoWorker()] : []),
+    firstScreenPreload({
+      release: mode === 'release',
+      signIn: 'src/pages/login/LoginPage.tsx',
+      shell: 'src/pages/home/HomePage.tsx',
+    }),
+  ],
   css: { postcss: { plugins: [rpxUnits] }, modules: { localsConvention: 'camelCaseOnly' } },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
   server: { port: 5173 },

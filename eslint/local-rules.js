@@ -70,7 +70,7 @@ const boundaries = {
 /** 0 packages, 1 our modules, 2 images and other assets, 3 stylesheets. */
 function groupOf(spec) {
   if (/\.css$/.test(spec)) return 3;
-  if (/\.(svg|png|jpe?g|gif|webp|json)$/.test(spec)) return 2;
+  if (/\.(svg|png|jpe?g|gif|webp|json)(\?[\w-]+)?$/.test(spec)) return 2;
   return spec.startsWith('.') ? 1 : 0;
 }
 

@@ -1,6 +1,8 @@
-// Benchmark of the record flow tab (npm run bench calls it; `node scripts/bench-flow.mjs` runs it
+// Benchmark of the demo build (npm run bench calls it; `node scripts/bench-flow.mjs` runs it
 // alone). It reports and never fails. On the demo build (its in-page fake server answers), in
 // headless Chromium at 4× CPU throttling:
+//   (s) time from the tap on "登录/注册" to the dashboard's figures painted, and the JavaScript heap
+//       after sign-in (after a garbage collection);
 //   (d) time from the list reply to its rows painted: a page of 20, one reply of 1,000 rows, and a
 //       page of 20 appended under 1,000 rows;
 //   (e) frames while 1,000 loaded rows are scrolled by a touch gesture.
@@ -21,8 +23,9 @@ import {
 
 const OUT_DIR = 'dist-demo-bench';
 const OUT = path.join(ROOT, OUT_DIR);
-const PORT = 4398;
+const PORT = Number(process.env.BENCH_PORT ?? 4303);
 const RUNS = 3;
+const SIGN_IN_RUNS = 7;
 const API = 'https://test-api.chenghengbu.cn/api/';
 
 /**
@@ -133,6 +136,149 @@ async function scrollFrames(page, cdp) {
   });
 }
 
+/**
+ * Runs in the page before the app: the moment of the tap on "登录/注册", and the frame after the
+ * dashboard's net assets show the server's figure (they read "0.00" until it arrives).
+ */
+function signInProbe() {
+  const bench = (window.__signIn = { tap: null, figures: null });
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (
+        bench.tap === null &&
+        e.target instanceof window.Element &&
+        e.target.closest('button')?.textContent === '登录/注册'
+      )
+        bench.tap = performance.now();
+    },
+    true,
+  );
+  let seen = false;
+  const check = () => {
+    if (seen || bench.tap === null) return;
+    const net = document.querySelector('[data-testid="asset-net"]');
+    if (!net || net.textContent === '0.00' || net.textContent === '') return;
+    seen = true;
+    requestAnimationFrame(() => requestAnimationFrame(() => (bench.figures = performance.now())));
+  };
+  new window.MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+  });
+}
+
+const DEMO = {
+  name: 'the demo build',
+  consentKey: 'CapacitorStorage.tandrevo_v88bdegubong6n_cyufwl974j',
+  path: '?demo-reset',
+  note: "with the in-page demo server; compare the release build's sign-in form in (a)",
+};
+
+/**
+ * Waits for an element of the page (by CSS selector, and its exact text when given) and returns
+ * its centre. Plain evaluations and mouse and keyboard events only: Playwright's locators would
+ * load its selector engine into the page, whose heap is measured here.
+ */
+async function centreOf(page, selector, text = null, timeout = 30_000) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const at = await page.evaluate(
+      ([sel, txt]) => {
+        const el = [...document.querySelectorAll(sel)].find((e) => txt === null || e.textContent === txt);
+        if (!el) return null;
+        const r = el.getBoundingClientRect();
+        return r.width > 0 ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
+      },
+      [selector, text],
+    );
+    if (at) return at;
+    if (Date.now() > until) throw new Error(`no ${selector} ${text ?? ''}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+async function tapOn(page, selector, text = null) {
+  const { x, y } = await centreOf(page, selector, text);
+  await page.mouse.click(x, y);
+}
+
+async function typeInto(page, selector, value) {
+  await tapOn(page, selector);
+  await page.keyboard.insertText(value);
+}
+
+async function waitInPage(page, check, timeout = 30_000) {
+  const until = Date.now() + timeout;
+  while (!(await page.evaluate(check))) {
+    if (Date.now() > until) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/**
+ * One cold start on the sign-in page, the password sign-in, then the heap once the figures show.
+ * `build.prepare(context)` may answer the server's requests before the page opens.
+ */
+async function signInOnce(browser, origin, build) {
+  const context = await phoneContext(browser, { serviceWorkers: 'allow' });
+  await build.prepare?.(context);
+  const page = await context.newPage();
+  await page.addInitScript((key) => localStorage.setItem(key, 'a'), build.consentKey);
+  await page.addInitScript(signInProbe);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  await page.goto(`${origin}${build.path}`);
+  await tapOn(page, 'button', '账号密码登录');
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const before = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  await typeInto(page, 'input[placeholder="请输入手机号码"]', '13800000000');
+  await typeInto(page, 'input[placeholder="请输入密码"]', 'abc12345');
+  await tapOn(page, '[role="checkbox"][aria-label="我已阅读并同意"]');
+  await tapOn(page, 'button', '登录/注册');
+  let ms = null;
+  let heap = null;
+  try {
+    await waitInPage(page, () => window.__signIn.figures !== null);
+    ms = await page.evaluate(() => window.__signIn.figures - window.__signIn.tap);
+    await cdp.send('HeapProfiler.collectGarbage');
+    heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  } catch {
+    /* reported as missing */
+  }
+  await context.close();
+  return { ms, heap, before };
+}
+
+/** (s) Sign-in timing and heap on a build (the demo build unless told otherwise). */
+export async function reportSignIn(browser, origin, runs, build = DEMO) {
+  const results = [];
+  for (let i = 0; i < runs; i++) {
+    await build.beforeRun?.();
+    results.push(await signInOnce(browser, origin, build));
+  }
+  const ms = results.map((r) => r.ms).filter((v) => v != null);
+  const heap = results.map((r) => r.heap).filter((v) => v != null);
+  const before = results.map((r) => r.before).filter((v) => v != null);
+  const mb = (b) => `${(b / 1024 / 1024).toFixed(1)} MB`;
+  console.log(
+    `\n(s) Sign-in on ${build.name} (${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${CPU_THROTTLE}, median of ${runs} cold starts):`,
+  );
+  console.log(
+    `    tap on "登录/注册" → dashboard figures painted  ${ms.length ? `${Math.round(median(ms))} ms` : 'n/a'} [${ms.map(Math.round).join(', ')}]`,
+  );
+  console.log(
+    `    JS heap after sign-in (after GC)               ${heap.length ? mb(median(heap)) : 'n/a'} [${heap.map(mb).join(', ')}]; goal under 5 MB`,
+  );
+  console.log(
+    `    JS heap on the sign-in page, before the tap      ${before.length ? mb(median(before)) : 'n/a'} ` +
+      `(${build.note})`,
+  );
+  return { ms: ms.length ? median(ms) : null, heap: heap.length ? median(heap) : null };
+}
+
 async function runOnce(browser, origin) {
   const context = await phoneContext(browser, { serviceWorkers: 'allow' });
   const page = await context.newPage();
@@ -169,23 +315,31 @@ async function runOnce(browser, origin) {
   return { page20, rows1000, append20, gaps };
 }
 
-export async function reportFlowTiming() {
+export async function reportDemoTiming({
+  port = PORT,
+  runs: signInRuns = SIGN_IN_RUNS,
+  keep = false,
+  flow = true,
+} = {}) {
   const chromium = findChromium();
   if (!chromium) {
-    console.log('\n(d) Flow tab skipped: no Chromium on PATH (set CHROMIUM_PATH).');
+    console.log('\n(s, d) Demo build skipped: no Chromium on PATH (set CHROMIUM_PATH).');
     return null;
   }
   const { build } = await import('vite');
   console.log(`\nBuilding the demo build into ${OUT_DIR}/ for the flow tab …`);
   await build({ root: ROOT, mode: 'demo', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
-  const runs = [];
+  const flowRuns = [];
   try {
-    await withPreviewBrowser({ chromium, mode: 'demo', outDir: OUT, port: PORT }, async (browser, origin) => {
-      for (let i = 0; i < RUNS; i++) runs.push(await runOnce(browser, origin));
+    await withPreviewBrowser({ chromium, mode: 'demo', outDir: OUT, port }, async (browser, origin) => {
+      await reportSignIn(browser, origin, signInRuns);
+      if (flow) for (let i = 0; i < RUNS; i++) flowRuns.push(await runOnce(browser, origin));
     });
   } finally {
-    rmSync(OUT, { recursive: true, force: true });
+    if (!keep) rmSync(OUT, { recursive: true, force: true });
   }
+  if (!flow) return null;
+  const runs = flowRuns;
   const ms = (xs) => `${Math.round(median(xs))} ms`;
   const list = (xs) => xs.map((v) => Math.round(v)).join(', ');
   console.log(
@@ -211,7 +365,7 @@ export async function reportFlowTiming() {
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  reportFlowTiming()
+  reportDemoTiming()
     .catch((e) => console.error(`\nFlow benchmark stopped: ${e?.stack ?? e}`))
     .finally(() => process.exit(0));
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueToken, requestsTo, state } from '../../fake-server';
+import { heldCount, injectFailure, issueToken, releaseHeld, requestsTo, state } from '../../fake-server';
 import { navigator } from '../common/router/navigator';
 import { setSpBackends, Sp, SP_CONSENT, SP_TOKEN } from '../common/sp/Sp';
 import { config } from '../config';
@@ -160,4 +160,24 @@ describe('forced update at start', () => {
     expect(screen.queryByText('tab shell')).toBeNull();
     expect(mocks.exitApp).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['the sign-in page', () => 'null', 'sign-in page'],
+    ['the shell', () => issueToken(1), 'tab shell'],
+  ])(
+    '%s shows while the version check still waits for its reply; a required update then replaces it',
+    async (_name, token, shown) => {
+      setReleaseRule(true);
+      state.settings.IOS_APP_VERSION = '99.0.0';
+      injectFailure('public/settings', { kind: 'hold' });
+      launch({ consent: 'a', token: token() });
+      await screen.findByText(shown);
+      await waitFor(() => expect(heldCount()).toBe(1));
+      expect(screen.queryByText('立即升级')).toBeNull();
+
+      act(() => releaseHeld());
+      await screen.findByText('立即升级');
+      expect(screen.queryByText(shown)).toBeNull();
+    },
+  );
 });

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { DialogConfirm } from '../common/dialog_confirm/DialogConfirm';
+import { Suspense, useEffect, useRef, useState } from 'react';
+// The notice itself rather than the shared dialogs, whose sheets no first screen shows.
+import { showPrivacy } from '../common/dialog_confirm/PrivacyDialog';
 import { initAnalytics } from '../common/platform/analytics';
 import { exitApp } from '../common/platform/app';
 import { navigator } from '../common/router/navigator';
+import { preloadable } from '../common/router/preloadable';
 import { Sp, SP_CONSENT } from '../common/sp/Sp';
 import { config } from '../config';
 import { storedTokenRead } from '../startup';
@@ -11,42 +13,49 @@ import { userStore } from '../store/UserStore';
 import { checkAppVersion } from '../widgets/update_app/checkAppVersion';
 import styles from './SplashPage.module.css';
 
-const LoginPage = lazy(() => import('./login/LoginPage'));
-const TabShell = lazy(() => import('./TabShell'));
+const LoginPage = preloadable(() => import('./login/LoginPage'));
+const TabShell = preloadable(() => import('./TabShell'));
 
 /** Consent once: any stored value counts. The notice closed by the back key is shown again. */
 async function checkAppXieyi(): Promise<boolean> {
   if ((await new Sp().getSp(SP_CONSENT)) !== null) return true;
   for (;;) {
-    if ((await new DialogConfirm().showPrivacy()) === 'yes') return true;
+    if ((await showPrivacy()) === 'yes') return true;
   }
 }
 
-/** Consent, analytics, version check. Never ends while a required update is shown. */
-async function startSequence(): Promise<void> {
+/**
+ * Consent, analytics, then the version check beside the first screen: the screen waits for no
+ * server reply, and a required update (`onBlocked`) takes its place for good.
+ */
+async function startSequence(onBlocked: () => void): Promise<void> {
   await checkAppXieyi();
   initAnalytics(config.umengAndroidKey, config.umengIosKey, config.analyticsChannel, null);
-  await checkAppVersion();
+  void checkAppVersion(undefined, onBlocked);
   // The stored token decides the first screen; waiting for it avoids a flash of the sign-in page.
-  await storedTokenRead();
+  // Its code (asked for by index.html already) is waited for here, so that it shows in one pass.
+  const found = await storedTokenRead();
+  await (found ? TabShell : LoginPage).preload();
 }
 
 /**
  * The root view: an empty white page while starting, then the sign-in page while there is no token
  * and the shell for any other value. A new signed-in token builds a new shell; the empty text a
- * sign-out writes keeps the shell as it is, so nothing loads again before the app ends.
+ * sign-out writes keeps the shell as it is, so nothing loads again before the app ends. Under a
+ * required update it is the empty page again.
  */
 export const SplashPage = observer(function SplashPage() {
   const [passed, setPassed] = useState(false);
+  const [blocked, setBlocked] = useState(false);
   const token = userStore.token;
-  const showsShell = passed && token !== null;
+  const showsShell = passed && !blocked && token !== null;
   const shellToken = useRef('');
   if (token) shellToken.current = token;
 
   useEffect(() => {
     let live = true;
     const timer = setTimeout(() => {
-      void startSequence().then(() => live && setPassed(true));
+      void startSequence(() => live && setBlocked(true)).then(() => live && setPassed(true));
     }, 0);
     return () => {
       live = false;
@@ -60,7 +69,20 @@ export const SplashPage = observer(function SplashPage() {
     return navigator.setRootBackHandler(() => void exitApp());
   }, [showsShell]);
 
-  if (!passed) return <div className={styles.empty} />;
+  // While the sign-in page shows, the shell's code comes in the background for after the sign-in.
+  const signingIn = passed && !blocked && token === null;
+  useEffect(() => {
+    if (!signingIn) return;
+    // After the page's first frame, so that it takes nothing from it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => void TabShell.preload(), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [signingIn]);
+
+  if (!passed || blocked) return <div className={styles.empty} />;
   return (
     <Suspense fallback={<div className={styles.empty} />}>
       {token === null ? <LoginPage /> : <TabShell key={`shell:${shellToken.current}`} />}

@@ -1,4 +1,5 @@
-import { showOnStack, StackSheet } from './stack';
+import { showOnStack } from './stack';
+import { StackSheet } from './stack_sheet';
 import cameraIcon from '../../assets/images/camera_icon.svg';
 import photoIcon from '../../assets/images/photo_icon.svg';
 import styles from './CameraOrPhotosPage.module.css';

@@ -1,35 +1,25 @@
 import type { Category } from '../../widgets/fenlei/category_tree';
 import { showCameraOrPhotos, type CameraOrPhotosChoice } from './CameraOrPhotosPage';
 import { showConfirmDialog, showConfirmLoginRegisterDialog, type ConfirmHandle } from './ConfirmDialog';
-import { ShowConfirmSetNomalToHomeDialog, type SetNomalChoice } from './ConfirmSetNomalToHomDialog';
-import { showConfirmDialogTong, type PermissionAnswer } from './PermissionDialog';
-import { ShowPhoneInputDialog } from './PhoneInputDialog';
+import type { SetNomalChoice } from './ConfirmSetNomalToHomDialog';
+import type { PermissionAnswer } from './PermissionDialog';
 import { showPrivacy } from './PrivacyDialog';
-import { showTallyDelBottom } from './TallyDelBottomDialog';
-import {
-  showCardTitleZhangHuDelSheet,
-  showCardTitleZhangHuSheet,
-  type AccountDelSheetResult,
-  type AccountGroupList,
-  type AccountSheetResult,
-} from './account_sheets';
-import { showCardTitleFenSearchLeiSheet, type CategoryFilterResult } from './category_filter_sheet';
-import { showCardTitleFenLeiSheet } from './category_sheet';
-import { ShowKeHuGongYingDialog, type KeHuGongYingChoice } from './kehu_gongying_sheet';
-import {
-  showCustomDelModalBottomSheet,
-  showCustomModalBottomSheet,
-  type ListDelSheetResult,
-  type ListSheetResult,
-  type SheetList,
-} from './list_sheets';
+import type { AccountDelSheetResult, AccountGroupList, AccountSheetResult } from './account_sheets';
+import type { CategoryFilterResult } from './category_filter_sheet';
+import type { KeHuGongYingChoice } from './kehu_gongying_sheet';
+import type { ListDelSheetResult, ListSheetResult, SheetList } from './list_sheets';
+
+// The confirmation dialogs, the privacy notice and the camera-or-album sheet (whose callers await
+// its showing within the same step) load with this module; every other dialog and sheet loads the
+// first time it is opened. The first screens import their two dialogs directly, not this module.
 
 /**
  * The shared dialogs and bottom-sheet pickers. Stateless: make one wherever needed
  * (`new DialogConfirm().showConfirmDialog(...)`). Each opens as an entry of the navigator's stack
  * (see ./stack), so `new FRouter().popNowPage()` closes the one on top.
  *
- * Methods are added beside their own files in this folder; this class only gathers them.
+ * Methods are added beside their own files in this folder; this class only gathers them. A method
+ * whose dialog is not on a first screen imports its file when called.
  */
 export class DialogConfirm {
   /** Destructive-action question; "确认" calls `onConfirm` each time and leaves the dialog open. */
@@ -43,7 +33,7 @@ export class DialogConfirm {
 
   /** Storage/photo/camera explanation: "ok", "no", or null (tap outside, back key). */
   showConfirmDialogTong(text: string): Promise<PermissionAnswer> {
-    return showConfirmDialogTong(text);
+    return import('./PermissionDialog').then((m) => m.showConfirmDialogTong(text));
   }
 
   /** Agreement consent before signing in; "同意" calls `onAgree` and leaves the dialog open. */
@@ -60,27 +50,27 @@ export class DialogConfirm {
 
   /** List sheet of a form field: the row, "plus", "lists" or null. `title` picks key and icons. */
   showCustomModalBottomSheet(list: SheetList, options?: { title?: string }): Promise<ListSheetResult> {
-    return showCustomModalBottomSheet(list, options);
+    return import('./list_sheets').then((m) => m.showCustomModalBottomSheet(list, options));
   }
 
   /** List sheet of a filter: the row, "del" ("全部") or null. */
   showCustomDelModalBottomSheet(list: SheetList, title: string): Promise<ListDelSheetResult> {
-    return showCustomDelModalBottomSheet(list, title);
+    return import('./list_sheets').then((m) => m.showCustomDelModalBottomSheet(list, title));
   }
 
   /** Accounts by kind for a form field: the account map, "plus", "lists" or null. */
   showCardTitleZhangHuSheet(groups: AccountGroupList): Promise<AccountSheetResult> {
-    return showCardTitleZhangHuSheet(groups);
+    return import('./account_sheets').then((m) => m.showCardTitleZhangHuSheet(groups));
   }
 
   /** Accounts by kind for a filter: the account map, "del" ("全部") or null. */
   showCardTitleZhangHuDelSheet(groups: AccountGroupList): Promise<AccountDelSheetResult> {
-    return showCardTitleZhangHuDelSheet(groups);
+    return import('./account_sheets').then((m) => m.showCardTitleZhangHuDelSheet(groups));
   }
 
   /** Customer-or-supplier sheet; returns at once, later `callback(row | "del")` after closing. */
   ShowKeHuGongYingDialog(callback: (choice: KeHuGongYingChoice) => void): void {
-    ShowKeHuGongYingDialog(callback);
+    void import('./kehu_gongying_sheet').then((m) => m.ShowKeHuGongYingDialog(callback));
   }
 
   /** Category tree sheet: the chosen node (with `parent`, `p_str`) or null. */
@@ -88,12 +78,12 @@ export class DialogConfirm {
     categories: readonly Category[] | null | undefined,
     title: string,
   ): Promise<Category | null> {
-    return showCardTitleFenLeiSheet(categories, title);
+    return import('./category_sheet').then((m) => m.showCardTitleFenLeiSheet(categories, title));
   }
 
   /** Category filter sheet: a node, "收入", "支出", "del" or null. */
   showCardTitleFenSearchLeiSheet(options?: { showType?: boolean }): Promise<CategoryFilterResult> {
-    return showCardTitleFenSearchLeiSheet(options);
+    return import('./category_filter_sheet').then((m) => m.showCardTitleFenSearchLeiSheet(options));
   }
 
   // Sheets and dialogs that hand their answer to a callback.
@@ -103,12 +93,12 @@ export class DialogConfirm {
     callback: (code: string, dialog: ConfirmHandle) => void,
     tally: Readonly<Record<string, unknown>> | null | undefined,
   ): void {
-    showTallyDelBottom(callback, tally);
+    void import('./TallyDelBottomDialog').then((m) => m.showTallyDelBottom(callback, tally));
   }
 
   /** Asks for a mobile number; "确定" calls `callback(text)` and the dialog stays open. */
   ShowPhoneInputDialog(callback: (text: string, dialog: ConfirmHandle) => void): void {
-    ShowPhoneInputDialog(callback);
+    void import('./PhoneInputDialog').then((m) => m.ShowPhoneInputDialog(callback));
   }
 
   /** Camera (1) or album (2); resolves once the sheet shows, which stays open until its caller pops it. */
@@ -118,6 +108,6 @@ export class DialogConfirm {
 
   /** The congratulation after the first set-up: closes, then `callback("jiyibi" | "close")`. */
   ShowConfirmSetNomalToHomeDialog(callback: (choice: SetNomalChoice) => void): void {
-    ShowConfirmSetNomalToHomeDialog(callback);
+    void import('./ConfirmSetNomalToHomDialog').then((m) => m.ShowConfirmSetNomalToHomeDialog(callback));
   }
 }

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { userStore } from '../../store/UserStore';
 import { useSendCode } from '../sms/useSendCode';
-import { showOnStack, StackSheet, useDialogHandle, type ConfirmHandle } from './stack';
+import { showOnStack, useDialogHandle, type ConfirmHandle } from './stack';
+import { StackSheet } from './stack_sheet';
 import styles from './TallyDelBottomDialog.module.css';
 
 interface TallyDelBottomDialogProps {

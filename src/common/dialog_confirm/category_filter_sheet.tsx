@@ -1,7 +1,7 @@
 import { CardFenLeiSearchWidget } from '../../widgets/fenlei/CardFenLeiSearchWidget';
 import { isNode, type Category } from '../../widgets/fenlei/category_tree';
 import { closeWith, openSheet, SHEET_CORNERS } from './sheet_frame';
-import { StackSheet } from './stack';
+import { StackSheet } from './stack_sheet';
 import styles from './category_sheets.module.css';
 
 /** `showCardTitleFenSearchLeiSheet`: a category node, a whole kind, "del" (重置) or null. */

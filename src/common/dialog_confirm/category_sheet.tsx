@@ -2,7 +2,7 @@ import { CardFenLeiWidget } from '../../widgets/fenlei/CardFenLeiWidget';
 import { isNode, type Category } from '../../widgets/fenlei/category_tree';
 import { Common } from '../common';
 import { closeWith, openSheet, SHEET_CORNERS } from './sheet_frame';
-import { StackSheet } from './stack';
+import { StackSheet } from './stack_sheet';
 import styles from './category_sheets.module.css';
 
 /**

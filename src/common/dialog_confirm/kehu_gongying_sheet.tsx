@@ -5,7 +5,8 @@ import { TabSwitch } from '../../widgets/tab_switch/TabSwitch';
 import { FRouter } from '../router/FRouter';
 import type { SheetRow } from './list_sheets';
 import { SHEET_CORNERS, shownText } from './sheet_frame';
-import { showOnStack, StackSheet } from './stack';
+import { showOnStack } from './stack';
+import { StackSheet } from './stack_sheet';
 import styles from './kehu_gongying_sheet.module.css';
 
 /** What the customer-or-supplier sheet hands on: the tapped counterpart map, or "del" (重置). */

@@ -1,7 +1,8 @@
 import { Input } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FRouter } from '../router/FRouter';
-import { showOnStack, StackSheet } from './stack';
+import { showOnStack } from './stack';
+import { StackSheet } from './stack_sheet';
 import editIcon from '../../assets/images/new_icons/edit.svg';
 import plusIcon from '../../assets/images/new_icons/plus.svg';
 import closeIcon from '../../assets/images/xia_dialog.svg';

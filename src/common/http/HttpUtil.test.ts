@@ -152,7 +152,7 @@ describe('what is sent', () => {
   });
 
   it('an upload goes out through XHR as multipart with the browser-made boundary', async () => {
-    // Watch what axios hands to XMLHttpRequest.send, above the fake server's interception.
+    // Watch what the client hands to XMLHttpRequest.send, above the fake server's interception.
     const Xhr = globalThis.XMLHttpRequest;
     const sent: unknown[] = [];
     const watched = new Proxy(Xhr, {

@@ -1,4 +1,3 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { baseUrl } from '../../config';
 import { userStore } from '../../store/UserStore';
 import { LoadingTool } from '../loading/LoadingTool';
@@ -37,16 +36,54 @@ export function accepted(res: unknown): res is Envelope {
 
 const JSON_TYPE = /^(application\/json|text\/json|[^;]*\+json)\s*(;|$)/i;
 
-function decode(res: AxiosResponse<string>): unknown {
-  const body = res.data;
-  if (body === undefined || body === null || body === '') return null;
-  const type = String(res.headers['content-type'] ?? '');
-  if (!JSON_TYPE.test(type.trim())) return body;
+/** What came back: the status, the reply's content type and its body as text. */
+interface Reply {
+  status: number;
+  type: string;
+  body: string;
+}
+
+function decode(res: Reply): unknown {
+  const body = res.body;
+  if (body === '') return null;
+  if (!JSON_TYPE.test(res.type.trim())) return body;
   try {
     return JSON.parse(body);
   } catch (e) {
     throw new NoReplyError(e);
   }
+}
+
+/**
+ * Sends one request over XMLHttpRequest, which uploads a FormData as multipart with the boundary
+ * the browser writes. Resolves with any reply at all (whatever its status); rejects only when
+ * there was none.
+ */
+function transmit(
+  method: 'GET' | 'POST',
+  url: string,
+  body: string | FormData | null,
+  headers: Record<string, string>,
+): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(method, url, true);
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    const none = (what: string) => () => reject(new Error(what));
+    xhr.onload = () => {
+      // Status 0 is a request that never got through (blocked, cancelled by the system).
+      if (xhr.status === 0) return none('no status')();
+      resolve({
+        status: xhr.status,
+        type: xhr.getResponseHeader('content-type') ?? '',
+        body: typeof xhr.responseText === 'string' ? xhr.responseText : '',
+      });
+    };
+    xhr.onerror = none('network error');
+    xhr.onabort = none('aborted');
+    xhr.ontimeout = none('timed out');
+    xhr.send(body);
+  });
 }
 
 function joinUrl(path: string, query: string): string {
@@ -58,26 +95,12 @@ function joinUrl(path: string, query: string): string {
 /** The one HTTP client. It encodes parameters itself and never interprets the envelope. */
 export class HttpUtil {
   private static instance: HttpUtil | null = null;
-  private readonly client: AxiosInstance;
 
   static getInstance(): HttpUtil {
     return (HttpUtil.instance ??= new HttpUtil());
   }
 
-  private constructor() {
-    this.client = axios.create({
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-      transitional: { silentJSONParsing: false, forcedJSONParsing: false },
-    });
-    this.client.interceptors.request.use((req) => {
-      // Read at send time: a sign-in or sign-out takes effect on the next request.
-      const token = userStore.token;
-      if (token === null) req.headers.delete('token');
-      else req.headers.set('token', token);
-      return req;
-    });
-  }
+  private constructor() {}
 
   /** GET; a failure with a reply hands back its body silently, no reply at all rejects. */
   async get<T = Envelope>(path: string, data?: ParamMap): Promise<T> {
@@ -97,27 +120,28 @@ export class HttpUtil {
   }
 
   private async send(method: 'get' | 'post', path: string, data?: ParamMap | FormData): Promise<unknown> {
-    let res: AxiosResponse<string>;
+    const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
+    // Read at send time: a sign-in or sign-out takes effect on the next request.
+    const token = userStore.token;
+    if (token !== null) headers.token = token;
+    let res: Reply;
     try {
       if (method === 'get') {
-        res = await this.client.get(joinUrl(path, encodeParams(data as ParamMap | undefined)));
+        res = await transmit('GET', joinUrl(path, encodeParams(data as ParamMap | undefined)), null, headers);
       } else if (typeof FormData !== 'undefined' && data instanceof FormData) {
         // The browser writes the multipart boundary itself.
-        res = await this.client.post(joinUrl(path, ''), data, { headers: { 'Content-Type': undefined } });
+        res = await transmit('POST', joinUrl(path, ''), data, headers);
       } else {
-        res = await this.client.post(joinUrl(path, ''), encodeParams(data as ParamMap | undefined), {
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        });
+        headers['Content-Type'] = 'application/x-www-form-urlencoded';
+        res = await transmit('POST', joinUrl(path, ''), encodeParams(data as ParamMap | undefined), headers);
       }
     } catch (e) {
-      if (e instanceof AxiosError && e.response) {
-        const body = decode(e.response as AxiosResponse<string>);
-        if (method === 'get') return body;
-        throw new ReplyFailure(body);
-      }
       throw new NoReplyError(e);
     }
-    return decode(res);
+    if (res.status >= 200 && res.status < 300) return decode(res);
+    const body = decode(res);
+    if (method === 'get') return body;
+    throw new ReplyFailure(body);
   }
 }
 

@@ -8,15 +8,24 @@ export interface TextStore {
   remove(key: string): Promise<void>;
 }
 
+/**
+ * The key a value has in the browser: the one the Preferences plugin's own web version uses, so
+ * the browser reads it at once instead of first loading that version's code.
+ */
+const webKey = (key: string) => `CapacitorStorage.${key}`;
+
 /** The ordinary settings store. */
 export const preferencesStore: TextStore = {
   async get(key) {
+    if (!isNative()) return localStorage.getItem(webKey(key));
     return (await Preferences.get({ key })).value;
   },
   async set(key, value) {
+    if (!isNative()) return localStorage.setItem(webKey(key), value);
     await Preferences.set({ key, value });
   },
   async remove(key) {
+    if (!isNative()) return localStorage.removeItem(webKey(key));
     await Preferences.remove({ key });
   },
 };

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Common } from '../../common/common';
-import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
+// The dialog itself rather than the shared dialogs, whose sheets the sign-in page never shows.
+import { showConfirmLoginRegisterDialog } from '../../common/dialog_confirm/ConfirmDialog';
 import { HttpUtil } from '../../common/http/HttpUtil';
 import { useSave } from '../../common/http/save';
 import { getChannel } from '../../common/platform/device';
@@ -12,7 +13,8 @@ import { Toast } from '../../common/toast/Toast';
 import { config } from '../../config';
 import { userStore } from '../../store/UserStore';
 import { AuthInput, FieldRow, PasswordField, SendCodeLink } from '../../widgets/auth_fields/AuthFields';
-import bigLoginBg from '../../assets/images/big_login_bg.svg';
+// The page's backdrop comes as an image file of its own, beside the page's script, not inside it.
+import bigLoginBg from '../../assets/images/big_login_bg.svg?no-inline';
 import eyeIn from '../../assets/images/eye_in.svg';
 import hidePass from '../../assets/images/hide_pass.svg';
 import cardBg1 from '../../assets/images/login_bg_input_view_1.svg';
@@ -96,7 +98,7 @@ export default function LoginPage() {
       void doLogin();
       return;
     }
-    new DialogConfirm().showConfirmLoginRegisterDialog(() => {
+    showConfirmLoginRegisterDialog(() => {
       setAgree(1);
       new FRouter().popNowPage();
       void doLogin();

@@ -1,4 +1,5 @@
-import { showOnStack, StackSheet } from '../../common/dialog_confirm/stack';
+import { showOnStack } from '../../common/dialog_confirm/stack';
+import { StackSheet } from '../../common/dialog_confirm/stack_sheet';
 import { FRouter } from '../../common/router/FRouter';
 import styles from './RulesSheet.module.css';
 

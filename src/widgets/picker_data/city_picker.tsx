@@ -1,7 +1,8 @@
 import { PickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useReducer, useState } from 'react';
-import { showOnStack, StackSheet } from '../../common/dialog_confirm/stack';
+import { showOnStack } from '../../common/dialog_confirm/stack';
+import { StackSheet } from '../../common/dialog_confirm/stack_sheet';
 import { FRouter } from '../../common/router/FRouter';
 import { CityPickerModel, type CityItem, type CityResult } from './city_result';
 import styles from './city_picker.module.css';

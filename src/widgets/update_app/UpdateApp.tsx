@@ -5,7 +5,8 @@ import { openExternal } from '../../common/platform/browser';
 import { platform, type PlatformName } from '../../common/platform/native';
 import { Toast } from '../../common/toast/Toast';
 import { config } from '../../config';
-import background from '../../assets/images/update_bg_urgate.svg';
+// A file of its own rather than text in the start-up script: the card is rarely shown.
+import background from '../../assets/images/update_bg_urgate.svg?no-inline';
 import styles from './UpdateApp.module.css';
 
 export function appStoreUrl(): string {

@@ -68,11 +68,15 @@ export async function readVersionCheck(release: boolean = releaseRule): Promise<
 
 /**
  * The start-up version check: false at once, or, when an update is required, the forced-update
- * dialog, which never closes (the start goes no further).
+ * dialog, which never closes (the start goes no further; `onRequired` is told just before it shows).
  */
-export async function checkAppVersion(release: boolean = releaseRule): Promise<false> {
+export async function checkAppVersion(
+  release: boolean = releaseRule,
+  onRequired?: () => void,
+): Promise<false> {
   const check = await readVersionCheck(release);
   if (check?.updateRequired) {
+    onRequired?.();
     await showUpdateApp(check.androidUrl);
   }
   return false;

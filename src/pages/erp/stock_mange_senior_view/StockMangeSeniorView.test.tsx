@@ -8,7 +8,13 @@ import { clearedStockFlowFilter } from './StockMangeSeniorView';
 
 async function pickKind(title: string, search = '') {
   fireEvent.click(screen.getByText('流水类型').closest('button')!);
-  const sheet = await waitFor(() => within(document.querySelector<HTMLElement>('[data-kind="sheet"]')!));
+  const sheet = within(
+    await waitFor(() => {
+      const el = document.querySelector<HTMLElement>('[data-kind="sheet"]');
+      if (!el) throw new Error('no sheet yet');
+      return el;
+    }),
+  );
   if (search) fireEvent.change(sheet.getByPlaceholderText('搜索'), { target: { value: search } });
   fireEvent.click(await sheet.findByText(title));
   await waitFor(() => expect(document.querySelector('[data-kind="sheet"]')).toBeNull());

@@ -1,4 +1,5 @@
-import { showOnStack, StackSheet, useDialogHandle } from '../../../common/dialog_confirm/stack';
+import { showOnStack, useDialogHandle } from '../../../common/dialog_confirm/stack';
+import { StackSheet } from '../../../common/dialog_confirm/stack_sheet';
 import styles from './FlowDetailsPage.module.css';
 
 function DelRecordSheet({ onConfirm }: { onConfirm: () => void }) {

@@ -29,10 +29,17 @@ async function openForm(route: RouteUrl, params: RouteParams, probe: string) {
 
 const form = () => within(document.querySelector<HTMLElement>('[data-kind="page"]:last-of-type')!);
 const sheet = () => document.querySelector<HTMLElement>('[data-route="list-sheet"]');
+/** The list sheet once it shows (it loads on first use). */
+const shownSheet = () =>
+  waitFor(() => {
+    const s = sheet();
+    if (!s) throw new Error('no list sheet yet');
+    return s;
+  });
 
 async function choose(rowLabel: string, title: string, search?: string) {
   fireEvent.click(form().getByText(rowLabel));
-  const s = within(await waitFor(() => sheet()!));
+  const s = within(await shownSheet());
   if (search !== undefined) {
     fireEvent.change(s.getByPlaceholderText('搜索'), { target: { value: search } });
   }
@@ -144,7 +151,7 @@ describe('editing a category', () => {
     const results = await openForm('edit_fenlei://', { info: row }, '上级分类');
     expect(form().getByText('支出分类')).toBeInTheDocument();
     fireEvent.click(form().getByText('人工成本'));
-    const s = within(await waitFor(() => sheet()!));
+    const s = within(await shownSheet());
     expect(s.getAllByRole('button').map((b) => b.textContent)).toEqual(
       expect.arrayContaining(['经营费用', '人工成本', '采购成本']),
     );
@@ -169,7 +176,7 @@ describe('editing a category', () => {
   it('a top category offers every other top category, not itself', async () => {
     await openForm('edit_fenlei://', { info: info('自建顶级') }, '上级分类');
     fireEvent.click(form().getByText('请选择上级分类'));
-    const s = within(await waitFor(() => sheet()!));
+    const s = within(await shownSheet());
     expect(s.getByRole('button', { name: '主营业务收入' })).toBeInTheDocument();
     expect(s.getByRole('button', { name: '其他收入' })).toBeInTheDocument();
     expect(s.queryByRole('button', { name: '自建顶级' })).toBeNull();

@@ -1,0 +1,92 @@
+import type { Plugin } from 'vite';
+
+/**
+ * The first screen after the privacy notice is a lazily loaded page: the sign-in page or the tab
+ * shell. Left alone, the browser would ask for its chunks only once the start-up script has
+ * arrived and run (a second wave). This plugin writes a small script into index.html that, while
+ * the page is still being parsed, tells from what the browser has stored which of the two comes
+ * first and asks for its chunks and stylesheets right away, beside the start-up script.
+ *
+ * In the app on a phone the settings live in the platform's store, which a page script cannot
+ * read at once: nothing is asked for early there, and the chunks load from the device as before.
+ */
+
+/** Where the browser keeps the two settings (see src/common/sp/Sp.ts and the web settings store). */
+export function storedKeys(release: boolean): { consent: string; token: string } {
+  const prefix = `tandrevo_v88b${release ? 'release' : 'degub'}`;
+  return { consent: `CapacitorStorage.${prefix}ong6n_cyufwl974j`, token: `${prefix}qlv_app` };
+}
+
+/** The inline script: consent stored → the token picks the sign-in page's files or the shell's. */
+export function hintScript(
+  keys: { consent: string; token: string },
+  files: { signIn: string[]; shell: string[] },
+): string {
+  return `(function(){try{
+if(localStorage.getItem(${JSON.stringify(keys.consent)})===null)return;
+var t=sessionStorage.getItem(${JSON.stringify(keys.token)});
+var f=t===null||t==="null"?${JSON.stringify(files.signIn)}:${JSON.stringify(files.shell)};
+for(var i=0;i<f.length;i++){var l=document.createElement("link"),c=/\\.css$/.test(f[i]);
+l.rel=c?"stylesheet":"modulepreload";l.crossOrigin="";l.href=f[i];document.head.appendChild(l);}
+}catch(e){}})();`;
+}
+
+interface ChunkLike {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/** A chunk and every chunk it imports statically, with their stylesheets. */
+function closure(
+  bundle: Record<string, { type: string }>,
+  start: string,
+  out = new Set<string>(),
+): Set<string> {
+  if (out.has(start)) return out;
+  const chunk = bundle[start] as ChunkLike | undefined;
+  if (!chunk || chunk.type !== 'chunk') return out;
+  out.add(start);
+  for (const css of chunk.viteMetadata?.importedCss ?? []) out.add(css);
+  for (const dep of chunk.imports) closure(bundle, dep, out);
+  return out;
+}
+
+export function firstScreenPreload(options: {
+  release: boolean;
+  /** Source files (relative to the project root) of the two pages. */
+  signIn: string;
+  shell: string;
+}): Plugin {
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter((c): c is ChunkLike & typeof c => c.type === 'chunk');
+        const entry = chunks.find((c) => (c as ChunkLike).isEntry);
+        if (!entry) return;
+        const loaded = closure(bundle, entry.fileName);
+        const filesOf = (source: string) => {
+          const chunk = chunks.find((c) => (c as ChunkLike).facadeModuleId?.endsWith(source));
+          if (!chunk) throw new Error(`first-screen-preload: no chunk for ${source}`);
+          return [...closure(bundle, chunk.fileName)].filter((f) => !loaded.has(f)).map((f) => `./${f}`);
+        };
+        const script = hintScript(storedKeys(options.release), {
+          signIn: filesOf(options.signIn),
+          shell: filesOf(options.shell),
+        });
+        // Before the stylesheet, which an inline script after it would wait for.
+        const at = html.search(/<script type="module"|<link rel="stylesheet"/);
+        const tag = `<script>${script}</script>\n    `;
+        return at < 0 ? html.replace('</head>', `${tag}</head>`) : html.slice(0, at) + tag + html.slice(at);
+      },
+    },
+  };
+}
