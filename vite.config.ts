@@ -47,7 +47,7 @@ export default defineConfig(({ mode }) => ({
     firstScreenPreload({
       release: mode === 'release',
       signIn: 'src/pages/login/LoginPage.tsx',
-      shell: 'src/pages/home/HomePage.tsx',
+      shell: 'src/pages/TabShell.tsx',
     }),
   ],
   css: { postcss: { plugins: [rpxUnits] }, modules: { localsConvention: 'camelCaseOnly' } },

@@ -1,4 +1,5 @@
 import type { Category } from '../../widgets/fenlei/category_tree';
+import { navigator } from '../router/navigator';
 import { showCameraOrPhotos, type CameraOrPhotosChoice } from './CameraOrPhotosPage';
 import { showConfirmDialog, showConfirmLoginRegisterDialog, type ConfirmHandle } from './ConfirmDialog';
 import type { SetNomalChoice } from './ConfirmSetNomalToHomDialog';
@@ -12,6 +13,15 @@ import type { ListDelSheetResult, ListSheetResult, SheetList } from './list_shee
 // The confirmation dialogs, the privacy notice and the camera-or-album sheet (whose callers await
 // its showing within the same step) load with this module; every other dialog and sheet loads the
 // first time it is opened. The first screens import their two dialogs directly, not this module.
+
+/**
+ * Loads a dialog's module on its first use, then opens it, unless the stack was reset meanwhile (a
+ * sign-out, say): then nothing opens and the call ends with `none`.
+ */
+function opened<M, R>(load: () => Promise<M>, open: (m: M) => R | Promise<R>, none: R): Promise<R> {
+  const epoch = navigator.epoch;
+  return load().then((m) => (navigator.epoch === epoch ? open(m) : none));
+}
 
 /**
  * The shared dialogs and bottom-sheet pickers. Stateless: make one wherever needed
@@ -33,7 +43,11 @@ export class DialogConfirm {
 
   /** Storage/photo/camera explanation: "ok", "no", or null (tap outside, back key). */
   showConfirmDialogTong(text: string): Promise<PermissionAnswer> {
-    return import('./PermissionDialog').then((m) => m.showConfirmDialogTong(text));
+    return opened(
+      () => import('./PermissionDialog'),
+      (m) => m.showConfirmDialogTong(text),
+      null,
+    );
   }
 
   /** Agreement consent before signing in; "同意" calls `onAgree` and leaves the dialog open. */
@@ -50,27 +64,47 @@ export class DialogConfirm {
 
   /** List sheet of a form field: the row, "plus", "lists" or null. `title` picks key and icons. */
   showCustomModalBottomSheet(list: SheetList, options?: { title?: string }): Promise<ListSheetResult> {
-    return import('./list_sheets').then((m) => m.showCustomModalBottomSheet(list, options));
+    return opened(
+      () => import('./list_sheets'),
+      (m) => m.showCustomModalBottomSheet(list, options),
+      null,
+    );
   }
 
   /** List sheet of a filter: the row, "del" ("全部") or null. */
   showCustomDelModalBottomSheet(list: SheetList, title: string): Promise<ListDelSheetResult> {
-    return import('./list_sheets').then((m) => m.showCustomDelModalBottomSheet(list, title));
+    return opened(
+      () => import('./list_sheets'),
+      (m) => m.showCustomDelModalBottomSheet(list, title),
+      null,
+    );
   }
 
   /** Accounts by kind for a form field: the account map, "plus", "lists" or null. */
   showCardTitleZhangHuSheet(groups: AccountGroupList): Promise<AccountSheetResult> {
-    return import('./account_sheets').then((m) => m.showCardTitleZhangHuSheet(groups));
+    return opened(
+      () => import('./account_sheets'),
+      (m) => m.showCardTitleZhangHuSheet(groups),
+      null,
+    );
   }
 
   /** Accounts by kind for a filter: the account map, "del" ("全部") or null. */
   showCardTitleZhangHuDelSheet(groups: AccountGroupList): Promise<AccountDelSheetResult> {
-    return import('./account_sheets').then((m) => m.showCardTitleZhangHuDelSheet(groups));
+    return opened(
+      () => import('./account_sheets'),
+      (m) => m.showCardTitleZhangHuDelSheet(groups),
+      null,
+    );
   }
 
   /** Customer-or-supplier sheet; returns at once, later `callback(row | "del")` after closing. */
   ShowKeHuGongYingDialog(callback: (choice: KeHuGongYingChoice) => void): void {
-    void import('./kehu_gongying_sheet').then((m) => m.ShowKeHuGongYingDialog(callback));
+    void opened(
+      () => import('./kehu_gongying_sheet'),
+      (m) => m.ShowKeHuGongYingDialog(callback),
+      undefined,
+    );
   }
 
   /** Category tree sheet: the chosen node (with `parent`, `p_str`) or null. */
@@ -78,12 +112,20 @@ export class DialogConfirm {
     categories: readonly Category[] | null | undefined,
     title: string,
   ): Promise<Category | null> {
-    return import('./category_sheet').then((m) => m.showCardTitleFenLeiSheet(categories, title));
+    return opened(
+      () => import('./category_sheet'),
+      (m) => m.showCardTitleFenLeiSheet(categories, title),
+      null,
+    );
   }
 
   /** Category filter sheet: a node, "收入", "支出", "del" or null. */
   showCardTitleFenSearchLeiSheet(options?: { showType?: boolean }): Promise<CategoryFilterResult> {
-    return import('./category_filter_sheet').then((m) => m.showCardTitleFenSearchLeiSheet(options));
+    return opened(
+      () => import('./category_filter_sheet'),
+      (m) => m.showCardTitleFenSearchLeiSheet(options),
+      null,
+    );
   }
 
   // Sheets and dialogs that hand their answer to a callback.
@@ -93,12 +135,20 @@ export class DialogConfirm {
     callback: (code: string, dialog: ConfirmHandle) => void,
     tally: Readonly<Record<string, unknown>> | null | undefined,
   ): void {
-    void import('./TallyDelBottomDialog').then((m) => m.showTallyDelBottom(callback, tally));
+    void opened(
+      () => import('./TallyDelBottomDialog'),
+      (m) => m.showTallyDelBottom(callback, tally),
+      undefined,
+    );
   }
 
   /** Asks for a mobile number; "确定" calls `callback(text)` and the dialog stays open. */
   ShowPhoneInputDialog(callback: (text: string, dialog: ConfirmHandle) => void): void {
-    void import('./PhoneInputDialog').then((m) => m.ShowPhoneInputDialog(callback));
+    void opened(
+      () => import('./PhoneInputDialog'),
+      (m) => m.ShowPhoneInputDialog(callback),
+      undefined,
+    );
   }
 
   /** Camera (1) or album (2); resolves once the sheet shows, which stays open until its caller pops it. */
@@ -108,6 +158,10 @@ export class DialogConfirm {
 
   /** The congratulation after the first set-up: closes, then `callback("jiyibi" | "close")`. */
   ShowConfirmSetNomalToHomeDialog(callback: (choice: SetNomalChoice) => void): void {
-    void import('./ConfirmSetNomalToHomDialog').then((m) => m.ShowConfirmSetNomalToHomeDialog(callback));
+    void opened(
+      () => import('./ConfirmSetNomalToHomDialog'),
+      (m) => m.ShowConfirmSetNomalToHomeDialog(callback),
+      undefined,
+    );
   }
 }

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../test/render';
+import { settle } from '../../test/waitUntil';
 import { navigator } from '../router/navigator';
 import { showCameraOrPhotos } from './CameraOrPhotosPage';
 import { ShowConfirmSetNomalToHomeDialog } from './ConfirmSetNomalToHomDialog';
+import { DialogConfirm } from './DialogConfirm';
 import { ShowPhoneInputDialog } from './PhoneInputDialog';
 
 const tap = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
@@ -87,5 +89,19 @@ describe('tap zones', () => {
     act(() => fireEvent.click(document.querySelector('.adm-mask')!));
     expect(navigator.depth).toBe(0);
     expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('dialogs that load on first use', () => {
+  it('open nothing when the stack was reset while their code came in (a sign-out)', async () => {
+    renderApp();
+    const shown = new DialogConfirm().showCustomModalBottomSheet([{ id: 1, title: '总仓' }], {
+      title: '请选择仓库',
+    });
+    new DialogConfirm().ShowConfirmSetNomalToHomeDialog(() => undefined);
+    act(() => navigator.reset());
+    expect(await shown).toBeNull();
+    await settle();
+    expect(navigator.depth).toBe(0);
   });
 });

@@ -88,8 +88,12 @@ export class NavigatorStore {
 
   /** Drops every entry without results: the root is all that remains. */
   reset(): void {
+    this.epoch += 1;
     this.set([]);
   }
+
+  /** Counts the resets: something opened on its way across one (a sign-out) should not show. */
+  epoch = 0;
 
   /** The system back key (Android's key, the browser's back). */
   back(): void {
