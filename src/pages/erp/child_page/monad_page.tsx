@@ -7,6 +7,7 @@ import { useSave } from '../../../common/http/save';
 import { copyText } from '../../../common/platform/clipboard';
 import { Toast } from '../../../common/toast/Toast';
 import { userStore, type Row } from '../../../store/UserStore';
+import { BarIcon } from '../../../widgets/appbar_ble/BarIcon';
 import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
 import { GoodsListsItem } from './GoodsListsItem';
 import del from '../../../assets/images/new_icons/flow_details_del.svg';
@@ -87,11 +88,7 @@ export default function MonadPage({ details }: { details: Row }) {
   const askDelete = () =>
     new DialogConfirm().showConfirmDialog('是否删除此记录?', (dialog) => void del_data(dialog));
 
-  const deleteIcon = (
-    <button key="del" type="button" className={styles.icon} aria-label="删除" onClick={askDelete}>
-      <img src={del} alt="" />
-    </button>
-  );
+  const deleteIcon = <BarIcon key="del" label="删除" icon={del} onClick={askDelete} />;
 
   return (
     <div className={styles.page}>

@@ -8,6 +8,7 @@ import { LoadingTool } from '../../../common/loading/LoadingTool';
 import { FRouter } from '../../../common/router/FRouter';
 import { Toast } from '../../../common/toast/Toast';
 import { userStore, type Row } from '../../../store/UserStore';
+import { BarIcon } from '../../../widgets/appbar_ble/BarIcon';
 import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
 import { Refresh } from '../../../widgets/refresh/Refresh';
 import { usePagedList } from '../../../widgets/refresh/usePagedList';
@@ -80,11 +81,11 @@ export default function DanWeiPage() {
     new DialogConfirm().showConfirmDialog('是否删除此单位?', (dialog) => void del_yuangong(row, dialog));
 
   const addIcon = (
-    <button key="add" type="button" className={styles.addIcon} aria-label="新增单位" onClick={add}>
+    <BarIcon key="add" label="新增单位" onClick={add}>
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
         <path d="M12 5v14M5 12h14" stroke="#ffffff" strokeWidth="2.2" strokeLinecap="round" />
       </svg>
-    </button>
+    </BarIcon>
   );
 
   return (
