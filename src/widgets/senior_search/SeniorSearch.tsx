@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
-import type { ReactNode } from 'react';
+import { useReducer, useRef, type ReactNode } from 'react';
+import { Common } from '../../common/common';
+import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
 import { closeEntry } from '../../common/http/save';
 import { useRouteEntry } from '../../common/router/NavigatorHost';
 import { isTextController, TextController, useControllerText } from '../../common/text/TextController';
@@ -29,6 +31,36 @@ export function filterMapOf(given: unknown, unset: () => Row): Row {
     map.keywords = new TextController(text);
   }
   return map;
+}
+
+/**
+ * The filter map a search form edits (see `filterMapOf`), made once; `write` sets a key and redraws
+ * the form, `pickDate` asks for the start (0) or end (1) day and writes it unless cancelled.
+ */
+export function useFilterMap(given: unknown, unset: () => Row) {
+  const map = useRef<Row | null>(null);
+  map.current ??= filterMapOf(given, unset);
+  const filter = map.current;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const write = (key: string, value: unknown) => {
+    filter[key] = value;
+    rebuild();
+  };
+
+  const pickDate = async (which: 0 | 1) => {
+    const day = await pickSearchDay();
+    if (day !== null) write(which === 0 ? 'start_date_time' : 'end_date_time', day);
+  };
+
+  return { filter, write, pickDate };
+}
+
+/** A kind from an untitled list sheet, the keyboard closed first; null when dismissed. */
+export async function pickKind(kinds: Row[]): Promise<Row | null> {
+  new Common().closeBoard();
+  const res = await new DialogConfirm().showCustomModalBottomSheet(kinds, { title: '' });
+  return res && typeof res === 'object' ? (res as Row) : null;
 }
 
 /** Asks for a day, opening at today; resolves with "YYYY-MM-DD" or null when cancelled. */
