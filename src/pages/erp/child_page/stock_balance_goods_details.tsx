@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef } from 'react';
 import { PRODUCT_STOCK_PATH } from '../../../api/stock';
 import { LoadingTool } from '../../../common/loading/LoadingTool';
 import { Toast } from '../../../common/toast/Toast';
@@ -6,6 +5,7 @@ import { defaultProductImage } from '../../../config';
 import { userStore, type Row } from '../../../store/UserStore';
 import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
 import { Refresh } from '../../../widgets/refresh/Refresh';
+import { useOverlayReload } from '../../../widgets/refresh/useOverlayReload';
 import { rowsOfDataData, usePagedList } from '../../../widgets/refresh/usePagedList';
 import quexing from '../../../assets/images/new_icons/quexing.svg';
 import noPhoto from '../../../assets/images/photo_icon.svg';
@@ -47,19 +47,7 @@ export default function StockBalanceGoodsDetails({
   const product = (paramsData.product_details ?? {}) as Row;
 
   /** Page 1 again behind the overlay; the rows on screen stay until it arrives. */
-  const initData = useCallback(async () => {
-    LoadingTool.showLoading();
-    try {
-      await list.reload(true);
-    } finally {
-      LoadingTool.hideLoading();
-    }
-  }, [list]);
-
-  const firstLoad = useRef(initData);
-  useEffect(() => {
-    void firstLoad.current().catch(() => undefined);
-  }, []);
+  const initData = useOverlayReload(list);
 
   return (
     <div className={styles.page}>

@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { UNIT_LIST_PATH } from '../../../api/stock';
 import type { ConfirmHandle } from '../../../common/dialog_confirm/ConfirmDialog';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { HttpUtil } from '../../../common/http/HttpUtil';
 import { saveChange } from '../../../common/http/save';
-import { LoadingTool } from '../../../common/loading/LoadingTool';
 import { FRouter } from '../../../common/router/FRouter';
 import { Toast } from '../../../common/toast/Toast';
 import { userStore, type Row } from '../../../store/UserStore';
 import { BarIcon } from '../../../widgets/appbar_ble/BarIcon';
 import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
 import { Refresh } from '../../../widgets/refresh/Refresh';
+import { useOverlayReload } from '../../../widgets/refresh/useOverlayReload';
 import { usePagedList } from '../../../widgets/refresh/usePagedList';
 import quexing from '../../../assets/images/new_icons/quexing.svg';
 import styles from './DanWeiPage.module.css';
@@ -30,20 +30,8 @@ export default function DanWeiPage() {
   const deleting = useRef(false);
 
   /** Page 1 again behind the overlay, the old rows shown until it arrives (first showing, pull-down, a unit added). */
-  const initData = useCallback(async () => {
-    LoadingTool.showLoading();
-    try {
-      await list.reload(true);
-    } finally {
-      LoadingTool.hideLoading();
-    }
-  }, [list]);
-
+  const initData = useOverlayReload(list);
   const { reload } = list;
-  const firstLoad = useRef(initData);
-  useEffect(() => {
-    void firstLoad.current().catch(() => undefined);
-  }, []);
 
   const add = () =>
     void new FRouter().pushNoParams('add_danwei://', {
