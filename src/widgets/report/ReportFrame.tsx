@@ -1,24 +1,6 @@
 import type { HTMLAttributes, ReactNode } from 'react';
-import { GradientAppBar } from '../appbar_ble/GradientAppBar';
+import { BlueGradientBar } from '../appbar_ble/BlueGradientBar';
 import styles from './report.module.css';
-
-/** The reports' app bar colours: the gradient runs from `second` at the left to `first`. */
-export const REPORT_FIRST = '#4185f4';
-export const REPORT_SECOND = '#669efa';
-
-/** The reports' app bar: the blue gradient with a white centred title; `bottom` holds a tab bar. */
-export function ReportAppBar({ title, bottom }: { title: string; bottom?: ReactNode }) {
-  return (
-    <GradientAppBar
-      first={REPORT_FIRST}
-      second={REPORT_SECOND}
-      title={title}
-      titleColor="#ffffff"
-      centerTitle
-      bottom={bottom}
-    />
-  );
-}
 
 export interface ReportFrameProps {
   title: string;
@@ -36,7 +18,7 @@ export function ReportFrame({ title, bottom, body, footer, children }: ReportFra
   const { className, ...rest } = body ?? {};
   return (
     <div className={styles.page}>
-      <ReportAppBar title={title} bottom={bottom} />
+      <BlueGradientBar title={title} bottom={bottom} />
       <div {...rest} className={className ? `${styles.body} ${className}` : styles.body}>
         {children}
       </div>

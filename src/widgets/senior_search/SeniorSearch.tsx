@@ -5,16 +5,13 @@ import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
 import { closeEntry } from '../../common/http/save';
 import { useRouteEntry } from '../../common/router/NavigatorHost';
 import { isTextController, TextController, useControllerText } from '../../common/text/TextController';
-import { GradientAppBar } from '../appbar_ble/GradientAppBar';
+import { BlueGradientBar } from '../appbar_ble/BlueGradientBar';
 import { pickDay, REPORT_RANGE } from '../date_picker/pickDay';
 import aloow from '../../assets/images/new_icons/aloow.svg';
 import arrow from '../../assets/images/new_icons/zhuanzhang_view_img.svg';
 import styles from './SeniorSearch.module.css';
 
 type Row = Record<string, unknown>;
-
-const BLUE = '#4185f4';
-const LIGHT_BLUE = '#669efa';
 
 /**
  * The filter map a search form edits in place: the opener's own map when it passed one (its
@@ -129,7 +126,7 @@ export function SeniorSearchShell({
   const end = String(map.end_date_time ?? '');
   return (
     <div className={styles.page}>
-      <GradientAppBar first={BLUE} second={LIGHT_BLUE} title="高级检索" titleColor="#ffffff" centerTitle />
+      <BlueGradientBar title="高级检索" />
       <div className={styles.scroll}>
         <div className={styles.band} />
         <div className={`${styles.card} ${styles.dates}`}>

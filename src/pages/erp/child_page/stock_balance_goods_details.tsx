@@ -3,16 +3,13 @@ import { LoadingTool } from '../../../common/loading/LoadingTool';
 import { Toast } from '../../../common/toast/Toast';
 import { defaultProductImage } from '../../../config';
 import { userStore, type Row } from '../../../store/UserStore';
-import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
+import { BlueGradientBar } from '../../../widgets/appbar_ble/BlueGradientBar';
 import { Refresh } from '../../../widgets/refresh/Refresh';
 import { useOverlayReload } from '../../../widgets/refresh/useOverlayReload';
 import { rowsOfDataData, usePagedList } from '../../../widgets/refresh/usePagedList';
 import quexing from '../../../assets/images/new_icons/quexing.svg';
 import noPhoto from '../../../assets/images/photo_icon.svg';
 import styles from './stock_balance_goods_details.module.css';
-
-const BLUE = '#4185f4';
-const LIGHT_BLUE = '#669efa';
 
 const shown = (v: unknown) => (v == null ? '' : String(v));
 
@@ -51,7 +48,7 @@ export default function StockBalanceGoodsDetails({
 
   return (
     <div className={styles.page}>
-      <GradientAppBar first={BLUE} second={LIGHT_BLUE} title="库存明细" titleColor="#ffffff" centerTitle />
+      <BlueGradientBar title="库存明细" />
       <div className={styles.band}>
         <div className={styles.sheet} />
         <div className={styles.card}>

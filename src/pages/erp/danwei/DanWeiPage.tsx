@@ -8,15 +8,12 @@ import { FRouter } from '../../../common/router/FRouter';
 import { Toast } from '../../../common/toast/Toast';
 import { userStore, type Row } from '../../../store/UserStore';
 import { BarIcon } from '../../../widgets/appbar_ble/BarIcon';
-import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
+import { BlueGradientBar } from '../../../widgets/appbar_ble/BlueGradientBar';
 import { Refresh } from '../../../widgets/refresh/Refresh';
 import { useOverlayReload } from '../../../widgets/refresh/useOverlayReload';
 import { usePagedList } from '../../../widgets/refresh/usePagedList';
 import quexing from '../../../assets/images/new_icons/quexing.svg';
 import styles from './DanWeiPage.module.css';
-
-const BLUE = '#4284f5';
-const LIGHT_BLUE = '#669efa';
 
 /**
  * "danweis://": the ledger's units of measure, page by page, with editing and deletion on each and
@@ -78,14 +75,7 @@ export default function DanWeiPage() {
 
   return (
     <div className={styles.page}>
-      <GradientAppBar
-        first={BLUE}
-        second={LIGHT_BLUE}
-        title="单位"
-        titleColor="#ffffff"
-        centerTitle
-        actions={[addIcon]}
-      />
+      <BlueGradientBar first="#4284f5" title="单位" actions={[addIcon]} />
       {list.rows.length === 0 ? (
         <div className={styles.empty}>
           <img src={quexing} alt="暂无单位" />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { MAKER_TEXT } from '../../../../config';
-import { ReportAppBar as AppBar } from '../../../../widgets/report/ReportFrame';
+import { BlueGradientBar as AppBar } from '../../../../widgets/appbar_ble/BlueGradientBar';
 import receiptBg from '../../../../assets/images/new_icons/582_require.svg';
 import aloow from '../../../../assets/images/new_icons/aloow.svg';
 import headerBg from '../../../../assets/images/new_icons/bg_xin_ka.svg';
