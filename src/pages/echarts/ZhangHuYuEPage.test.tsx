@@ -1,16 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  clearFailures,
-  injectFailure,
-  issueToken,
-  releaseHeld,
-  requestLog,
-  requestsTo,
-} from '../../../fake-server';
+import { clearFailures, injectFailure, releaseHeld, requestLog, requestsTo } from '../../../fake-server';
 import { accountGroups } from '../../../fake-server/routes/accounts';
 import { FRouter } from '../../common/router/FRouter';
-import { userStore } from '../../store/UserStore';
+import { signInMainLedger } from '../../test/openRoute';
 import { renderApp } from '../../test/render';
 import { shownGroups } from './ZhangHuYuEPage';
 
@@ -23,8 +16,7 @@ vi.mock('../../widgets/date_picker/pickDay', async (orig) => ({
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 2, 5, 8, 9, 10));
-  userStore.setToken(issueToken(1));
-  userStore.setTally({ id: 101, title: '杭州澄衡商贸', role: 'admin' });
+  signInMainLedger();
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,11 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { GradientAppBar } from '../appbar_ble/GradientAppBar';
+import { ReportFrame } from './ReportFrame';
 import styles from './report.module.css';
-
-/** The reports' app bar colours: the gradient runs from `second` at the left to `first`. */
-export const REPORT_FIRST = '#4185f4';
-export const REPORT_SECOND = '#669efa';
 
 /** How far (px) a sideways swipe must go to change the tab. */
 const SWIPE = 60;
@@ -47,25 +43,11 @@ export function ReportPage({ title, tabs, renderTab, swipeable = false }: Report
     </Tabs>
   );
   return (
-    <div className={styles.page}>
-      <GradientAppBar
-        first={REPORT_FIRST}
-        second={REPORT_SECOND}
-        title={title}
-        titleColor="#ffffff"
-        centerTitle
-        bottom={bar}
-      />
-      <div
-        className={styles.body}
-        onTouchStart={swipeable ? onTouchStart : undefined}
-        onTouchEnd={swipeable ? onTouchEnd : undefined}
-      >
-        <div key={tab} className={styles.tabPage}>
-          {renderTab(tab)}
-        </div>
+    <ReportFrame title={title} bottom={bar} body={swipeable ? { onTouchStart, onTouchEnd } : undefined}>
+      <div key={tab} className={styles.tabPage}>
+        {renderTab(tab)}
       </div>
-    </div>
+    </ReportFrame>
   );
 }
 

@@ -1,18 +1,17 @@
 import dayjs from 'dayjs';
-import type { ReactNode } from 'react';
+import { useReducer, useRef, type ReactNode } from 'react';
+import { Common } from '../../common/common';
+import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
 import { closeEntry } from '../../common/http/save';
 import { useRouteEntry } from '../../common/router/NavigatorHost';
 import { isTextController, TextController, useControllerText } from '../../common/text/TextController';
-import { GradientAppBar } from '../appbar_ble/GradientAppBar';
+import { BlueGradientBar } from '../appbar_ble/BlueGradientBar';
 import { pickDay, REPORT_RANGE } from '../date_picker/pickDay';
 import aloow from '../../assets/images/new_icons/aloow.svg';
 import arrow from '../../assets/images/new_icons/zhuanzhang_view_img.svg';
 import styles from './SeniorSearch.module.css';
 
 type Row = Record<string, unknown>;
-
-const BLUE = '#4185f4';
-const LIGHT_BLUE = '#669efa';
 
 /**
  * The filter map a search form edits in place: the opener's own map when it passed one (its
@@ -29,6 +28,36 @@ export function filterMapOf(given: unknown, unset: () => Row): Row {
     map.keywords = new TextController(text);
   }
   return map;
+}
+
+/**
+ * The filter map a search form edits (see `filterMapOf`), made once; `write` sets a key and redraws
+ * the form, `pickDate` asks for the start (0) or end (1) day and writes it unless cancelled.
+ */
+export function useFilterMap(given: unknown, unset: () => Row) {
+  const map = useRef<Row | null>(null);
+  map.current ??= filterMapOf(given, unset);
+  const filter = map.current;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const write = (key: string, value: unknown) => {
+    filter[key] = value;
+    rebuild();
+  };
+
+  const pickDate = async (which: 0 | 1) => {
+    const day = await pickSearchDay();
+    if (day !== null) write(which === 0 ? 'start_date_time' : 'end_date_time', day);
+  };
+
+  return { filter, write, pickDate };
+}
+
+/** A kind from an untitled list sheet, the keyboard closed first; null when dismissed. */
+export async function pickKind(kinds: Row[]): Promise<Row | null> {
+  new Common().closeBoard();
+  const res = await new DialogConfirm().showCustomModalBottomSheet(kinds, { title: '' });
+  return res && typeof res === 'object' ? (res as Row) : null;
 }
 
 /** Asks for a day, opening at today; resolves with "YYYY-MM-DD" or null when cancelled. */
@@ -97,7 +126,7 @@ export function SeniorSearchShell({
   const end = String(map.end_date_time ?? '');
   return (
     <div className={styles.page}>
-      <GradientAppBar first={BLUE} second={LIGHT_BLUE} title="高级检索" titleColor="#ffffff" centerTitle />
+      <BlueGradientBar title="高级检索" />
       <div className={styles.scroll}>
         <div className={styles.band} />
         <div className={`${styles.card} ${styles.dates}`}>

@@ -121,13 +121,17 @@ function PagedTab({ kind, ownerId, netType, tab, total, label }: TabProps) {
   );
 }
 
-export interface DrillDownProps {
-  kind: DrillKind;
-  title: string;
+/** What a drill-down route is opened with: the report row's owner, figures and net type. */
+export interface DrillRouteProps {
   ownerId: unknown;
   /** The report row's two figures (`one`, `two`); none shows empty totals. */
   nums: Row | null;
   netType: unknown;
+}
+
+export interface DrillDownProps extends DrillRouteProps {
+  kind: DrillKind;
+  title: string;
 }
 
 /** A drill-down of the income-and-expense reports: the records behind each of a row's two figures. */

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   clearFailures,
   injectFailure,
-  issueToken,
   releaseHeld,
   requestsTo,
   state,
@@ -14,14 +13,14 @@ import { loadingToolOverlay } from '../../../common/loading/LoadingTool';
 import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import type { RouteUrl } from '../../../common/router/routeTable';
-import { userStore, type Row } from '../../../store/UserStore';
+import type { Row } from '../../../store/UserStore';
+import { signInMainLedger } from '../../../test/openRoute';
 import { renderApp } from '../../../test/render';
 import { drillParams, type ShouZhiConfig } from './ShouZhiReport';
 import { drillQuery, type DrillKind } from './drillQuery';
 
 beforeEach(() => {
-  userStore.setToken(issueToken(1));
-  userStore.setTally({ id: 101, title: '杭州澄衡商贸', role: 'admin' });
+  signInMainLedger();
 });
 afterEach(() => {
   clearFailures();

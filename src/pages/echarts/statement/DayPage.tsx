@@ -1,17 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { getDayStatement } from '../../../api/reports';
-import { useLatest } from '../../../common/http/latest';
-import { PeriodChip } from '../../../widgets/report/PeriodChip';
-import { FigureRow, ReportBand } from '../../../widgets/report/ReportPage';
+import { FigureRow } from '../../../widgets/report/ReportPage';
 import {
   dataMap,
   dayText,
   figureText,
-  pickReportDate,
   plainText,
   rowsOf,
   type Row,
 } from '../../../widgets/report/reportReply';
+import { useReportDate } from '../../../widgets/report/useReportDate';
+import { ProfitBand } from './ProfitBand';
 import styles from './statement.module.css';
 
 interface DayFigures {
@@ -43,55 +42,22 @@ export function dayFigures(res: unknown): DayFigures | null {
  * chip shows is applied.
  */
 export function DayPage({ tagName }: { tagName?: string }) {
-  const latest = useLatest();
-  const [day, setDay] = useState(() => dayText(new Date()));
-  const [picked, setPicked] = useState(() => new Date());
   const [fig, setFig] = useState<DayFigures>(START);
-
-  const get_datas = async (d: string) => {
-    const isLatest = latest.next();
-    let res: unknown;
-    try {
-      res = await getDayStatement(d, tagName);
-    } catch {
-      return;
-    }
-    if (!isLatest()) return;
-    const next = dayFigures(res);
-    if (next) setFig(next);
-  };
-
-  useEffect(() => {
-    void get_datas(day);
-    // The first load only; later loads follow a confirmed day.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const showstartDate = async () => {
-    const d = await pickReportDate(picked);
-    if (!d) return;
-    const text = dayText(d);
-    setPicked(d);
-    setDay(text);
-    void get_datas(text);
-  };
+  const { text: day, pick: showstartDate } = useReportDate(
+    dayText,
+    (d) => getDayStatement(d, tagName),
+    (res) => {
+      const next = dayFigures(res);
+      if (next) setFig(next);
+    },
+  );
 
   const lines = (rows: Row[]) =>
     rows.map((r, i) => <FigureRow key={i} label={plainText(r.category_name)} value={figureText(r.nums)} />);
 
   return (
     <div className={styles.dayPage}>
-      <ReportBand height={230}>
-        <div className={styles.bandRow}>
-          <PeriodChip text={day} width={264} onClick={() => void showstartDate()} />
-          <div className={styles.total}>
-            <div className={styles.totalLabel}>利润合计</div>
-            <div className={styles.totalValue} data-testid="profit-total">
-              {fig.lirun}
-            </div>
-          </div>
-        </div>
-      </ReportBand>
+      <ProfitBand period={day} chipWidth={264} onPick={() => void showstartDate()} total={fig.lirun} />
       <div className={styles.dayCard} data-testid="statement-lines">
         <FigureRow label="收入" value={fig.shourus} strong />
         {lines(fig.shouru)}

@@ -1,16 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { getQuarterStatement } from '../../../api/reports';
-import { useLatest } from '../../../common/http/latest';
-import { PeriodChip } from '../../../widgets/report/PeriodChip';
-import { ReportBand } from '../../../widgets/report/ReportPage';
-import {
-  dataMap,
-  figureText,
-  pickReportDate,
-  plainText,
-  rowsOf,
-  type Row,
-} from '../../../widgets/report/reportReply';
+import { dataMap, figureText, plainText, rowsOf, type Row } from '../../../widgets/report/reportReply';
+import { useReportDate } from '../../../widgets/report/useReportDate';
+import { ProfitBand } from './ProfitBand';
 import styles from './statement.module.css';
 
 const PLACEHOLDER: Row = { s_r: '0', z_c: '0', l_r: '0', name: '' };
@@ -27,55 +19,22 @@ export function quarterFigures(res: unknown): { cards: Row[]; zong: string } | n
  * current year; a confirmed day's year shows on the chip at once.
  */
 export function QuarterPage({ tagName }: { tagName?: string }) {
-  const latest = useLatest();
   const [cards, setCards] = useState<Row[]>(PLACEHOLDERS);
   const [zong, setZong] = useState('0.00');
-  const [picked, setPicked] = useState(() => new Date());
-  const [year, setYear] = useState(() => String(new Date().getFullYear()));
-
-  const get_datas = async (y: string) => {
-    const isLatest = latest.next();
-    let res: unknown;
-    try {
-      res = await getQuarterStatement(y, tagName);
-    } catch {
-      return;
-    }
-    if (!isLatest()) return;
-    const next = quarterFigures(res);
-    if (!next) return;
-    setCards(next.cards);
-    setZong(next.zong);
-  };
-
-  useEffect(() => {
-    void get_datas(year);
-    // The first load only; later loads follow a confirmed date.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const showYear = async () => {
-    const d = await pickReportDate(picked);
-    if (!d) return;
-    const y = String(d.getFullYear());
-    setPicked(d);
-    setYear(y);
-    void get_datas(y);
-  };
+  const { text: year, pick: showYear } = useReportDate(
+    (d) => String(d.getFullYear()),
+    (y) => getQuarterStatement(y, tagName),
+    (res) => {
+      const next = quarterFigures(res);
+      if (!next) return;
+      setCards(next.cards);
+      setZong(next.zong);
+    },
+  );
 
   return (
     <div className={styles.dayPage}>
-      <ReportBand height={230}>
-        <div className={styles.bandRow}>
-          <PeriodChip text={year} width={168} onClick={() => void showYear()} />
-          <div className={styles.total}>
-            <div className={styles.totalLabel}>利润合计</div>
-            <div className={styles.totalValue} data-testid="profit-total">
-              {zong}
-            </div>
-          </div>
-        </div>
-      </ReportBand>
+      <ProfitBand period={year} chipWidth={168} onPick={() => void showYear()} total={zong} />
       <div className={styles.quarterGrid}>
         {cards.map((c, i) => (
           <div key={i} className={styles.quarterCard} data-testid="quarter-card">

@@ -1,16 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  clearFailures,
-  injectFailure,
-  issueToken,
-  releaseHeld,
-  requestsTo,
-  state,
-} from '../../../../fake-server';
+import { clearFailures, injectFailure, releaseHeld, requestsTo, state } from '../../../../fake-server';
 import { FRouter } from '../../../common/router/FRouter';
 import type { RouteUrl } from '../../../common/router/routeTable';
-import { userStore } from '../../../store/UserStore';
+import { signInMainLedger } from '../../../test/openRoute';
 import { renderApp } from '../../../test/render';
 import { REPORT_RANGE } from '../../../widgets/date_picker/pickDay';
 import { dayFigures } from './DayPage';
@@ -27,8 +20,7 @@ const NOW = new Date(2026, 2, 5, 8, 9, 10);
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  userStore.setToken(issueToken(1));
-  userStore.setTally({ id: 101, title: '杭州澄衡商贸', role: 'admin' });
+  signInMainLedger();
   pick.mockReset();
 });
 afterEach(() => {

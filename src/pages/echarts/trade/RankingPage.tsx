@@ -3,12 +3,12 @@ import { getRanking } from '../../../api/tradeReports';
 import { FRouter } from '../../../common/router/FRouter';
 import { useRouteEntry } from '../../../common/router/NavigatorHost';
 import { navigator } from '../../../common/router/navigator';
+import { ClearBar } from '../../../widgets/appbar_ble/ClearBar';
 import { isMap, plainText, rowsOf, type Row } from '../../../widgets/report/reportReply';
 import { useMonth } from './useMonth';
 import medal1 from '../../../assets/images/huizhang_1.svg';
 import medal2 from '../../../assets/images/huizhang_2.svg';
 import medal3 from '../../../assets/images/huizhang_3.svg';
-import backIcon from '../../../assets/images/icon_back_new.svg';
 import tabLeft from '../../../assets/images/left_quire_zong.svg';
 import tabMiddle from '../../../assets/images/middle_quire_zong.svg';
 import arrowBottom from '../../../assets/images/new_icons/arrow_bottom.svg';
@@ -84,13 +84,7 @@ export default function RankingPage({ kind }: { kind: keyof typeof RANKINGS }) {
   return (
     <div className={styles.page}>
       <img className={styles.bg} src={bg} alt="" />
-      <div className={styles.header}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={back}>
-          <img src={backIcon} alt="" />
-        </button>
-        <div className={styles.title}>{info.title}</div>
-        <div className={styles.back} />
-      </div>
+      <ClearBar className={styles.header} title={info.title} onBack={back} />
       <button
         type="button"
         className={styles.month}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
-import { REPORT_FIRST, REPORT_SECOND, ReportBand } from '../../../widgets/report/ReportPage';
+import { ReportFrame } from '../../../widgets/report/ReportFrame';
+import { ReportBand } from '../../../widgets/report/ReportPage';
 import { plainText } from '../../../widgets/report/reportReply';
 import aloow from '../../../assets/images/new_icons/aloow.svg';
 import styles from './TradeSheet.module.css';
@@ -22,31 +22,27 @@ export interface TradeSheetProps {
  */
 export function TradeSheet({ title, band, controls, children, count, money }: TradeSheetProps) {
   return (
-    <div className={styles.page}>
-      <GradientAppBar
-        first={REPORT_FIRST}
-        second={REPORT_SECOND}
-        title={title}
-        titleColor="#ffffff"
-        centerTitle
-      />
-      <div className={styles.body}>
-        <ReportBand height={band}>{controls && <div className={styles.controls}>{controls}</div>}</ReportBand>
-        <div className={styles.card} style={{ marginTop: `calc(${band - 80} * var(--rpx))` }}>
-          {children}
+    <ReportFrame
+      title={title}
+      body={{ className: styles.body }}
+      footer={
+        <div className={styles.totals}>
+          <span>
+            <span className={styles.totalLabel}>数量: </span>
+            <span className={styles.count}>{plainText(count)}</span>
+          </span>
+          <span>
+            <span className={styles.totalLabel}>金额: </span>
+            <span className={styles.money}>{plainText(money)}</span>
+          </span>
         </div>
+      }
+    >
+      <ReportBand height={band}>{controls && <div className={styles.controls}>{controls}</div>}</ReportBand>
+      <div className={styles.card} style={{ marginTop: `calc(${band - 80} * var(--rpx))` }}>
+        {children}
       </div>
-      <div className={styles.totals}>
-        <span>
-          <span className={styles.totalLabel}>数量: </span>
-          <span className={styles.count}>{plainText(count)}</span>
-        </span>
-        <span>
-          <span className={styles.totalLabel}>金额: </span>
-          <span className={styles.money}>{plainText(money)}</span>
-        </span>
-      </div>
-    </div>
+    </ReportFrame>
   );
 }
 

@@ -5,7 +5,6 @@ import {
   clearFailures,
   heldCount,
   injectFailure,
-  issueToken,
   releaseHeld,
   requestsTo,
   state,
@@ -15,15 +14,16 @@ import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import type { RouteUrl } from '../../../common/router/routeTable';
 import { userStore, type Row } from '../../../store/UserStore';
+import { signInMainLedger } from '../../../test/openRoute';
 import { renderApp } from '../../../test/render';
+import { settle } from '../../../test/waitUntil';
 import * as dates from '../../../widgets/date_picker/pickDay';
 
 const MONTH = dayjs().format('YYYY-MM');
 const of101 = (rows: Row[]) => rows.filter((r) => r.tally_id === 101);
 
 async function open(url: RouteUrl, params: Row = {}, waitFor = '数量:') {
-  userStore.setToken(issueToken(1));
-  userStore.setTally({ id: 101, title: '杭州澄衡商贸', role: 'admin' });
+  signInMainLedger();
   await userStore.get_house();
   renderApp();
   act(() => void new FRouter().push(url, params));
@@ -31,11 +31,6 @@ async function open(url: RouteUrl, params: Row = {}, waitFor = '数量:') {
 }
 
 const queries = (path: string) => requestsTo(path, 'GET').map((r) => r.raw);
-/** Lets pending replies and renders run. */
-const settle = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
 const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
 
 afterEach(() => {

@@ -1,14 +1,12 @@
 import { Switch } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { DeveLine, InputView, ItemView } from '../../../widgets/InputView/InputView';
-import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
+import { BlueGradientBar } from '../../../widgets/appbar_ble/BlueGradientBar';
 import { Thumbnails } from '../../../widgets/photos/Thumbnails';
 import type { ProductForm, TextKey } from './chanpin_form';
 import carmera from '../../../assets/images/carmera_icon.svg';
 import styles from './ChanPinForm.module.css';
 
-const BLUE = '#4284f5';
-const LIGHT_BLUE = '#669efa';
 const VALUE_GREY = '#666666';
 
 const ROWS: [TextKey, string, string][] = [
@@ -61,7 +59,7 @@ export function ChanPinForm({
   const on = form.status === '0';
   return (
     <div className={styles.page}>
-      <GradientAppBar first={BLUE} second={LIGHT_BLUE} title={title} titleColor="#ffffff" centerTitle />
+      <BlueGradientBar first="#4284f5" title={title} />
       <div className={styles.band} />
       <div className={styles.scroll}>
         <div className={styles.card}>

@@ -7,14 +7,13 @@ import { useSave } from '../../../common/http/save';
 import { copyText } from '../../../common/platform/clipboard';
 import { Toast } from '../../../common/toast/Toast';
 import { userStore, type Row } from '../../../store/UserStore';
-import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
+import { BarIcon } from '../../../widgets/appbar_ble/BarIcon';
+import { BlueGradientBar } from '../../../widgets/appbar_ble/BlueGradientBar';
 import { GoodsListsItem } from './GoodsListsItem';
 import del from '../../../assets/images/new_icons/flow_details_del.svg';
 import bg from '../../../assets/images/stock_record_bg.svg';
 import styles from './monad_page.module.css';
 
-const BLUE = '#4185f4';
-const LIGHT_BLUE = '#669efa';
 const LONG_PRESS_MS = 500;
 
 const shown = (v: unknown) => (v == null ? '' : String(v));
@@ -87,22 +86,11 @@ export default function MonadPage({ details }: { details: Row }) {
   const askDelete = () =>
     new DialogConfirm().showConfirmDialog('是否删除此记录?', (dialog) => void del_data(dialog));
 
-  const deleteIcon = (
-    <button key="del" type="button" className={styles.icon} aria-label="删除" onClick={askDelete}>
-      <img src={del} alt="" />
-    </button>
-  );
+  const deleteIcon = <BarIcon key="del" label="删除" icon={del} onClick={askDelete} />;
 
   return (
     <div className={styles.page}>
-      <GradientAppBar
-        first={BLUE}
-        second={LIGHT_BLUE}
-        title="订单明细"
-        titleColor="#ffffff"
-        centerTitle
-        actions={[deleteIcon]}
-      />
+      <BlueGradientBar title="订单明细" actions={[deleteIcon]} />
       <div className={styles.scroll}>
         <div className={styles.header}>
           <img className={styles.bg} src={bg} alt="" />

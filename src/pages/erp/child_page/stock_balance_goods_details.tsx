@@ -1,18 +1,15 @@
-import { useCallback, useEffect, useRef } from 'react';
 import { PRODUCT_STOCK_PATH } from '../../../api/stock';
 import { LoadingTool } from '../../../common/loading/LoadingTool';
 import { Toast } from '../../../common/toast/Toast';
 import { defaultProductImage } from '../../../config';
 import { userStore, type Row } from '../../../store/UserStore';
-import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
+import { BlueGradientBar } from '../../../widgets/appbar_ble/BlueGradientBar';
 import { Refresh } from '../../../widgets/refresh/Refresh';
+import { useOverlayReload } from '../../../widgets/refresh/useOverlayReload';
 import { rowsOfDataData, usePagedList } from '../../../widgets/refresh/usePagedList';
 import quexing from '../../../assets/images/new_icons/quexing.svg';
 import noPhoto from '../../../assets/images/photo_icon.svg';
 import styles from './stock_balance_goods_details.module.css';
-
-const BLUE = '#4185f4';
-const LIGHT_BLUE = '#669efa';
 
 const shown = (v: unknown) => (v == null ? '' : String(v));
 
@@ -47,23 +44,11 @@ export default function StockBalanceGoodsDetails({
   const product = (paramsData.product_details ?? {}) as Row;
 
   /** Page 1 again behind the overlay; the rows on screen stay until it arrives. */
-  const initData = useCallback(async () => {
-    LoadingTool.showLoading();
-    try {
-      await list.reload(true);
-    } finally {
-      LoadingTool.hideLoading();
-    }
-  }, [list]);
-
-  const firstLoad = useRef(initData);
-  useEffect(() => {
-    void firstLoad.current().catch(() => undefined);
-  }, []);
+  const initData = useOverlayReload(list);
 
   return (
     <div className={styles.page}>
-      <GradientAppBar first={BLUE} second={LIGHT_BLUE} title="库存明细" titleColor="#ffffff" centerTitle />
+      <BlueGradientBar title="库存明细" />
       <div className={styles.band}>
         <div className={styles.sheet} />
         <div className={styles.card}>

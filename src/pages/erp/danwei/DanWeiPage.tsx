@@ -1,21 +1,19 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { UNIT_LIST_PATH } from '../../../api/stock';
 import type { ConfirmHandle } from '../../../common/dialog_confirm/ConfirmDialog';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { HttpUtil } from '../../../common/http/HttpUtil';
 import { saveChange } from '../../../common/http/save';
-import { LoadingTool } from '../../../common/loading/LoadingTool';
 import { FRouter } from '../../../common/router/FRouter';
 import { Toast } from '../../../common/toast/Toast';
 import { userStore, type Row } from '../../../store/UserStore';
-import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
+import { BarIcon } from '../../../widgets/appbar_ble/BarIcon';
+import { BlueGradientBar } from '../../../widgets/appbar_ble/BlueGradientBar';
 import { Refresh } from '../../../widgets/refresh/Refresh';
+import { useOverlayReload } from '../../../widgets/refresh/useOverlayReload';
 import { usePagedList } from '../../../widgets/refresh/usePagedList';
 import quexing from '../../../assets/images/new_icons/quexing.svg';
 import styles from './DanWeiPage.module.css';
-
-const BLUE = '#4284f5';
-const LIGHT_BLUE = '#669efa';
 
 /**
  * "danweis://": the ledger's units of measure, page by page, with editing and deletion on each and
@@ -29,20 +27,8 @@ export default function DanWeiPage() {
   const deleting = useRef(false);
 
   /** Page 1 again behind the overlay, the old rows shown until it arrives (first showing, pull-down, a unit added). */
-  const initData = useCallback(async () => {
-    LoadingTool.showLoading();
-    try {
-      await list.reload(true);
-    } finally {
-      LoadingTool.hideLoading();
-    }
-  }, [list]);
-
+  const initData = useOverlayReload(list);
   const { reload } = list;
-  const firstLoad = useRef(initData);
-  useEffect(() => {
-    void firstLoad.current().catch(() => undefined);
-  }, []);
 
   const add = () =>
     void new FRouter().pushNoParams('add_danwei://', {
@@ -80,23 +66,16 @@ export default function DanWeiPage() {
     new DialogConfirm().showConfirmDialog('是否删除此单位?', (dialog) => void del_yuangong(row, dialog));
 
   const addIcon = (
-    <button key="add" type="button" className={styles.addIcon} aria-label="新增单位" onClick={add}>
+    <BarIcon key="add" label="新增单位" onClick={add}>
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
         <path d="M12 5v14M5 12h14" stroke="#ffffff" strokeWidth="2.2" strokeLinecap="round" />
       </svg>
-    </button>
+    </BarIcon>
   );
 
   return (
     <div className={styles.page}>
-      <GradientAppBar
-        first={BLUE}
-        second={LIGHT_BLUE}
-        title="单位"
-        titleColor="#ffffff"
-        centerTitle
-        actions={[addIcon]}
-      />
+      <BlueGradientBar first="#4284f5" title="单位" actions={[addIcon]} />
       {list.rows.length === 0 ? (
         <div className={styles.empty}>
           <img src={quexing} alt="暂无单位" />

@@ -1,14 +1,12 @@
-import { useReducer, useRef } from 'react';
-import { Common } from '../../../common/common';
-import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
+import { useRef } from 'react';
 import { TextController } from '../../../common/text/TextController';
 import type { Row } from '../../../store/UserStore';
 import {
-  filterMapOf,
-  pickSearchDay,
+  pickKind,
   SeniorCard,
   SeniorItemView,
   SeniorSearchShell,
+  useFilterMap,
 } from '../../../widgets/senior_search/SeniorSearch';
 
 /** `StockFlowFilter` with every key unset: the flow kind is unset as "", not null. */
@@ -27,25 +25,12 @@ const flowKinds = (): Row[] => [
  * place as the trade search form does. "全部" is a choice like the others (`type` "").
  */
 export default function StockMangeSeniorView({ dataCallback }: { dataCallback: unknown }) {
-  const map = useRef<Row | null>(null);
-  map.current ??= filterMapOf(dataCallback, clearedStockFlowFilter);
-  const filter = map.current;
+  const { filter, write, pickDate: showStartTime } = useFilterMap(dataCallback, clearedStockFlowFilter);
   const kinds = useRef(flowKinds()).current;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
-  const showStartTime = async (which: 0 | 1) => {
-    const day = await pickSearchDay();
-    if (day === null) return;
-    filter[which === 0 ? 'start_date_time' : 'end_date_time'] = day;
-    rebuild();
-  };
 
   const showType = async () => {
-    new Common().closeBoard();
-    const res = await new DialogConfirm().showCustomModalBottomSheet(kinds, { title: '' });
-    if (!res || typeof res !== 'object') return;
-    filter.bill_type_obj = res;
-    rebuild();
+    const res = await pickKind(kinds);
+    if (res) write('bill_type_obj', res);
   };
 
   const kind = filter.bill_type_obj;

@@ -1,15 +1,15 @@
-import { useReducer, useRef } from 'react';
+import { useRef } from 'react';
 import { filterAccountGroups } from '../../../api/accounts';
 import { Common } from '../../../common/common';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { TextController } from '../../../common/text/TextController';
 import { userStore, type Row } from '../../../store/UserStore';
 import {
-  filterMapOf,
-  pickSearchDay,
+  pickKind,
   SeniorCard,
   SeniorItemView,
   SeniorSearchShell,
+  useFilterMap,
 } from '../../../widgets/senior_search/SeniorSearch';
 
 /** `TradeRecordFilter` with every key unset, in its key order. */
@@ -42,26 +42,12 @@ const titleOf = (v: unknown) => String((v as Row | null)?.title ?? '');
  * back arrow nothing, with the picks already in the opener's map.
  */
 export default function StockRecordSenior({ dataCallback }: { dataCallback: unknown }) {
-  const map = useRef<Row | null>(null);
-  map.current ??= filterMapOf(dataCallback, clearedTradeFilter);
-  const filter = map.current;
+  const { filter, write, pickDate: showStartTime } = useFilterMap(dataCallback, clearedTradeFilter);
   const kinds = useRef(tradeKinds()).current;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
-  const write = (key: string, value: unknown) => {
-    filter[key] = value;
-    rebuild();
-  };
-
-  const showStartTime = async (which: 0 | 1) => {
-    const day = await pickSearchDay();
-    if (day !== null) write(which === 0 ? 'start_date_time' : 'end_date_time', day);
-  };
 
   const showSalesType = async () => {
-    new Common().closeBoard();
-    const res = await new DialogConfirm().showCustomModalBottomSheet(kinds, { title: '' });
-    if (res && typeof res === 'object') write('sales_type_obj', res);
+    const res = await pickKind(kinds);
+    if (res) write('sales_type_obj', res);
   };
 
   const showZhanghu = async () => {

@@ -1,22 +1,11 @@
 import type { ReactNode } from 'react';
 import { MAKER_TEXT } from '../../../../config';
-import { GradientAppBar } from '../../../../widgets/appbar_ble/GradientAppBar';
-import { REPORT_FIRST, REPORT_SECOND } from '../../../../widgets/report/ReportPage';
+import { BlueGradientBar as AppBar } from '../../../../widgets/appbar_ble/BlueGradientBar';
 import receiptBg from '../../../../assets/images/new_icons/582_require.svg';
 import aloow from '../../../../assets/images/new_icons/aloow.svg';
 import headerBg from '../../../../assets/images/new_icons/bg_xin_ka.svg';
 import more from '../../../../assets/images/new_icons/more_more.svg';
 import styles from './DetailLayouts.module.css';
-
-const AppBar = ({ title }: { title: string }) => (
-  <GradientAppBar
-    first={REPORT_FIRST}
-    second={REPORT_SECOND}
-    title={title}
-    titleColor="#ffffff"
-    centerTitle
-  />
-);
 
 export interface ReceiptProps {
   product: ReactNode;

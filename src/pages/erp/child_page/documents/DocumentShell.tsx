@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import backIcon from '../../../../assets/images/icon_back_new.svg';
+import { ClearBar } from '../../../../widgets/appbar_ble/ClearBar';
 import bg from '../../../../assets/images/new_icons/580erpbg.svg';
 import styles from './DocumentShell.module.css';
 
@@ -36,13 +36,7 @@ export function DocumentShell({
   return (
     <div className={styles.page}>
       <img className={styles.bg} src={bg} alt="" />
-      <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
-          <img src={backIcon} alt="" />
-        </button>
-        <div className={styles.title}>{title}</div>
-        <div className={styles.back} />
-      </div>
+      <ClearBar className={styles.bar} title={title} onBack={onBack} />
       <div className={styles.scroll}>
         <div className={styles.card}>{header}</div>
         <div className={`${styles.card} ${styles.goods}`}>

@@ -6,12 +6,12 @@ import { Toast } from '../../../../common/toast/Toast';
 import { UtilsOpen } from '../../../../common/utilsOpen/UtilsOpen';
 import { userStore } from '../../../../store/UserStore';
 import { DeveLine, InputView, ItemView } from '../../../../widgets/InputView/InputView';
+import { DayRow, MemoRow, ProjectRow, useDocumentDay, useDocumentProject } from './DocumentRows';
 import { DocumentShell } from './DocumentShell';
-import { firstRow, pickDocumentDay, shown, today } from './docRows';
+import { firstRow, shown, today } from './docRows';
 import { GoodsLineList } from './goods/GoodsLineList';
 import { useGoodsLines } from './goods/useGoodsLines';
 import addPlus from '../../../../assets/images/new_icons/erp_add_plus_icon.svg';
-import styles from './DocumentPage.module.css';
 
 type Row = Record<string, unknown>;
 
@@ -34,8 +34,8 @@ export default function StockDocumentPage({ kind }: { kind: StockKind }) {
   );
   // The transfer's source (调出).
   const [source, setSource] = useState<Row | null>(null);
-  const [project, setProject] = useState<Row | null>(null);
-  const [day, setDay] = useState(() => (transfer ? '' : today()));
+  const { project, showProjects } = useDocumentProject();
+  const { day, showDateTime } = useDocumentDay(() => (transfer ? '' : today()));
   const goods = useGoodsLines(kind);
   const { save, busy, close } = useSave();
 
@@ -59,17 +59,6 @@ export default function StockDocumentPage({ kind }: { kind: StockKind }) {
     }
     setWarehouse(row);
     if (kind === 'chanpin_chuku') goods.get_products(row);
-  };
-
-  const showProjects = async () => {
-    common.closeBoard();
-    const row = await new UtilsOpen().openProjects();
-    if (isRow(row)) setProject(row);
-  };
-
-  const showDateTime = async () => {
-    const picked = await pickDocumentDay();
-    if (picked !== null) setDay(picked);
   };
 
   const save_data = () =>
@@ -113,7 +102,6 @@ export default function StockDocumentPage({ kind }: { kind: StockKind }) {
 
   const w = shown(warehouse, 'title', transfer ? '请选择调入仓库' : '请选择仓库');
   const f = shown(source, 'title', '请选择调出仓库');
-  const p = shown(project, 'title', '请选择项目');
 
   return (
     <DocumentShell
@@ -140,26 +128,12 @@ export default function StockDocumentPage({ kind }: { kind: StockKind }) {
               <DeveLine />
             </>
           )}
-          <ItemView
-            label="时间"
-            value={day === '' ? '请选择时间' : day}
-            marker={day === '' ? null : ''}
-            onTap={() => void showDateTime()}
-          />
+          <DayRow label="时间" day={day} hint="请选择时间" onTap={() => void showDateTime()} />
           <DeveLine />
-          <ItemView label="项目" value={p.value} marker={p.marker} onTap={() => void showProjects()} />
+          <ProjectRow project={project} onTap={() => void showProjects()} />
           <DeveLine />
           {transfer ? (
-            <div className={styles.memoRow}>
-              <span className={styles.label}>备注</span>
-              <input
-                className={styles.memo}
-                aria-label="备注"
-                placeholder="请输入备注"
-                value={memo}
-                onChange={(e) => setMemo(e.currentTarget.value)}
-              />
-            </div>
+            <MemoRow value={memo} onChange={setMemo} />
           ) : (
             <InputView label="备注" text="请输入备注" editable value={memo} onChange={setMemo} height={80} />
           )}

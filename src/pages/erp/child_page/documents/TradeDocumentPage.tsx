@@ -10,8 +10,9 @@ import { Toast } from '../../../../common/toast/Toast';
 import { UtilsOpen } from '../../../../common/utilsOpen/UtilsOpen';
 import { userStore } from '../../../../store/UserStore';
 import { DeveLine, ItemView } from '../../../../widgets/InputView/InputView';
+import { DayRow, MemoRow, ProjectRow, useDocumentDay, useDocumentProject } from './DocumentRows';
 import { DocumentShell } from './DocumentShell';
-import { firstRow, pickDocumentDay, shown, today } from './docRows';
+import { firstRow, shown, today } from './docRows';
 import { GoodsLineList } from './goods/GoodsLineList';
 import { useGoodsLines } from './goods/useGoodsLines';
 import { TRADE_KINDS, type TradeKind } from './tradeKinds';
@@ -25,10 +26,10 @@ export default function TradeDocumentPage({ kind }: { kind: TradeKind }) {
   const [memo, setMemo] = useState('');
   const [warehouse, setWarehouse] = useState<Row | null>(() => firstRow(userStore.cangkus));
   const [category, setCategory] = useState<CategoryChoice | null>(() => defaultChoice(info.tree()));
-  const [project, setProject] = useState<Row | null>(null);
+  const { project, showProjects } = useDocumentProject();
   const [store, setStore] = useState<Row | null>(null);
   const [account, setAccount] = useState<Row | null>(() => firstRow(userStore.zhanghu));
-  const [day, setDay] = useState(today);
+  const { day, showDateTime } = useDocumentDay(today);
   const [isGua, setIsGua] = useState(0);
   const goods = useGoodsLines(kind);
   const { save, busy, close } = useSave();
@@ -53,23 +54,12 @@ export default function TradeDocumentPage({ kind }: { kind: TradeKind }) {
     if (isRow(row)) setAccount(row);
   };
 
-  const showDateTime = async () => {
-    const picked = await pickDocumentDay();
-    if (picked !== null) setDay(picked);
-  };
-
   const showCangku = async () => {
     common.closeBoard();
     const row = await new UtilsOpen().openCangku();
     if (!isRow(row)) return;
     setWarehouse(row);
     if (info.loadsProducts) goods.get_products(row);
-  };
-
-  const showProjects = async () => {
-    common.closeBoard();
-    const row = await new UtilsOpen().openProjects();
-    if (isRow(row)) setProject(row);
   };
 
   const showKehu = async () => {
@@ -112,7 +102,6 @@ export default function TradeDocumentPage({ kind }: { kind: TradeKind }) {
 
   const w = shown(warehouse, 'title', '请选择仓库');
   const a = shown(account, 'title', '请选择账户');
-  const p = shown(project, 'title', '请选择项目');
   const s = shown(store, 'title', info.storeHint);
 
   return (
@@ -135,16 +124,11 @@ export default function TradeDocumentPage({ kind }: { kind: TradeKind }) {
           <DeveLine />
           <ItemView label="账户" value={a.value} marker={a.marker} onTap={() => void showZhanghus()} />
           <DeveLine />
-          <ItemView
-            label="日期"
-            value={day === '' ? '请选择日期' : day}
-            marker={day === '' ? null : ''}
-            onTap={() => void showDateTime()}
-          />
+          <DayRow label="日期" day={day} hint="请选择日期" onTap={() => void showDateTime()} />
           <DeveLine />
           <ItemView label="仓库" value={w.value} marker={w.marker} onTap={() => void showCangku()} />
           <DeveLine />
-          <ItemView label="项目" value={p.value} marker={p.marker} onTap={() => void showProjects()} />
+          <ProjectRow project={project} onTap={() => void showProjects()} />
           <DeveLine />
           <ItemView label={info.storeLabel} value={s.value} marker={s.marker} onTap={() => void showKehu()} />
           <DeveLine />
@@ -159,16 +143,7 @@ export default function TradeDocumentPage({ kind }: { kind: TradeKind }) {
             </span>
           </div>
           <DeveLine />
-          <div className={styles.memoRow}>
-            <span className={styles.label}>备注</span>
-            <input
-              className={styles.memo}
-              aria-label="备注"
-              placeholder="请输入备注"
-              value={memo}
-              onChange={(e) => setMemo(e.currentTarget.value)}
-            />
-          </div>
+          <MemoRow value={memo} onChange={setMemo} />
         </>
       }
       lines={<GoodsLineList goods={goods} />}

@@ -2,14 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Toast as AntToast } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  heldCount,
-  injectFailure,
-  issueToken,
-  releaseHeld,
-  requestsTo,
-  state,
-} from '../../../../../fake-server';
+import { heldCount, injectFailure, releaseHeld, requestsTo, state } from '../../../../../fake-server';
 import { stockOf } from '../../../../../fake-server/stock-book';
 import { EventService, RefresIndexData } from '../../../../common/event/EventService';
 import { FRouter } from '../../../../common/router/FRouter';
@@ -17,6 +10,7 @@ import { navigator } from '../../../../common/router/navigator';
 import type { RouteUrl } from '../../../../common/router/routeTable';
 import { UtilsOpen } from '../../../../common/utilsOpen/UtilsOpen';
 import { userStore, type Row } from '../../../../store/UserStore';
+import { signInMainLedger } from '../../../../test/openRoute';
 import { renderApp } from '../../../../test/render';
 
 const of101 = (rows: Row[]) => rows.filter((r) => r.tally_id === 101);
@@ -24,8 +18,7 @@ const warehouses = () => of101(state.warehouses);
 const product = (title: string) => of101(state.products).find((p) => p.title === title)!;
 
 async function open(url: RouteUrl, { lists = true } = {}) {
-  userStore.setToken(issueToken(1));
-  userStore.setTally({ id: 101, title: '杭州澄衡商贸', role: 'admin' });
+  signInMainLedger();
   if (lists) {
     await Promise.all([
       userStore.get_house(),
