@@ -8,7 +8,6 @@ import { navigator } from './common/router/navigator';
 import { installPages } from './common/router/pageRegistry';
 import { isDemo } from './config';
 import { SplashPage } from './pages/SplashPage';
-import { appPages } from './pages/routes';
 import { startUp } from './startup';
 import { setReleaseRule } from './widgets/update_app/checkAppVersion';
 
@@ -41,7 +40,8 @@ async function main(): Promise<void> {
     // `?demo-release` lets a journey see the forced update, which only release builds apply.
     if (new URLSearchParams(location.search).has('demo-release')) setReleaseRule(true);
   }
-  installPages(appPages);
+  // The pages load beside the first screen, which needs none of them.
+  installPages(() => import('./pages/routes').then((m) => m.appPages));
   installBackKey();
   createRoot(document.getElementById('root')!).render(<MainApp root={<SplashPage />} />);
   await startUp();

@@ -58,3 +58,19 @@ describe('the page registry', () => {
     }
   });
 });
+
+describe('a registry still on its way', () => {
+  it('shows a route opened before it arrived as soon as it has', async () => {
+    let arrive!: (r: PageRegistry) => void;
+    installPages(() => new Promise<PageRegistry>((r) => (arrive = r)));
+    try {
+      renderApp();
+      act(() => void new FRouter().push('about_us://'));
+      expect(screen.queryByText('关于我们')).toBeNull();
+      await act(async () => arrive(appPages));
+      expect(await screen.findAllByText('关于我们')).not.toHaveLength(0);
+    } finally {
+      installPages(appPages);
+    }
+  });
+});

@@ -25,15 +25,35 @@ export function page<U extends RouteUrl, P extends object>(
   return { build: (values) => createElement(Page as unknown as ComponentType<P>, props(values)) };
 }
 
-let installed: PageRegistry = {};
+let installed: PageRegistry | null = {};
+let arriving: Promise<PageRegistry> | null = null;
 
-/** Puts the app's pages in place (once at start-up, and in the test set-up). */
-export function installPages(registry: PageRegistry): void {
-  installed = registry;
+/**
+ * Puts the app's pages in place: the registry itself (the test set-up), or how to load it, so
+ * that its code stays out of the first screen (start-up). Until it has arrived, a route opened
+ * shows its page as soon as it has.
+ */
+export function installPages(registry: PageRegistry | (() => Promise<PageRegistry>)): void {
+  if (typeof registry !== 'function') {
+    installed = registry;
+    arriving = null;
+    return;
+  }
+  installed = null;
+  const loading = registry().then((r) => {
+    if (arriving === loading) installed = r;
+    return r;
+  });
+  arriving = loading;
+}
+
+/** The registry once it is there; otherwise the promise of it. */
+export function installedPages(): PageRegistry | Promise<PageRegistry> {
+  return installed ?? (arriving as Promise<PageRegistry>);
 }
 
 export function installedPage<U extends RouteUrl>(url: U): PageEntry<U> | undefined {
-  return installed[url] as PageEntry<U> | undefined;
+  return installed?.[url] as PageEntry<U> | undefined;
 }
 
 type Row = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { lazy, type ReactElement } from 'react';
-import { installedPage, type RouteValues } from './pageRegistry';
+import { installedPage, installedPages, type RouteValues } from './pageRegistry';
 import { ROUTE_TABLE, isRouteUrl, type RouteUrl } from './routeTable';
 
 type Values = Record<string, unknown>;
@@ -19,6 +19,12 @@ export function buildPage(url: string, params: Values): ReactElement {
   const known = isRouteUrl(url);
   const route = known ? url : FALLBACK;
   const values = known ? valuesFor(route, params) : { type: null };
+  const pages = installedPages();
+  if (pages instanceof Promise) {
+    // The registry is still on its way: the entry waits for it (inside the stack's Suspense).
+    const Arriving = lazy(() => pages.then(() => ({ default: () => buildPage(url, params) })));
+    return <Arriving />;
+  }
   const entry = installedPage(route);
   if (entry) return entry.build(values as RouteValues<typeof route>);
   return <PlaceholderPage route={route} page={ROUTE_TABLE[route].page} values={values} />;
