@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { text } from '../../common/common';
 import { FRouter } from '../../common/router/FRouter';
+import { userStore } from '../../store/UserStore';
 import { Refresh } from '../refresh/Refresh';
 import type { Row } from '../refresh/usePagedList';
-import type { ArapList } from './useArapList';
+import { rowActions, type ArapList } from './useArapList';
 import backIcon from '../../assets/images/back_white.svg';
 import header from '../../assets/images/beiijingyingshou.svg';
 import empty from '../../assets/images/new_icons/quexing.svg';
@@ -94,23 +95,84 @@ export function ArapRow({ row, kinds, actions }: { row: Row; kinds: [string, str
   );
 }
 
+/** The texts of one side's card: its title, the label of its period total, its help. */
+export interface ArapSide {
+  title: string;
+  total: string;
+  onInfo: () => void;
+}
+
+/**
+ * The two cards from the list's figures: the remainder large, then the period total and what is
+ * already settled ("已收总额" / "已付总额").
+ */
+export function arapCards(list: ArapList, sides: { in: ArapSide; out: ArapSide }): [ArapCard, ArapCard] {
+  const { balances, period } = list;
+  return [
+    {
+      title: sides.in.title,
+      figure: balances.inRemain,
+      tone: 'green',
+      lines: [
+        [sides.in.total, period.inAll],
+        ['已收总额', balances.inAlready],
+      ],
+      onInfo: sides.in.onInfo,
+    },
+    {
+      title: sides.out.title,
+      figure: balances.outRemain,
+      tone: 'amber',
+      lines: [
+        [sides.out.total, period.outAll],
+        ['已付总额', balances.outAlready],
+      ],
+      onInfo: sides.out.onInfo,
+    },
+  ];
+}
+
+/**
+ * A row's actions for the current role: `open` as pills on a row that may still change,
+ * "通过" / "拒绝" on one awaiting review, nothing otherwise.
+ */
+export function ArapActions({ list, row, open }: { list: ArapList; row: Row; open: ActionItem[] }) {
+  const kind = rowActions(row.state, userStore.tally.role);
+  if (kind === 'open') return <ActionBar look="pills" items={open} />;
+  if (kind === 'review') {
+    return (
+      <ActionBar
+        look="plain"
+        items={[
+          { text: '通过', onTap: () => list.audit(1, row) },
+          { text: '拒绝', onTap: () => list.audit(-1, row) },
+        ]}
+      />
+    );
+  }
+  return null;
+}
+
 /**
  * The frame of the receivables and advances lists: the header picture under a fixed top bar, then
  * in one load-more list (no pull-down) the two cards, the heading "挂账清单" with its search icon
- * and the row cards, or the empty picture.
+ * and the row cards (badges `kinds`, the actions `open` builds), or the empty picture.
  */
 export function ArapListFrame({
   title,
   list,
-  cards,
-  renderRow,
+  sides,
+  kinds,
+  open,
 }: {
   title: string;
   list: ArapList;
-  cards: [ArapCard, ArapCard];
-  renderRow: (row: Row) => ReactNode;
+  sides: { in: ArapSide; out: ArapSide };
+  kinds: [string, string];
+  open: (row: Row) => ActionItem[];
 }) {
   const rows = list.list.rows;
+  const cards = arapCards(list, sides);
   return (
     <div className={styles.page}>
       <img className={styles.header} src={header} alt="" />
@@ -144,7 +206,11 @@ export function ArapListFrame({
           <div role="list" aria-label="挂账清单" className={styles.rows}>
             {rows.map((row, i) => (
               <div role="listitem" key={`${text(row.id)}-${i}`}>
-                {renderRow(row)}
+                <ArapRow
+                  row={row}
+                  kinds={kinds}
+                  actions={<ArapActions list={list} row={row} open={open(row)} />}
+                />
               </div>
             ))}
           </div>
@@ -154,14 +220,14 @@ export function ArapListFrame({
   );
 }
 
+export interface ActionItem {
+  text: string;
+  tone?: 'blue' | 'amber' | 'red';
+  onTap: () => void;
+}
+
 /** A row's action bar: filled pills, or plain captions with thin rules. */
-export function ActionBar({
-  items,
-  look,
-}: {
-  items: readonly { text: string; tone?: 'blue' | 'amber' | 'red'; onTap: () => void }[];
-  look: 'pills' | 'plain';
-}) {
+export function ActionBar({ items, look }: { items: readonly ActionItem[]; look: 'pills' | 'plain' }) {
   return (
     <div className={`${styles.actions} ${look === 'plain' ? styles.actionsPlain : ''}`}>
       {items.map((item) => (
