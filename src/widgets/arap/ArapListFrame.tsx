@@ -10,6 +10,7 @@ import header from '../../assets/images/beiijingyingshou.svg';
 import empty from '../../assets/images/new_icons/quexing.svg';
 import searchIcon from '../../assets/images/search_icon.svg';
 import infoIcon from '../../assets/images/yingshougan.svg';
+import icon from '../icon_button/IconButton.module.css';
 import styles from './ArapList.module.css';
 
 /** One of the two cards: the title with its help icon, the large figure and two lines. */
@@ -179,7 +180,7 @@ export function ArapListFrame({
       <div className={styles.topBar}>
         <button
           type="button"
-          className={styles.back}
+          className={`${icon.iconButton} ${styles.back}`}
           aria-label="返回"
           onClick={() => new FRouter().popNowPage()}
         >
