@@ -109,27 +109,22 @@ export interface ArapSide {
  */
 export function arapCards(list: ArapList, sides: { in: ArapSide; out: ArapSide }): [ArapCard, ArapCard] {
   const { balances, period } = list;
+  const card = (side: ArapSide, tone: ArapCard['tone'], figure: unknown, lines: ArapCard['lines']) => ({
+    title: side.title,
+    figure,
+    tone,
+    lines,
+    onInfo: side.onInfo,
+  });
   return [
-    {
-      title: sides.in.title,
-      figure: balances.inRemain,
-      tone: 'green',
-      lines: [
-        [sides.in.total, period.inAll],
-        ['已收总额', balances.inAlready],
-      ],
-      onInfo: sides.in.onInfo,
-    },
-    {
-      title: sides.out.title,
-      figure: balances.outRemain,
-      tone: 'amber',
-      lines: [
-        [sides.out.total, period.outAll],
-        ['已付总额', balances.outAlready],
-      ],
-      onInfo: sides.out.onInfo,
-    },
+    card(sides.in, 'green', balances.inRemain, [
+      [sides.in.total, period.inAll],
+      ['已收总额', balances.inAlready],
+    ]),
+    card(sides.out, 'amber', balances.outRemain, [
+      [sides.out.total, period.outAll],
+      ['已付总额', balances.outAlready],
+    ]),
   ];
 }
 
