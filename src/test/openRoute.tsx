@@ -2,21 +2,15 @@ import { act, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { FRouter } from '../common/router/FRouter';
 import type { RouteUrl } from '../common/router/routeTable';
-import { userStore, type Row } from '../store/UserStore';
-import { renderApp, signIn } from './render';
-
-/** Signs the demo admin in on the main ledger (101) without rendering anything. */
-export function signInMainLedger(): void {
-  signIn(1);
-  userStore.setTally({ id: 101, title: '杭州澄衡商贸', role: 'admin' });
-}
+import type { Row } from '../store/UserStore';
+import { renderApp, signInToLedger } from './render';
 
 /**
  * Signs the demo admin in on the main ledger (101), renders the app and opens `url` with
  * `params`; resolves once `ready` shows, with the mock that receives the page's result.
  */
 export async function openRoute(url: RouteUrl, params: Row = {}, ready = '确定') {
-  signInMainLedger();
+  signInToLedger();
   renderApp();
   const result = vi.fn();
   act(() => void new FRouter().push(url, params, { callback: result }));

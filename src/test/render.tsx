@@ -38,3 +38,18 @@ export async function openSignedIn(
   renderApp();
   return pushRoute(url, params, shows);
 }
+
+/** The demo user's first ledger, the one most tests work in. */
+export const DEMO_TALLY = { id: 101, title: '杭州澄衡商贸', role: 'admin' };
+
+/** Signs the demo user (or `uid`) in and makes the demo ledger, with `role`, the current one. */
+export function signInToLedger(role = 'admin', uid = 1): void {
+  signIn(uid);
+  userStore.setTally({ ...DEMO_TALLY, role });
+}
+
+/** Renders the app frame and opens `url` as `pushRoute` does (whoever is signed in stays so). */
+export async function renderRoute(url: RouteUrl, params: RouteParams = {}, shows?: string) {
+  renderApp();
+  return pushRoute(url, params, shows);
+}

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearFailures, injectFailure, releaseHeld, requestLog, requestsTo } from '../../../fake-server';
 import { accountGroups } from '../../../fake-server/routes/accounts';
 import { FRouter } from '../../common/router/FRouter';
-import { signInMainLedger } from '../../test/openRoute';
+import { signInToLedger } from '../../test/render';
 import { renderApp } from '../../test/render';
 import { shownGroups } from './ZhangHuYuEPage';
 
@@ -16,7 +16,7 @@ vi.mock('../../widgets/date_picker/pickDay', async (orig) => ({
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 2, 5, 8, 9, 10));
-  signInMainLedger();
+  signInToLedger();
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -23,6 +23,7 @@ import bg from '../../assets/images/flow_bg_big.svg';
 import strip from '../../assets/images/jingzibg.svg';
 import empty from '../../assets/images/new_icons/quexing.svg';
 import searchIcon from '../../assets/images/new_icons/search.svg';
+import icon from '../../widgets/icon_button/IconButton.module.css';
 import styles from './FlowPage.module.css';
 
 type Row = Record<string, unknown>;
@@ -149,7 +150,7 @@ export default function FlowPage() {
       <div className={styles.head}>
         <div className={styles.titleRow}>
           <h1 className={styles.title}>账单流水</h1>
-          <button type="button" className={styles.search} aria-label="搜索" onClick={shaixuan}>
+          <button type="button" className={`${icon.iconButton} ${styles.search}`} aria-label="搜索" onClick={shaixuan}>
             <img src={searchIcon} alt="" />
           </button>
         </div>

@@ -4,6 +4,7 @@ import addIcon from '../../assets/images/new_add_icon.svg';
 import arrow from '../../assets/images/new_icons/aloow.svg';
 import searchIcon from '../../assets/images/new_search_icon.svg';
 import triangle from '../../assets/images/sanjiao.svg';
+import icon from '../../widgets/icon_button/IconButton.module.css';
 import styles from './new_pages.module.css';
 
 const ROWS = Array.from({ length: 19 }, (_, i) => i);
@@ -18,7 +19,7 @@ export default function NewShouRuPage() {
         <div className={styles.headerBar}>
           <button
             type="button"
-            className={styles.iconButton}
+            className={`${icon.iconButton} ${styles.iconButton}`}
             aria-label="返回"
             onClick={() => new FRouter().popNowPage()}
           >
@@ -26,10 +27,10 @@ export default function NewShouRuPage() {
           </button>
           <span className={styles.headerTitle}>收入明细</span>
           <span className={styles.flex} />
-          <span className={styles.iconButton} aria-hidden="true">
+          <span className={`${icon.iconButton} ${styles.iconButton}`} aria-hidden="true">
             <img src={searchIcon} alt="" />
           </span>
-          <span className={styles.iconButton} aria-hidden="true">
+          <span className={`${icon.iconButton} ${styles.iconButton}`} aria-hidden="true">
             <img src={addIcon} alt="" />
           </span>
         </div>

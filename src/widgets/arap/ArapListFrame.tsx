@@ -1,14 +1,16 @@
 import type { ReactNode } from 'react';
 import { text } from '../../common/common';
 import { FRouter } from '../../common/router/FRouter';
+import { userStore } from '../../store/UserStore';
 import { Refresh } from '../refresh/Refresh';
 import type { Row } from '../refresh/usePagedList';
-import type { ArapList } from './useArapList';
+import { rowActions, type ArapList } from './useArapList';
 import backIcon from '../../assets/images/back_white.svg';
 import header from '../../assets/images/beiijingyingshou.svg';
 import empty from '../../assets/images/new_icons/quexing.svg';
 import searchIcon from '../../assets/images/search_icon.svg';
 import infoIcon from '../../assets/images/yingshougan.svg';
+import icon from '../icon_button/IconButton.module.css';
 import styles from './ArapList.module.css';
 
 /** One of the two cards: the title with its help icon, the large figure and two lines. */
@@ -94,30 +96,86 @@ export function ArapRow({ row, kinds, actions }: { row: Row; kinds: [string, str
   );
 }
 
+/** The texts of one side's card: its title, the label of its period total, its help. */
+export interface ArapSide {
+  title: string;
+  total: string;
+  onInfo: () => void;
+}
+
+/**
+ * The two cards from the list's figures: the remainder large, then the period total and what is
+ * already settled ("已收总额" / "已付总额").
+ */
+export function arapCards(list: ArapList, sides: { in: ArapSide; out: ArapSide }): [ArapCard, ArapCard] {
+  const { balances, period } = list;
+  const card = (side: ArapSide, tone: ArapCard['tone'], figure: unknown, lines: ArapCard['lines']) => ({
+    title: side.title,
+    figure,
+    tone,
+    lines,
+    onInfo: side.onInfo,
+  });
+  return [
+    card(sides.in, 'green', balances.inRemain, [
+      [sides.in.total, period.inAll],
+      ['已收总额', balances.inAlready],
+    ]),
+    card(sides.out, 'amber', balances.outRemain, [
+      [sides.out.total, period.outAll],
+      ['已付总额', balances.outAlready],
+    ]),
+  ];
+}
+
+/**
+ * A row's actions for the current role: `open` as pills on a row that may still change,
+ * "通过" / "拒绝" on one awaiting review, nothing otherwise.
+ */
+export function ArapActions({ list, row, open }: { list: ArapList; row: Row; open: ActionItem[] }) {
+  const kind = rowActions(row.state, userStore.tally.role);
+  if (kind === 'open') return <ActionBar look="pills" items={open} />;
+  if (kind === 'review') {
+    return (
+      <ActionBar
+        look="plain"
+        items={[
+          { text: '通过', onTap: () => list.audit(1, row) },
+          { text: '拒绝', onTap: () => list.audit(-1, row) },
+        ]}
+      />
+    );
+  }
+  return null;
+}
+
 /**
  * The frame of the receivables and advances lists: the header picture under a fixed top bar, then
  * in one load-more list (no pull-down) the two cards, the heading "挂账清单" with its search icon
- * and the row cards, or the empty picture.
+ * and the row cards (badges `kinds`, the actions `open` builds), or the empty picture.
  */
 export function ArapListFrame({
   title,
   list,
-  cards,
-  renderRow,
+  sides,
+  kinds,
+  open,
 }: {
   title: string;
   list: ArapList;
-  cards: [ArapCard, ArapCard];
-  renderRow: (row: Row) => ReactNode;
+  sides: { in: ArapSide; out: ArapSide };
+  kinds: [string, string];
+  open: (row: Row) => ActionItem[];
 }) {
   const rows = list.list.rows;
+  const cards = arapCards(list, sides);
   return (
     <div className={styles.page}>
       <img className={styles.header} src={header} alt="" />
       <div className={styles.topBar}>
         <button
           type="button"
-          className={styles.back}
+          className={`${icon.iconButton} ${styles.back}`}
           aria-label="返回"
           onClick={() => new FRouter().popNowPage()}
         >
@@ -144,7 +202,11 @@ export function ArapListFrame({
           <div role="list" aria-label="挂账清单" className={styles.rows}>
             {rows.map((row, i) => (
               <div role="listitem" key={`${text(row.id)}-${i}`}>
-                {renderRow(row)}
+                <ArapRow
+                  row={row}
+                  kinds={kinds}
+                  actions={<ArapActions list={list} row={row} open={open(row)} />}
+                />
               </div>
             ))}
           </div>
@@ -154,14 +216,14 @@ export function ArapListFrame({
   );
 }
 
+export interface ActionItem {
+  text: string;
+  tone?: 'blue' | 'amber' | 'red';
+  onTap: () => void;
+}
+
 /** A row's action bar: filled pills, or plain captions with thin rules. */
-export function ActionBar({
-  items,
-  look,
-}: {
-  items: readonly { text: string; tone?: 'blue' | 'amber' | 'red'; onTap: () => void }[];
-  look: 'pills' | 'plain';
-}) {
+export function ActionBar({ items, look }: { items: readonly ActionItem[]; look: 'pills' | 'plain' }) {
   return (
     <div className={`${styles.actions} ${look === 'plain' ? styles.actionsPlain : ''}`}>
       {items.map((item) => (

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { FillePicker } from '../../common/FilePicker/FillePicker';
 import { Common, isRow, text } from '../../common/common';
 import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
+import { EventService, RefresIndexData } from '../../common/event/EventService';
+import { useSave } from '../../common/http/save';
 import { Toast } from '../../common/toast/Toast';
 import { UtilsOpen } from '../../common/utilsOpen/UtilsOpen';
 import { userStore, type RowList } from '../../store/UserStore';
@@ -9,6 +11,7 @@ import { pickDay } from '../date_picker/pickDay';
 import type { Category } from '../fenlei/category_tree';
 import {
   choiceFromRecord,
+  choiceFromSheet,
   dayForm,
   held,
   splitMoment,
@@ -109,6 +112,13 @@ export function useArapForm(row: Row, options: ArapFormOptions) {
   const categoryTree = (): Category[] | null =>
     (isExpense(row) ? userStore.zhichu_fenlei : userStore.shouru_fenlei) as Category[] | null;
 
+  /** The category cards of the row's own type; a dismissal keeps the held category. */
+  const showFenLei = async () => {
+    const title = isExpense(row) ? '请选择支出分类' : '请选择收入分类';
+    const choice = choiceFromSheet(await new DialogConfirm().showCardTitleFenLeiSheet(categoryTree(), title));
+    if (choice) setCategory(choice);
+  };
+
   const pick_image = async () => {
     new Common().closeBoard();
     // A refused or failed pick has shown its own message and adds nothing.
@@ -160,6 +170,7 @@ export function useArapForm(row: Row, options: ArapFormOptions) {
     showYuanGong,
     showKehu,
     categoryTree,
+    showFenLei,
     pick_image,
     check,
     values,
@@ -167,3 +178,19 @@ export function useArapForm(row: Row, options: ArapFormOptions) {
 }
 
 export type ArapForm = ReturnType<typeof useArapForm>;
+
+/**
+ * The save of these forms: `submit(send)` runs the form's checks, then the one save; an accepted
+ * one tells the home figures when `tellHome` and closes the form with 1. `cancel` closes it with "".
+ */
+export function useArapSubmit(form: ArapForm) {
+  const { save, close } = useSave();
+  const submit = async (send: () => Promise<unknown>, { tellHome }: { tellHome: boolean }) => {
+    if (!form.check()) return;
+    const res = await save(send);
+    if (!res) return;
+    if (tellHome) EventService.getInstance().eventBus.fire(new RefresIndexData());
+    close(1);
+  };
+  return { submit, cancel: () => close('') };
+}

@@ -49,18 +49,24 @@ export function FormCard({ children }: { children: ReactNode }) {
 /** A card row: the label and a borderless single-line field. */
 export function FormTextRow({
   label,
+  required,
   hint,
   value,
   onChange,
 }: {
   label: string;
+  /** A red star after the label. */
+  required?: boolean;
   hint: string;
   value: string;
   onChange: (v: string) => void;
 }) {
   return (
     <label className={styles.row}>
-      <span className={styles.label}>{label}</span>
+      <span className={styles.label}>
+        {label}
+        {required && <span className={styles.star}>*</span>}
+      </span>
       <input
         type="text"
         className={styles.field}

@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { issueToken, requestsTo, state } from '../../../fake-server';
+import { requestsTo, state } from '../../../fake-server';
 import { FRouter } from '../../common/router/FRouter';
 import { navigator } from '../../common/router/navigator';
 import type { RouteUrl } from '../../common/router/routeTable';
 import { userStore, type Row } from '../../store/UserStore';
-import { renderApp } from '../../test/render';
+import { renderApp, signInToLedger } from '../../test/render';
 
 afterEach(() => {
   vi.useRealTimers();
-  act(() => AntToast.clear());
 });
 
 const T = 101;
@@ -54,8 +52,7 @@ const KINDS: Kind[] = [
 ];
 
 async function openList(k: Kind) {
-  userStore.setToken(issueToken(1));
-  userStore.setTally({ id: T, title: '杭州澄衡商贸', role: 'admin' });
+  signInToLedger();
   renderApp();
   act(() => void new FRouter().push(k.list));
   const first = k.rows().find((r) => r.tally_id === T)!;
@@ -105,8 +102,7 @@ describe.each(KINDS)('$list', (k) => {
   it('an empty list shows only the picture', async () => {
     const rows = k.rows();
     rows.splice(0, rows.length, ...rows.filter((r) => r.tally_id !== T));
-    userStore.setToken(issueToken(1));
-    userStore.setTally({ id: T, title: '杭州澄衡商贸', role: 'admin' });
+    signInToLedger();
     renderApp();
     act(() => void new FRouter().push(k.list));
     await waitFor(() => expect(loads(k)).toBe(1));
@@ -131,8 +127,7 @@ describe('whose ledger an edit names', () => {
     ],
   ] as const)('%s with a row of another ledger', async (route, rows, path, body) => {
     const row = rows().find((r) => r.tally_id === 102)!;
-    userStore.setToken(issueToken(1));
-    userStore.setTally({ id: T, title: '杭州澄衡商贸', role: 'admin' });
+    signInToLedger();
     renderApp();
     act(() => void new FRouter().push(route, { info: { ...row } }));
     await waitFor(() => expect(top().getByText('确定')).toBeInTheDocument());

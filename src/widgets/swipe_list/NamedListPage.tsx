@@ -3,8 +3,8 @@ import { isRow } from '../../common/common';
 import { useLatest } from '../../common/http/latest';
 import { FRouter } from '../../common/router/FRouter';
 import type { RouteUrl } from '../../common/router/routeTable';
-import { GradientAppBar } from '../appbar_ble/GradientAppBar';
 import { Refresh } from '../refresh/Refresh';
+import { ListPageFrame } from './ListPageFrame';
 import { EmptyPicture, SwipeList, useConfirmDelete, type Row } from './SwipeList';
 import styles from './NamedListPage.module.css';
 
@@ -71,19 +71,11 @@ export function NamedListPage({ config }: { config: NamedListConfig }) {
   );
 
   return (
-    <div className={styles.page}>
-      <GradientAppBar
-        first="#4284f5"
-        second="#4284f5"
-        title={config.title}
-        titleColor="#ffffff"
-        centerTitle
-        actions={[
-          <button key="add" type="button" className={styles.action} onClick={() => open(config.addRoute)}>
-            {config.addText}
-          </button>,
-        ]}
-      />
+    <ListPageFrame
+      grey
+      title={config.title}
+      action={{ text: config.addText, onTap: () => open(config.addRoute) }}
+    >
       {rows.length === 0 ? (
         <EmptyPicture />
       ) : (
@@ -101,6 +93,6 @@ export function NamedListPage({ config }: { config: NamedListConfig }) {
           {list}
         </Refresh>
       )}
-    </div>
+    </ListPageFrame>
   );
 }

@@ -1,15 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
-import { afterEach, describe, expect, it } from 'vitest';
-import { injectFailure, issueToken, releaseHeld, requestsTo, state } from '../../../fake-server';
+import { describe, expect, it } from 'vitest';
+import { injectFailure, releaseHeld, requestsTo, state } from '../../../fake-server';
 import { FRouter } from '../../common/router/FRouter';
 import type { RouteUrl } from '../../common/router/routeTable';
 import { userStore, type Row } from '../../store/UserStore';
-import { renderApp } from '../../test/render';
-
-afterEach(() => {
-  act(() => AntToast.clear());
-});
+import { renderApp, signInToLedger } from '../../test/render';
 
 interface ListCase {
   route: RouteUrl;
@@ -90,8 +85,7 @@ const storeIds = (c: ListCase) => (userStore[c.store] ?? []).map((r) => r.id);
 
 async function openList(c: ListCase) {
   const rows = c.seed();
-  userStore.setToken(issueToken(1));
-  userStore.setTally({ id: T, title: '杭州澄衡商贸', role: 'admin' });
+  signInToLedger();
   userStore.get_settings();
   await waitFor(() => expect(storeIds(c)).toContain(rows[0].id));
   renderApp();

@@ -14,13 +14,13 @@ import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import type { RouteUrl } from '../../../common/router/routeTable';
 import type { Row } from '../../../store/UserStore';
-import { signInMainLedger } from '../../../test/openRoute';
+import { signInToLedger } from '../../../test/render';
 import { renderApp } from '../../../test/render';
 import { drillParams, type ShouZhiConfig } from './ShouZhiReport';
 import { drillQuery, type DrillKind } from './drillQuery';
 
 beforeEach(() => {
-  signInMainLedger();
+  signInToLedger();
 });
 afterEach(() => {
   clearFailures();

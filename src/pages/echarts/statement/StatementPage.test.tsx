@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearFailures, injectFailure, releaseHeld, requestsTo, state } from '../../../../fake-server';
 import { FRouter } from '../../../common/router/FRouter';
 import type { RouteUrl } from '../../../common/router/routeTable';
-import { signInMainLedger } from '../../../test/openRoute';
+import { signInToLedger } from '../../../test/render';
 import { renderApp } from '../../../test/render';
 import { REPORT_RANGE } from '../../../widgets/date_picker/pickDay';
 import { dayFigures } from './DayPage';
@@ -20,7 +20,7 @@ const NOW = new Date(2026, 2, 5, 8, 9, 10);
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  signInMainLedger();
+  signInToLedger();
   pick.mockReset();
 });
 afterEach(() => {

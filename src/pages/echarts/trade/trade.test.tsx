@@ -14,7 +14,7 @@ import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import type { RouteUrl } from '../../../common/router/routeTable';
 import { userStore, type Row } from '../../../store/UserStore';
-import { signInMainLedger } from '../../../test/openRoute';
+import { signInToLedger } from '../../../test/render';
 import { renderApp } from '../../../test/render';
 import { settle } from '../../../test/waitUntil';
 import * as dates from '../../../widgets/date_picker/pickDay';
@@ -23,7 +23,7 @@ const MONTH = dayjs().format('YYYY-MM');
 const of101 = (rows: Row[]) => rows.filter((r) => r.tally_id === 101);
 
 async function open(url: RouteUrl, params: Row = {}, waitFor = '数量:') {
-  signInMainLedger();
+  signInToLedger();
   await userStore.get_house();
   renderApp();
   act(() => void new FRouter().push(url, params));

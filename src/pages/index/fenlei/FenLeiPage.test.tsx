@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { issueToken, requestsTo, state } from '../../../../fake-server';
+import { requestsTo, state } from '../../../../fake-server';
 import { FRouter, type RouteParams } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
-import { userStore, type Row } from '../../../store/UserStore';
-import { renderApp } from '../../../test/render';
+import { type Row } from '../../../store/UserStore';
+import { renderApp, signInToLedger } from '../../../test/render';
 
 afterEach(() => {
-  act(() => AntToast.clear());
   vi.restoreAllMocks();
 });
 
@@ -17,8 +15,7 @@ const cat = (title: string) => state.categories.find((c) => c.title === title &&
 const childLoads = () => requestsTo('category/get-categorys-child').map((r) => r.raw);
 
 async function openLevel(params: RouteParams, probe: string) {
-  userStore.setToken(issueToken(1));
-  userStore.setTally({ id: T, title: '杭州澄衡商贸', role: 'admin' });
+  signInToLedger();
   renderApp();
   act(() => void new FRouter().push('fenlei://', params));
   await screen.findByText(probe, {}, { timeout: 5000 });

@@ -5,7 +5,7 @@ import { useLatest } from '../../../common/http/latest';
 import { FRouter } from '../../../common/router/FRouter';
 import { Toast } from '../../../common/toast/Toast';
 import { userStore } from '../../../store/UserStore';
-import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
+import { ListPageFrame } from '../../../widgets/swipe_list/ListPageFrame';
 import { EmptyPicture, SwipeList, useConfirmDelete, type Row } from '../../../widgets/swipe_list/SwipeList';
 import { TabSwitch } from '../../../widgets/tab_switch/TabSwitch';
 import styles from './FenLeiPage.module.css';
@@ -95,28 +95,14 @@ export default function FenLeiPage({ title_str, pid, type, index_level }: FenLei
     );
 
   return (
-    <div className={styles.page}>
-      <GradientAppBar
-        first="#4284f5"
-        second="#4284f5"
-        titleColor="#ffffff"
-        centerTitle
-        title={top ? <TabSwitch tabs={TYPES} value={shownType} onChange={setCaType} /> : title_str}
-        actions={
-          top
-            ? [
-                <button
-                  key="add"
-                  type="button"
-                  className={styles.action}
-                  onClick={() => void new FRouter().pushNoParams('add_fenlei://', reloadOnClose)}
-                >
-                  添加分类
-                </button>,
-              ]
-            : []
-        }
-      />
+    <ListPageFrame
+      title={top ? <TabSwitch tabs={TYPES} value={shownType} onChange={setCaType} /> : title_str}
+      action={
+        top
+          ? { text: '添加分类', onTap: () => void new FRouter().pushNoParams('add_fenlei://', reloadOnClose) }
+          : null
+      }
+    >
       <div className={styles.body}>
         {loaded && rows.length === 0 ? (
           <EmptyPicture />
@@ -132,6 +118,6 @@ export default function FenLeiPage({ title_str, pid, type, index_level }: FenLei
           />
         )}
       </div>
-    </div>
+    </ListPageFrame>
   );
 }

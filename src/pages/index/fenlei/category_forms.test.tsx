@@ -1,23 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clearLog, issueToken, requestsTo, state } from '../../../../fake-server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { clearLog, requestsTo, state } from '../../../../fake-server';
 import { FRouter, type RouteParams } from '../../../common/router/FRouter';
 import type { RouteUrl } from '../../../common/router/routeTable';
 import { userStore, type Row } from '../../../store/UserStore';
-import { renderApp } from '../../../test/render';
-
-afterEach(() => {
-  act(() => AntToast.clear());
-});
+import { renderApp, signInToLedger } from '../../../test/render';
 
 const T = 101;
 const cat = (title: string) => state.categories.find((c) => c.title === title && c.tally_id === T)!;
 const id = (title: string) => String(cat(title).id);
 
 async function openForm(route: RouteUrl, params: RouteParams, probe: string) {
-  userStore.setToken(issueToken(1));
-  userStore.setTally({ id: T, title: '杭州澄衡商贸', role: 'admin' });
+  signInToLedger();
   await Promise.all([userStore.get_shouru_fenlei(), userStore.get_zhichu_fenlei()]);
   clearLog();
   renderApp();

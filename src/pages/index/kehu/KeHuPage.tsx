@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { FRouter } from '../../../common/router/FRouter';
-import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
+import { ListPageFrame } from '../../../widgets/swipe_list/ListPageFrame';
 import { TabSwitch } from '../../../widgets/tab_switch/TabSwitch';
 import { KeHuList } from './KeHuList';
-import styles from './KeHuPage.module.css';
 
 const TABS = [
   [0, '客户'],
@@ -23,20 +22,11 @@ export default function KeHuPage() {
   const add = () => void new FRouter().push('add_kehu://', { type: tab });
 
   return (
-    <div className={styles.page}>
-      <GradientAppBar
-        first="#4284f5"
-        second="#4284f5"
-        titleColor="#ffffff"
-        centerTitle
-        title={<TabSwitch tabs={TABS} value={tab} onChange={setCaType} />}
-        actions={[
-          <button key="add" type="button" className={styles.action} onClick={add}>
-            {ADD_TEXT[tab]}
-          </button>,
-        ]}
-      />
+    <ListPageFrame
+      title={<TabSwitch tabs={TABS} value={tab} onChange={setCaType} />}
+      action={{ text: ADD_TEXT[tab], onTap: add }}
+    >
       <KeHuList key={tab} type={tab === 0 ? 1 : 2} />
-    </div>
+    </ListPageFrame>
   );
 }

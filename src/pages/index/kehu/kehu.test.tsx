@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { issueToken, requestsTo, state } from '../../../../fake-server';
 import { EventService, RefresKeHuGongYing } from '../../../common/event/EventService';
@@ -10,7 +9,6 @@ import { userStore } from '../../../store/UserStore';
 import { renderApp } from '../../../test/render';
 
 afterEach(() => {
-  act(() => AntToast.clear());
   vi.restoreAllMocks();
 });
 

@@ -1,10 +1,7 @@
 import { postRecordEdit } from '../../../api/records';
-import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
-import { useSave } from '../../../common/http/save';
 import { ArapFormView } from '../../../widgets/arap/ArapFormView';
 import { recordEditBody } from '../../../widgets/arap/arap_bodies';
-import { isExpense, useArapForm } from '../../../widgets/arap/useArapForm';
-import { choiceFromSheet } from '../../../widgets/record_form/record_choice';
+import { useArapForm, useArapSubmit } from '../../../widgets/arap/useArapForm';
 
 type Row = Record<string, unknown>;
 
@@ -15,28 +12,17 @@ type Row = Record<string, unknown>;
 export default function EditHeXiaopage({ info }: { info: Row | null }) {
   const item = info ?? {};
   const form = useArapForm(item, { amountFrom: 'amount', pickers: 'utils' });
-  const { save, close } = useSave();
+  const { submit, cancel } = useArapSubmit(form);
 
-  const showFenLei = async () => {
-    const title = isExpense(item) ? '请选择支出分类' : '请选择收入分类';
-    const choice = choiceFromSheet(
-      await new DialogConfirm().showCardTitleFenLeiSheet(form.categoryTree(), title),
-    );
-    if (choice) form.setCategory(choice);
-  };
-
-  const save_data = async () => {
-    if (!form.check()) return;
-    const res = await save(() => postRecordEdit(recordEditBody(item, form.values())));
-    if (res) close(1);
-  };
+  const save_data = () =>
+    submit(() => postRecordEdit(recordEditBody(item, form.values())), { tellHome: false });
 
   return (
     <ArapFormView
       title="编辑"
       form={form}
-      onCategory={() => void showFenLei()}
-      onCancel={() => close('')}
+      onCategory={() => void form.showFenLei()}
+      onCancel={cancel}
       onSave={() => void save_data()}
     />
   );

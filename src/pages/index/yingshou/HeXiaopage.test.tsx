@@ -1,17 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { injectFailure, issueToken, releaseHeld, requestsTo, state } from '../../../../fake-server';
+import { injectFailure, releaseHeld, requestsTo, state } from '../../../../fake-server';
 import { itemView } from '../../../../fake-server/routes/item-routes';
 import { FillePicker } from '../../../common/FilePicker/FillePicker';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { EventService, RefresIndexData } from '../../../common/event/EventService';
 import { encodeParams } from '../../../common/http/encode';
-import { FRouter } from '../../../common/router/FRouter';
 import type { RouteUrl } from '../../../common/router/routeTable';
 import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
 import { userStore, type Row } from '../../../store/UserStore';
-import { renderApp } from '../../../test/render';
+import { renderRoute, signInToLedger } from '../../../test/render';
 
 /** A seeded receivable or payable as the list hands it over. */
 function rowOf(storeTitle: string, over: Row = {}): Row {
@@ -22,15 +20,7 @@ function rowOf(storeTitle: string, over: Row = {}): Row {
 const RECEIVABLE = '宁波启明电子';
 const PAYABLE = '义乌百川包装';
 
-async function open(url: RouteUrl, info: Row, title: string) {
-  renderApp();
-  const result = vi.fn();
-  act(() => {
-    void new FRouter().push(url, { info }, { callback: result });
-  });
-  await screen.findByText(title, {}, { timeout: 5000 });
-  return result;
-}
+const open = (url: RouteUrl, info: Row, title: string) => renderRoute(url, { info }, title);
 
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const adds = () => requestsTo('tally-record/add', 'POST');
@@ -42,8 +32,7 @@ let events: ReturnType<typeof vi.fn>;
 let off: () => void;
 
 beforeEach(async () => {
-  userStore.setToken(issueToken(1));
-  userStore.setTally({ id: 101, title: '杭州澄衡商贸', role: 'admin' });
+  signInToLedger();
   await Promise.all([userStore.get_zhanghu(), userStore.get_shouru_fenlei(), userStore.get_zhichu_fenlei()]);
   events = vi.fn();
   off = EventService.getInstance().eventBus.on(RefresIndexData, events);
@@ -52,7 +41,6 @@ beforeEach(async () => {
 afterEach(() => {
   off();
   vi.restoreAllMocks();
-  act(() => AntToast.clear());
 });
 
 describe('核销 (write-off)', () => {

@@ -1,11 +1,7 @@
 import { postRecordAdd } from '../../../api/records';
-import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
-import { EventService, RefresIndexData } from '../../../common/event/EventService';
-import { useSave } from '../../../common/http/save';
 import { ArapFormView } from '../../../widgets/arap/ArapFormView';
 import { writeOffBody } from '../../../widgets/arap/arap_bodies';
-import { isExpense, useArapForm } from '../../../widgets/arap/useArapForm';
-import { choiceFromSheet } from '../../../widgets/record_form/record_choice';
+import { useArapForm, useArapSubmit } from '../../../widgets/arap/useArapForm';
 
 type Row = Record<string, unknown>;
 
@@ -13,31 +9,17 @@ type Row = Record<string, unknown>;
 export default function HeXiaopage({ info }: { info: Row | null }) {
   const item = info ?? {};
   const form = useArapForm(item, { amountFrom: 'amount_remain', pickers: 'utils' });
-  const { save, close } = useSave();
+  const { submit, cancel } = useArapSubmit(form);
 
-  const showFenLei = async () => {
-    const title = isExpense(item) ? '请选择支出分类' : '请选择收入分类';
-    const choice = choiceFromSheet(
-      await new DialogConfirm().showCardTitleFenLeiSheet(form.categoryTree(), title),
-    );
-    if (choice) form.setCategory(choice);
-  };
-
-  const save_data = async () => {
-    if (!form.check()) return;
-    // Built afresh from the unchanged item on every tap; the server computes what remains.
-    const res = await save(() => postRecordAdd(writeOffBody(item, form.values())));
-    if (!res) return;
-    EventService.getInstance().eventBus.fire(new RefresIndexData());
-    close(1);
-  };
+  // Built afresh from the unchanged item on every tap; the server computes what remains.
+  const save_data = () => submit(() => postRecordAdd(writeOffBody(item, form.values())), { tellHome: true });
 
   return (
     <ArapFormView
       title="核销"
       form={form}
-      onCategory={() => void showFenLei()}
-      onCancel={() => close('')}
+      onCategory={() => void form.showFenLei()}
+      onCancel={cancel}
       onSave={() => void save_data()}
     />
   );

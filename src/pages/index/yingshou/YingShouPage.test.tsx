@@ -1,34 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  clearFailures,
-  injectFailure,
-  issueToken,
-  releaseHeld,
-  requestsTo,
-  state,
-} from '../../../../fake-server';
+import { clearFailures, injectFailure, releaseHeld, requestsTo, state } from '../../../../fake-server';
 import { makeItem } from '../../../../fake-server/arap-model';
 import { newId } from '../../../../fake-server/state';
-import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
-import { userStore } from '../../../store/UserStore';
-import { renderApp } from '../../../test/render';
+import { dialog, FRESH, openArapList, raws, rowEls, rowOf } from '../../../test/arap';
+import { signInToLedger } from '../../../test/render';
 import { rowActions } from '../../../widgets/arap/useArapList';
-
-/** The display state of a fresh filter, as it travels in the query. */
-const MJD =
-  'map_json_data%5Bproject_se%5D&map_json_data%5Brecord_type_str%5D=&map_json_data%5Bstate_se%5D' +
-  '&map_json_data%5Bcategory_se%5D&map_json_data%5Bzhanghu_se%5D&map_json_data%5Bkehu_se%5D' +
-  '&map_json_data%5Byuangong_se%5D&map_json_data%5Bleixing_se%5D&map_json_data%5Bstart_date_time%5D=' +
-  '&map_json_data%5Bend_date_time%5D=';
-const FRESH = `begin_date=&end_date=&type=&memo=&tally_id=101&${MJD}`;
-
-const raws = (path: string) => requestsTo(path).map((r) => r.raw);
-const rowEls = () => screen.queryAllByTestId('arap-row');
-const rowOf = (text: string) => rowEls().find((el) => el.textContent?.includes(text))!;
-const dialog = () => document.querySelector<HTMLElement>('[data-kind="dialog"]');
 
 /** Receivables of this month on account, enough for more pages. */
 function addReceivables(n: number) {
@@ -66,22 +44,12 @@ function pull(dy: number) {
   fireEvent.touchEnd(list, { touches: [] });
 }
 
-async function openList() {
-  renderApp();
-  act(() => {
-    void new FRouter().push('yingshou://');
-  });
-  await waitFor(() => expect(rowEls().length).toBeGreaterThan(0), { timeout: 5000 });
-}
+const openList = () => openArapList('yingshou://');
 
-beforeEach(() => {
-  userStore.setToken(issueToken(1));
-  userStore.setTally({ id: 101, title: '杭州澄衡商贸', role: 'admin' });
-});
+beforeEach(() => signInToLedger());
 
 afterEach(() => {
   vi.useRealTimers();
-  act(() => AntToast.clear());
 });
 
 describe('action bar', () => {

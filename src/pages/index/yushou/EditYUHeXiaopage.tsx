@@ -1,9 +1,8 @@
 import { postRecordEdit } from '../../../api/records';
 import { text } from '../../../common/common';
-import { useSave } from '../../../common/http/save';
 import { ArapFormView } from '../../../widgets/arap/ArapFormView';
 import { recordEditBody } from '../../../widgets/arap/arap_bodies';
-import { isExpense, useArapForm } from '../../../widgets/arap/useArapForm';
+import { isExpense, useArapForm, useArapSubmit } from '../../../widgets/arap/useArapForm';
 import type { Category } from '../../../widgets/fenlei/category_tree';
 import { showCityPickerSheet } from '../../../widgets/picker_data/city_picker';
 import { hasCityChoice, type CityItem } from '../../../widgets/picker_data/city_result';
@@ -33,7 +32,7 @@ export function wheelData(tree: readonly Category[] | null | undefined): CityIte
 export default function EditYUHeXiaopage({ info }: { info: Row | null }) {
   const record = info ?? {};
   const form = useArapForm(record, { amountFrom: 'remain_or_amount', storeAlways: true, pickers: 'sheets' });
-  const { save, close } = useSave();
+  const { submit, cancel } = useArapSubmit(form);
 
   // The categories of the record's own type; a wheel left on a top without children changes nothing.
   const showFenLei = () => {
@@ -58,11 +57,8 @@ export default function EditYUHeXiaopage({ info }: { info: Row | null }) {
     });
   };
 
-  const save_data = async () => {
-    if (!form.check()) return;
-    const res = await save(() => postRecordEdit(recordEditBody(record, form.values())));
-    if (res) close(1);
-  };
+  const save_data = () =>
+    submit(() => postRecordEdit(recordEditBody(record, form.values())), { tellHome: false });
 
   return (
     <ArapFormView
@@ -70,7 +66,7 @@ export default function EditYUHeXiaopage({ info }: { info: Row | null }) {
       plainBar
       form={form}
       onCategory={showFenLei}
-      onCancel={() => close('')}
+      onCancel={cancel}
       onSave={() => void save_data()}
     />
   );

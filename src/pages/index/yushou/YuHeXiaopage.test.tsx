@@ -1,17 +1,15 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueToken, requestsTo, state } from '../../../../fake-server';
+import { requestsTo, state } from '../../../../fake-server';
 import { itemView } from '../../../../fake-server/routes/item-routes';
 import { recordView } from '../../../../fake-server/routes/record-write';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { EventService, RefresIndexData } from '../../../common/event/EventService';
-import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import type { RouteUrl } from '../../../common/router/routeTable';
 import { userStore, type Row } from '../../../store/UserStore';
-import { renderApp } from '../../../test/render';
+import { renderRoute, signInToLedger } from '../../../test/render';
 
 /** A seeded advance as the list hands it over: the receipt (type 10) or the prepayment (20). */
 function advanceOf(type: 10 | 20, over: Row = {}): Row {
@@ -26,15 +24,7 @@ function writeOffRecord(over: Row = {}): Row {
   return { ...recordView(rec), ...over };
 }
 
-async function open(url: RouteUrl, params: Row, title: string) {
-  renderApp();
-  const result = vi.fn();
-  act(() => {
-    void new FRouter().push(url, params, { callback: result });
-  });
-  await screen.findByText(title, {}, { timeout: 5000 });
-  return result;
-}
+const open = (url: RouteUrl, params: Row, title: string) => renderRoute(url, params, title);
 
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const logs = () => requestsTo('tally-future/add-log', 'POST');
@@ -45,8 +35,7 @@ let events: ReturnType<typeof vi.fn>;
 let off: () => void;
 
 beforeEach(async () => {
-  userStore.setToken(issueToken(1));
-  userStore.setTally({ id: 101, title: '杭州澄衡商贸', role: 'admin' });
+  signInToLedger();
   await Promise.all([
     userStore.get_zhanghu(),
     userStore.get_shouru_fenlei(),
@@ -61,7 +50,6 @@ beforeEach(async () => {
 afterEach(() => {
   off();
   vi.restoreAllMocks();
-  act(() => AntToast.clear());
 });
 
 describe('冲销 and 退款 of an advance', () => {

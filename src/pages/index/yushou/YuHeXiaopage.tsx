@@ -1,9 +1,7 @@
 import { postFutureAddLog } from '../../../api/arap';
-import { EventService, RefresIndexData } from '../../../common/event/EventService';
-import { useSave } from '../../../common/http/save';
 import { ArapFormView } from '../../../widgets/arap/ArapFormView';
 import { advanceLogBody } from '../../../widgets/arap/arap_bodies';
-import { isExpense, useArapForm } from '../../../widgets/arap/useArapForm';
+import { isExpense, useArapForm, useArapSubmit } from '../../../widgets/arap/useArapForm';
 
 type Row = Record<string, unknown>;
 
@@ -19,22 +17,17 @@ export default function YuHeXiaopage({ info, is_refund }: { info: Row | null; is
   const advance = info ?? {};
   const refund = is_refund === 1;
   const form = useArapForm(advance, { amountFrom: 'amount_remain', pickers: 'sheets' });
-  const { save, close } = useSave();
+  const { submit, cancel } = useArapSubmit(form);
 
-  const save_data = async () => {
-    if (!form.check()) return;
-    const res = await save(() => postFutureAddLog(advanceLogBody(advance, form.values(), refund)));
-    if (!res) return;
-    EventService.getInstance().eventBus.fire(new RefresIndexData());
-    close(1);
-  };
+  const save_data = () =>
+    submit(() => postFutureAddLog(advanceLogBody(advance, form.values(), refund)), { tellHome: true });
 
   return (
     <ArapFormView
       title={yuHeXiaoTitle(advance, refund)}
       form={form}
       onCategory={() => undefined}
-      onCancel={() => close('')}
+      onCancel={cancel}
       onSave={() => void save_data()}
     />
   );

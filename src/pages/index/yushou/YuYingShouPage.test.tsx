@@ -1,41 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Toast as AntToast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { injectFailure, issueToken, releaseHeld, requestsTo, state } from '../../../../fake-server';
-import { FRouter } from '../../../common/router/FRouter';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { injectFailure, releaseHeld, requestsTo, state } from '../../../../fake-server';
 import { navigator } from '../../../common/router/navigator';
-import { userStore } from '../../../store/UserStore';
-import { renderApp } from '../../../test/render';
+import { dialog, FRESH, openArapList, raws, rowOf } from '../../../test/arap';
+import { signInToLedger } from '../../../test/render';
 
-const MJD =
-  'map_json_data%5Bproject_se%5D&map_json_data%5Brecord_type_str%5D=&map_json_data%5Bstate_se%5D' +
-  '&map_json_data%5Bcategory_se%5D&map_json_data%5Bzhanghu_se%5D&map_json_data%5Bkehu_se%5D' +
-  '&map_json_data%5Byuangong_se%5D&map_json_data%5Bleixing_se%5D&map_json_data%5Bstart_date_time%5D=' +
-  '&map_json_data%5Bend_date_time%5D=';
-const FRESH = `begin_date=&end_date=&type=&memo=&tally_id=101&${MJD}`;
-
-const raws = (path: string) => requestsTo(path).map((r) => r.raw);
-const rowEls = () => screen.queryAllByTestId('arap-row');
-const rowOf = (text: string) => rowEls().find((el) => el.textContent?.includes(text))!;
-const dialog = () => document.querySelector<HTMLElement>('[data-kind="dialog"]');
 const toast = () => document.querySelector('.adm-toast-main');
 const RECEIPT = '苏州立信建材'; // written off in part: it cannot be deleted
 const PREPAYMENT = '温州顺达五金';
 
-async function openList() {
-  renderApp();
-  act(() => {
-    void new FRouter().push('yuyingshou://');
-  });
-  await waitFor(() => expect(rowEls().length).toBeGreaterThan(0), { timeout: 5000 });
-}
+const openList = () => openArapList('yuyingshou://');
 
-beforeEach(() => {
-  userStore.setToken(issueToken(1));
-  userStore.setTally({ id: 101, title: '杭州澄衡商贸', role: 'admin' });
-});
-
-afterEach(() => act(() => AntToast.clear()));
+beforeEach(() => signInToLedger());
 
 describe('advances list', () => {
   it('the first totals carry no page; after a list load they carry the page it asked for', async () => {

@@ -1,9 +1,9 @@
 import { postFutureDel } from '../../../api/arap';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { userStore } from '../../../store/UserStore';
-import { ActionBar, ArapListFrame, ArapRow } from '../../../widgets/arap/ArapListFrame';
+import { ArapListFrame } from '../../../widgets/arap/ArapListFrame';
 import { showRulesSheet } from '../../../widgets/arap/RulesSheet';
-import { rowActions, useArapList } from '../../../widgets/arap/useArapList';
+import { useArapList } from '../../../widgets/arap/useArapList';
 import type { Row } from '../../../widgets/refresh/usePagedList';
 
 const NOTE = '该统计数据统计范围为从账套创建开始到当前时间，为历史累计统计未通过审核的账单不进行统计';
@@ -34,63 +34,25 @@ export default function YuYingShouPage() {
 
   const hexiao = (row: Row, is_refund: 0 | 1) => future.openForm('yuhexiao://', { info: row, is_refund });
 
-  const buildButtonView = (row: Row) => {
-    const kind = rowActions(row.state, userStore.tally.role);
-    if (kind === 'open') {
-      return (
-        <ActionBar
-          look="pills"
-          items={[
-            { text: '冲销', tone: 'blue', onTap: () => hexiao(row, 0) },
-            { text: '退款', tone: 'amber', onTap: () => hexiao(row, 1) },
-            { text: '删除', tone: 'red', onTap: () => delData(row) },
-          ]}
-        />
-      );
-    }
-    if (kind === 'review') {
-      return (
-        <ActionBar
-          look="plain"
-          items={[
-            { text: '通过', onTap: () => future.audit(1, row) },
-            { text: '拒绝', onTap: () => future.audit(-1, row) },
-          ]}
-        />
-      );
-    }
-    return null;
-  };
-
-  const { balances, period } = future;
   return (
     <ArapListFrame
       title="预收预付"
       list={future}
-      cards={[
-        {
+      sides={{
+        in: {
           title: '预收金额',
-          figure: balances.inRemain,
-          tone: 'green',
-          lines: [
-            ['预收总额', period.inAll],
-            ['已收总额', balances.inAlready],
-          ],
+          total: '预收总额',
           onInfo: () =>
             showText1({ str1: '预收：历史累计创建的预收账单金额', str: '实收：历史累计创建的冲销记录金额' }),
         },
-        {
-          title: '预付金额',
-          figure: balances.outRemain,
-          tone: 'amber',
-          lines: [
-            ['预付总额', period.outAll],
-            ['已付总额', balances.outAlready],
-          ],
-          onInfo: () => showText1(),
-        },
+        out: { title: '预付金额', total: '预付总额', onInfo: () => showText1() },
+      }}
+      kinds={['预收', '预付']}
+      open={(row) => [
+        { text: '冲销', tone: 'blue', onTap: () => hexiao(row, 0) },
+        { text: '退款', tone: 'amber', onTap: () => hexiao(row, 1) },
+        { text: '删除', tone: 'red', onTap: () => delData(row) },
       ]}
-      renderRow={(row) => <ArapRow row={row} kinds={['预收', '预付']} actions={buildButtonView(row)} />}
     />
   );
 }

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { HttpUtil } from '../../../common/http/HttpUtil';
 import { useSave } from '../../../common/http/save';
 import { BLUE, GREY, LedgerFormFrame, RADIO_STYLE } from './zhangben_form';
+import frame from '../../../widgets/form_frame/FormFrame.module.css';
 import styles from './add_xie.module.css';
-import formStyles from './zhangben_form.module.css';
 
 /** The roles a collaborator can be given, in index order: label, value sent, description. */
 export const ROLES: [string, string, string][] = [
@@ -27,7 +27,7 @@ export default function AddXiePage({ id }: { id: unknown }) {
 
   return (
     <LedgerFormFrame title="添加协作者" onSave={() => void save_data()}>
-      <div className={`${formStyles.cardFrame} ${styles.card}`}>
+      <div className={`${frame.cardFrame} ${styles.card}`}>
         <div className={styles.heading}>角色身份</div>
         <div className={styles.radios}>
           {ROLES.map(([label], i) => (
@@ -36,7 +36,7 @@ export default function AddXiePage({ id }: { id: unknown }) {
             </Radio>
           ))}
         </div>
-        <div className={`${formStyles.note} ${styles.description}`} data-testid="role-description">
+        <div className={`${frame.note} ${styles.description}`} data-testid="role-description">
           {ROLES[index][2]}
         </div>
 

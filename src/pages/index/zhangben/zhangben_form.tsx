@@ -1,5 +1,6 @@
 import { Radio } from 'antd-mobile';
-import { FormFrame, RADIO_STYLE } from '../../../widgets/form_frame/FormFrame';
+import { FormFrame, FormTextRow, RADIO_STYLE } from '../../../widgets/form_frame/FormFrame';
+import frame from '../../../widgets/form_frame/FormFrame.module.css';
 import styles from './zhangben_form.module.css';
 
 export interface LedgerTexts {
@@ -32,37 +33,6 @@ interface ZhangBenFormProps {
   onSave: () => void;
 }
 
-function TextRow({
-  label,
-  required,
-  hint,
-  value,
-  onChange,
-}: {
-  label: string;
-  required?: boolean;
-  hint: string;
-  value: string;
-  onChange: (v: string) => void;
-}) {
-  return (
-    <label className={styles.row}>
-      <span className={styles.label}>
-        {label}
-        {required && <span className={styles.star}>*</span>}
-      </span>
-      <input
-        type="text"
-        className={styles.field}
-        aria-label={label}
-        placeholder={hint}
-        value={value}
-        onChange={(e) => onChange(e.currentTarget.value)}
-      />
-    </label>
-  );
-}
-
 /** A ledger form page: the blue bar, the form's card (`children`), then "取消" and "确定". */
 export const LedgerFormFrame = FormFrame;
 
@@ -79,28 +49,28 @@ export function ZhangBenForm({
   const chosen = String(financialType ?? '');
   return (
     <LedgerFormFrame title={appTitle} onSave={onSave}>
-      <div className={styles.card}>
-        <TextRow
+      <div className={`${frame.cardFrame} ${styles.card}`}>
+        <FormTextRow
           label="账本名称"
           required
           hint="请输入账本名称"
           value={texts.title}
           onChange={(v) => onText('title', v)}
         />
-        <TextRow
+        <FormTextRow
           label="公司名称"
           hint="请输入公司名称"
           value={texts.company_title}
           onChange={(v) => onText('company_title', v)}
         />
         {withRegion && (
-          <div className={styles.row} onClick={showAddressResult} role="button">
-            <span className={styles.label}>公司地区</span>
-            <span className={styles.placeholder}>请选择地区</span>
+          <div className={frame.row} onClick={showAddressResult} role="button">
+            <span className={frame.label}>公司地区</span>
+            <span className={frame.placeholder}>请选择地区</span>
           </div>
         )}
-        <div className={styles.row}>
-          <span className={styles.label}>财务人员</span>
+        <div className={frame.row}>
+          <span className={frame.label}>财务人员</span>
           <div className={styles.radios}>
             {TYPES.map(([value, label]) => {
               const other = chosen !== '' && chosen !== String(value) && (chosen === '1' || chosen === '2');
@@ -117,10 +87,10 @@ export function ZhangBenForm({
             })}
           </div>
         </div>
-        <div className={styles.hint} data-testid="financial-hint">
+        <div className={`${frame.note} ${styles.hint}`} data-testid="financial-hint">
           {chosen === '1' ? NO_REVIEW_HINT : REVIEW_HINT}
         </div>
-        <TextRow label="账本备注" hint="请添加备注" value={texts.memo} onChange={(v) => onText('memo', v)} />
+        <FormTextRow label="账本备注" hint="请添加备注" value={texts.memo} onChange={(v) => onText('memo', v)} />
       </div>
     </LedgerFormFrame>
   );

@@ -1,9 +1,10 @@
-import { Common } from '../../../common/common';
+import { useState } from 'react';
+import { Common, guardSave } from '../../../common/common';
+import { EventService, RefresIndexData } from '../../../common/event/EventService';
+import { useSave } from '../../../common/http/save';
+import { userStore } from '../../../store/UserStore';
 import { DeveLine, InputView, ItemView } from '../../../widgets/InputView/InputView';
-import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
-import styles from './AccountForm.module.css';
-
-const BLUE = '#4284f5';
+import { FormCard, FormFrame } from '../../../widgets/form_frame/FormFrame';
 
 export interface AccountTexts {
   title: string;
@@ -26,6 +27,33 @@ export function checkAccount(texts: AccountTexts, kind: Kind | null): void {
   common.checkNull(kind, '请选择类别');
 }
 
+/**
+ * The state and the save of both forms. `submit(send)` hides the keyboard, runs the checks, then
+ * saves with `send` (null: nothing to send yet); an accepted save reloads the settings, tells the
+ * home page and closes the form with "".
+ */
+export function useAccountForm() {
+  const [texts, setTexts] = useState<AccountTexts>(emptyTexts);
+  const [kind, setKind] = useState<Kind | null>(null);
+  const { save, close } = useSave();
+
+  const onText = (key: keyof AccountTexts, value: string) => setTexts((t) => ({ ...t, [key]: value }));
+
+  const submit = (send: ((kind: Kind) => Promise<unknown>) | null) =>
+    guardSave(async () => {
+      new Common().closeBoard();
+      checkAccount(texts, kind);
+      if (!send || !kind) return;
+      const res = await save(() => send(kind));
+      if (!res) return;
+      userStore.get_settings();
+      EventService.getInstance().eventBus.fire(new RefresIndexData());
+      close('');
+    });
+
+  return { texts, setTexts, onText, kind, setKind, submit };
+}
+
 /** The account card of both forms: name, opening amount (plain text), kind and remark. */
 export function AccountForm(props: {
   appTitle: string;
@@ -33,56 +61,44 @@ export function AccountForm(props: {
   onText: (key: keyof AccountTexts, value: string) => void;
   kind: Kind | null;
   onKind: () => void;
-  onCancel: () => void;
   onSave: () => void;
 }) {
-  const { appTitle, texts, onText, kind, onKind, onCancel, onSave } = props;
+  const { appTitle, texts, onText, kind, onKind, onSave } = props;
   return (
-    <div className={styles.page}>
-      <GradientAppBar first={BLUE} second={BLUE} title={appTitle} titleColor="#ffffff" centerTitle />
-      <div className={styles.body}>
-        <div className={styles.card}>
-          <InputView
-            label="账户名称"
-            text="请输入账户名称"
-            editable
-            value={texts.title}
-            onChange={(v) => onText('title', v)}
-          />
-          <DeveLine />
-          <InputView
-            label="初始金额"
-            text="请输入初始金额"
-            editable
-            value={texts.initial_money}
-            onChange={(v) => onText('initial_money', v)}
-          />
-          <DeveLine />
-          <div role="button" aria-label="类别" onClick={onKind}>
-            <ItemView
-              label="类别"
-              value={kind ? String(kind.title ?? '') : '请选择类别'}
-              marker={kind ? String(kind.title ?? '') : null}
-            />
-          </div>
-          <DeveLine />
-          <InputView
-            label="备注"
-            text="请输入备注"
-            editable
-            value={texts.memo}
-            onChange={(v) => onText('memo', v)}
+    <FormFrame title={appTitle} onSave={onSave}>
+      <FormCard>
+        <InputView
+          label="账户名称"
+          text="请输入账户名称"
+          editable
+          value={texts.title}
+          onChange={(v) => onText('title', v)}
+        />
+        <DeveLine />
+        <InputView
+          label="初始金额"
+          text="请输入初始金额"
+          editable
+          value={texts.initial_money}
+          onChange={(v) => onText('initial_money', v)}
+        />
+        <DeveLine />
+        <div role="button" aria-label="类别" onClick={onKind}>
+          <ItemView
+            label="类别"
+            value={kind ? String(kind.title ?? '') : '请选择类别'}
+            marker={kind ? String(kind.title ?? '') : null}
           />
         </div>
-        <div className={styles.buttons}>
-          <button type="button" className={styles.cancel} onClick={onCancel}>
-            取消
-          </button>
-          <button type="button" className={styles.ok} onClick={onSave}>
-            确定
-          </button>
-        </div>
-      </div>
-    </div>
+        <DeveLine />
+        <InputView
+          label="备注"
+          text="请输入备注"
+          editable
+          value={texts.memo}
+          onChange={(v) => onText('memo', v)}
+        />
+      </FormCard>
+    </FormFrame>
   );
 }

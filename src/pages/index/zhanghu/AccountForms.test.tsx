@@ -1,41 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import {
-  clearLog,
-  injectFailure,
-  issueToken,
-  releaseHeld,
-  requestLog,
-  requestsTo,
-  state,
-} from '../../../../fake-server';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { clearLog, injectFailure, releaseHeld, requestLog, requestsTo, state } from '../../../../fake-server';
 import { findHandler, ok, route, type Envelope } from '../../../../fake-server/registry';
 import { EventService, RefresIndexData } from '../../../common/event/EventService';
-import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import { userStore } from '../../../store/UserStore';
-import { renderApp } from '../../../test/render';
+import { renderRoute, signInToLedger } from '../../../test/render';
 import { zhanghuPages } from './routes';
 
 beforeEach(() => {
-  userStore.setToken(issueToken(1));
-  userStore.setTally({ id: 101, title: '杭州澄衡商贸', role: 'admin' });
+  signInToLedger();
   userStore.zhanghus = state.accountTags.map((t) => ({ ...t }));
 });
 
-afterEach(() => {
-  act(() => AntToast.clear());
-});
-
 async function openForm(url: 'add_zhanghu://' | 'edit_zhanghu://', params: Record<string, unknown> = {}) {
-  renderApp();
-  const callback = vi.fn();
   const heard = vi.fn();
   onTestFinished(EventService.getInstance().eventBus.on(RefresIndexData, heard));
-  act(() => void new FRouter().push(url, params, { callback }));
-  await screen.findByText(url === 'add_zhanghu://' ? '新增账户' : '编辑账户');
+  const callback = await renderRoute(url, params, url === 'add_zhanghu://' ? '新增账户' : '编辑账户');
   const form = within(document.querySelector(`[data-route="${url}"]`) as HTMLElement);
   return { callback, heard, form };
 }

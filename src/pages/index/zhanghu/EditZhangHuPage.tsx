@@ -1,11 +1,8 @@
 import { useEffect, useState } from 'react';
 import { getAccountInfo, postAccountEdit } from '../../../api/accounts';
-import { Common, guardSave } from '../../../common/common';
-import { EventService, RefresIndexData } from '../../../common/event/EventService';
-import { useSave } from '../../../common/http/save';
 import { Toast } from '../../../common/toast/Toast';
 import { userStore } from '../../../store/UserStore';
-import { AccountForm, checkAccount, emptyTexts, type AccountTexts, type Kind } from './AccountForm';
+import { AccountForm, useAccountForm, type AccountTexts, type Kind } from './AccountForm';
 import { dataOf } from './account_text';
 
 type Row = Record<string, unknown>;
@@ -22,10 +19,8 @@ export function editBody(record: Row, texts: AccountTexts, kind: Kind): Row {
 
 /** "编辑账户": changes one account; its kind cannot change. */
 export default function EditZhangHuPage({ account_id }: { account_id: string | null }) {
-  const [texts, setTexts] = useState<AccountTexts>(emptyTexts);
-  const [kind, setKind] = useState<Kind | null>(null);
+  const { texts, setTexts, onText, kind, setKind, submit } = useAccountForm();
   const [record, setRecord] = useState<Row | null>(null);
-  const { save, close } = useSave();
 
   useEffect(() => {
     let live = true;
@@ -45,29 +40,17 @@ export default function EditZhangHuPage({ account_id }: { account_id: string | n
     return () => {
       live = false;
     };
-  }, [account_id]);
+  }, [account_id, setTexts, setKind]);
 
-  const save_data = () =>
-    guardSave(async () => {
-      new Common().closeBoard();
-      checkAccount(texts, kind);
-      if (!record || !kind) return;
-      const body = editBody(record, texts, kind);
-      const res = await save(() => postAccountEdit(body));
-      if (!res) return;
-      userStore.get_settings();
-      EventService.getInstance().eventBus.fire(new RefresIndexData());
-      close('');
-    });
+  const save_data = () => submit(record ? (k) => postAccountEdit(editBody(record, texts, k)) : null);
 
   return (
     <AccountForm
       appTitle="编辑账户"
       texts={texts}
-      onText={(key, value) => setTexts((t) => ({ ...t, [key]: value }))}
+      onText={onText}
       kind={kind}
       onKind={() => Toast.getInstance().showError('不可编辑!')}
-      onCancel={() => close('')}
       onSave={() => void save_data()}
     />
   );

@@ -1,19 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import {
-  decodeParams,
-  injectFailure,
-  issueToken,
-  releaseHeld,
-  requestsTo,
-  state,
-} from '../../../../fake-server';
+import { decodeParams, injectFailure, releaseHeld, requestsTo, state } from '../../../../fake-server';
 import { fail, findHandler, ok, route, type Envelope } from '../../../../fake-server/registry';
 import { EventService, RefresIndexData } from '../../../common/event/EventService';
 import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import { userStore } from '../../../store/UserStore';
-import { renderApp } from '../../../test/render';
+import { renderApp, signInToLedger } from '../../../test/render';
 
 type Row = Record<string, unknown>;
 
@@ -53,8 +46,7 @@ function answer(method: 'GET' | 'POST', path: string, handler: () => Envelope) {
 }
 
 beforeEach(() => {
-  userStore.setToken(issueToken(1));
-  userStore.setTally({ id: 101, title: '杭州澄衡商贸', role: 'admin' });
+  signInToLedger();
 });
 
 async function openSetup(groups: Row[] = FIXTURE()) {

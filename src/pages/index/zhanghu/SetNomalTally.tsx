@@ -10,6 +10,7 @@ import { userStore } from '../../../store/UserStore';
 import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
 import { SetNomalGroup, type RowEdits } from './SetNomalGroup';
 import { childrenOf, groupsOf } from './account_text';
+import frame from '../../../widgets/form_frame/FormFrame.module.css';
 import styles from './SetNomalTally.module.css';
 
 type Row = Record<string, unknown>;
@@ -76,9 +77,9 @@ export default function SetNomalTally() {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <GradientAppBar title="账户初始化" centerTitle />
-      <div className={styles.body}>
+      <div className={frame.body}>
         {groups.map((g, i) => (
           <SetNomalGroup key={`${String(g.id)}-${i}`} group={g} edits={editsFor(i)} />
         ))}

@@ -1,20 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  clearLog,
-  injectFailure,
-  issueToken,
-  releaseHeld,
-  requestLog,
-  requestsTo,
-  state,
-} from '../../../../fake-server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearLog, injectFailure, releaseHeld, requestLog, requestsTo, state } from '../../../../fake-server';
 import { EventService, RefresIndexData } from '../../../common/event/EventService';
-import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
-import { userStore } from '../../../store/UserStore';
-import { renderApp } from '../../../test/render';
+import { renderRoute, signInToLedger } from '../../../test/render';
 import { pickDay } from '../../../widgets/date_picker/pickDay';
 
 vi.mock('../../../widgets/date_picker/pickDay', async (original) => ({
@@ -34,21 +23,13 @@ function listen() {
 }
 
 beforeEach(() => {
-  userStore.setToken(issueToken(1));
-  userStore.setTally({ id: 101, title: '杭州澄衡商贸', role: 'admin' });
+  signInToLedger();
   picker.mockReset();
-});
-
-afterEach(() => {
-  act(() => AntToast.clear());
 });
 
 /** Opens the history of an account by its id as the accounts page does; waits for the first load. */
 async function openHistory(accountId: unknown) {
-  renderApp();
-  const callback = vi.fn();
-  act(() => void new FRouter().push('zhanghu_details://', { account_id: accountId }, { callback }));
-  await screen.findByText('账户明细');
+  const callback = await renderRoute('zhanghu_details://', { account_id: accountId }, '账户明细');
   await waitFor(() => expect(requestsTo('account/info')).toHaveLength(1));
   await waitFor(() => expect(screen.queryByTestId('loading-tool')).toBeNull());
   const page = document.querySelector('[data-route="zhanghu_details://"]') as HTMLElement;

@@ -1,19 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import {
-  clearLog,
-  injectFailure,
-  issueToken,
-  releaseHeld,
-  requestLog,
-  requestsTo,
-  state,
-} from '../../../../fake-server';
+import { clearLog, injectFailure, releaseHeld, requestLog, requestsTo, state } from '../../../../fake-server';
 import { findHandler, ok, route, type Envelope } from '../../../../fake-server/registry';
 import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
-import { userStore } from '../../../store/UserStore';
-import { renderApp } from '../../../test/render';
+import { renderApp, signInToLedger } from '../../../test/render';
 
 // The receivables' totals belong to another part of the server; here they answer what a test says.
 let arapCount: () => Envelope = () =>
@@ -28,8 +19,7 @@ function answer(path: string, handler: () => Envelope) {
 }
 
 beforeEach(() => {
-  userStore.setToken(issueToken(1));
-  userStore.setTally({ id: 101, title: '杭州澄衡商贸', role: 'admin' });
+  signInToLedger();
   arapCount = () => ok({ inRemain: '1', inAll: '2', inOver: '3', outRemain: '4', outAll: '5', outOver: '6' });
 });
 

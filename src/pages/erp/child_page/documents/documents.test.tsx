@@ -10,7 +10,7 @@ import { navigator } from '../../../../common/router/navigator';
 import type { RouteUrl } from '../../../../common/router/routeTable';
 import { UtilsOpen } from '../../../../common/utilsOpen/UtilsOpen';
 import { userStore, type Row } from '../../../../store/UserStore';
-import { signInMainLedger } from '../../../../test/openRoute';
+import { signInToLedger } from '../../../../test/render';
 import { renderApp } from '../../../../test/render';
 
 const of101 = (rows: Row[]) => rows.filter((r) => r.tally_id === 101);
@@ -18,7 +18,7 @@ const warehouses = () => of101(state.warehouses);
 const product = (title: string) => of101(state.products).find((p) => p.title === title)!;
 
 async function open(url: RouteUrl, { lists = true } = {}) {
-  signInMainLedger();
+  signInToLedger();
   if (lists) {
     await Promise.all([
       userStore.get_house(),
