@@ -150,7 +150,12 @@ export default function FlowPage() {
       <div className={styles.head}>
         <div className={styles.titleRow}>
           <h1 className={styles.title}>账单流水</h1>
-          <button type="button" className={`${icon.iconButton} ${styles.search}`} aria-label="搜索" onClick={shaixuan}>
+          <button
+            type="button"
+            className={`${icon.iconButton} ${styles.search}`}
+            aria-label="搜索"
+            onClick={shaixuan}
+          >
             <img src={searchIcon} alt="" />
           </button>
         </div>

@@ -90,7 +90,12 @@ export function ZhangBenForm({
         <div className={`${frame.note} ${styles.hint}`} data-testid="financial-hint">
           {chosen === '1' ? NO_REVIEW_HINT : REVIEW_HINT}
         </div>
-        <FormTextRow label="账本备注" hint="请添加备注" value={texts.memo} onChange={(v) => onText('memo', v)} />
+        <FormTextRow
+          label="账本备注"
+          hint="请添加备注"
+          value={texts.memo}
+          onChange={(v) => onText('memo', v)}
+        />
       </div>
     </LedgerFormFrame>
   );
