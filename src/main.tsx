@@ -5,7 +5,7 @@ import { MainApp } from './MainApp';
 import { FRouter } from './common/router/FRouter';
 import { installBackKey } from './common/router/backKey';
 import { navigator } from './common/router/navigator';
-import { installPages } from './common/router/pageRegistry';
+import { installPages, preloadPages } from './common/router/pageRegistry';
 import { isDemo } from './config';
 import { SplashPage } from './pages/SplashPage';
 import { startUp } from './startup';
@@ -40,11 +40,18 @@ async function main(): Promise<void> {
     // `?demo-release` lets a journey see the forced update, which only release builds apply.
     if (new URLSearchParams(location.search).has('demo-release')) setReleaseRule(true);
   }
-  // The pages load beside the first screen, which needs none of them.
+  // The first screen needs none of the pages: they load once it shows, when the page is idle.
   installPages(() => import('./pages/routes').then((m) => m.appPages));
   installBackKey();
   createRoot(document.getElementById('root')!).render(<MainApp root={<SplashPage />} />);
+  whenIdle(preloadPages);
   await startUp();
+}
+
+/** Runs `task` when the browser is idle (or after a second where it cannot tell). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 1000);
 }
 
 void main();

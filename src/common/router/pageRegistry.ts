@@ -26,30 +26,45 @@ export function page<U extends RouteUrl, P extends object>(
 }
 
 let installed: PageRegistry | null = {};
+let loader: (() => Promise<PageRegistry>) | null = null;
 let arriving: Promise<PageRegistry> | null = null;
 
 /**
- * Puts the app's pages in place: the registry itself (the test set-up), or how to load it, so
- * that its code stays out of the first screen (start-up). Until it has arrived, a route opened
- * shows its page as soon as it has.
+ * Puts the app's pages in place: the registry itself (the test set-up), or how to load it
+ * (start-up), so that its code stays out of the first screen. It loads on `preloadPages()` or when
+ * a route is first opened, whichever comes first; a route opened before it has arrived shows its
+ * page as soon as it has.
  */
 export function installPages(registry: PageRegistry | (() => Promise<PageRegistry>)): void {
+  arriving = null;
   if (typeof registry !== 'function') {
     installed = registry;
-    arriving = null;
+    loader = null;
     return;
   }
   installed = null;
-  const loading = registry().then((r) => {
-    if (arriving === loading) installed = r;
-    return r;
-  });
-  arriving = loading;
+  loader = registry;
+}
+
+function loadPages(): Promise<PageRegistry> {
+  if (!arriving) {
+    const loading = (loader as () => Promise<PageRegistry>)().then((r) => {
+      if (arriving === loading) installed = r;
+      return r;
+    });
+    arriving = loading;
+  }
+  return arriving;
+}
+
+/** Starts loading the pages now (once the first screen shows), so the first route opens at once. */
+export function preloadPages(): void {
+  if (!installed && loader) void loadPages().catch(() => (arriving = null));
 }
 
 /** The registry once it is there; otherwise the promise of it. */
 export function installedPages(): PageRegistry | Promise<PageRegistry> {
-  return installed ?? (arriving as Promise<PageRegistry>);
+  return installed ?? loadPages();
 }
 
 export function installedPage<U extends RouteUrl>(url: U): PageEntry<U> | undefined {
