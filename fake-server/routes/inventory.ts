@@ -223,7 +223,7 @@ route('GET', 'stock-product/info', (req) =>
   }),
 );
 
-/** Products whose name, sort key or specification holds the keyword. */
+/** Products whose name, sort key or model (规格型号) holds the keyword. */
 export function matching(rows: Row[], keywords: unknown): Row[] {
   const k = text(keywords).trim();
   if (k === '') return rows;
