@@ -14,6 +14,11 @@ function chromiumPath(): string {
   throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH.');
 }
 
+// The journeys compare dates the app shows with dates worked out here, so this
+// process and the browser keep the same clock: the app's users are in China.
+const TIME_ZONE = 'Asia/Shanghai';
+process.env.TZ = TIME_ZONE;
+
 const port = Number(process.env.E2E_PORT ?? 4173);
 const dist = process.env.E2E_DIST ?? 'dist-demo';
 
@@ -34,7 +39,7 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: TIME_ZONE,
     baseURL: `http://127.0.0.1:${port}/`,
     serviceWorkers: 'allow',
     launchOptions: {

@@ -1,10 +1,7 @@
 import { Documents } from './pages/documents';
-import { expect, snap, test } from './support';
+import { dayText, expect, snap, test } from './support';
 
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+const today = () => dayText();
 
 test.describe('documents', () => {
   test('buy, sell on account, return, move and take out goods; the stock views and the server agree', async ({

@@ -1,9 +1,8 @@
 import { cashOf, FinancePages, profitOf } from './pages/finance';
-import { expect, pressBack, snap, test, signInDemo } from './support';
+import { dayText, expect, pressBack, snap, test, signInDemo } from './support';
 
 type Row = Record<string, unknown>;
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const dayOf = dayText;
 const cents = (v: unknown) => Math.round(Number(String(v ?? '').replace(/,/g, '')) * 100);
 
 test.describe('financial reports', () => {

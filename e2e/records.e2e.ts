@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { AppShell } from './pages/app';
 import { money } from './pages/flow';
 import { RecordForms, savedServer } from './pages/records';
-import { expect, signInDemo, snap, test } from './support';
+import { dayText, expect, signInDemo, snap, test } from './support';
 
 const ADD_KEYS = [
   'tally_id',
@@ -29,11 +29,7 @@ const signIn = (page: Page) => signInDemo(page);
 const todayCard = (page: Page) =>
   page.getByTestId('period-swiper').getByText('今日', { exact: true }).first().locator('xpath=..');
 
-const today = () => {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-};
+const today = () => dayText();
 
 async function todayIncome(page: Page): Promise<number> {
   const { records } = await savedServer(page);

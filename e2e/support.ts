@@ -40,3 +40,9 @@ export const test = base.extend<{ app: Page }>({
 });
 
 export { expect };
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A day as the app writes it, "2026-12-26". */
+export const dayText = (d: Date = new Date()): string =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
