@@ -3,7 +3,6 @@ import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   injectFailure,
-  issueToken,
   releaseHeld,
   requestsTo,
   state,
@@ -14,7 +13,7 @@ import { FRouter } from '../../common/router/FRouter';
 import { navigator } from '../../common/router/navigator';
 import { userStore } from '../../store/UserStore';
 import { openSheet, pullList } from '../../test/gestures';
-import { renderApp } from '../../test/render';
+import { renderApp, signInToLedger } from '../../test/render';
 import { settle } from '../../test/waitUntil';
 import FlowPage from './FlowPage';
 import { FlowRow } from './FlowRow';
@@ -36,8 +35,7 @@ const rowEls = () => screen.queryAllByTestId('flow-row');
 const ledgerRecords = () => state.records.filter((r) => r.tally_id === 101);
 
 beforeEach(() => {
-  userStore.setToken(issueToken(1));
-  userStore.setTally({ id: 101, title: '杭州澄衡商贸', role: 'admin' });
+  signInToLedger();
 });
 
 afterEach(() => vi.useRealTimers());

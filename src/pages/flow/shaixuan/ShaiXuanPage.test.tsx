@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import dayjs from 'dayjs';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { injectFailure, issueToken, requestsTo, state } from '../../../../fake-server';
+import { injectFailure, requestsTo, state } from '../../../../fake-server';
 import { FRouter } from '../../../common/router/FRouter';
 import { userStore } from '../../../store/UserStore';
 import { openSheet } from '../../../test/gestures';
-import { renderApp } from '../../../test/render';
+import { renderApp, signInToLedger } from '../../../test/render';
 import { settle } from '../../../test/waitUntil';
 import type { RecordFilter } from '../RecordFilter';
 
@@ -58,8 +58,7 @@ async function pickIn(label: string, entry: string) {
 }
 
 beforeEach(() => {
-  userStore.setToken(issueToken(1));
-  userStore.setTally({ id: 101, title: '杭州澄衡商贸', role: 'admin' });
+  signInToLedger();
   runInAction(() => {
     userStore.projects = state.projects.filter((p) => p.tally_id === 101);
     userStore.yuanGong = state.members.filter((m) => m.tally_id === 101);
