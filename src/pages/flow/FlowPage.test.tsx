@@ -3,7 +3,6 @@ import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   injectFailure,
-  issueToken,
   releaseHeld,
   requestsTo,
   state,
@@ -13,7 +12,8 @@ import { filterRecords, periodTotals } from '../../../fake-server/records-query'
 import { FRouter } from '../../common/router/FRouter';
 import { navigator } from '../../common/router/navigator';
 import { userStore } from '../../store/UserStore';
-import { renderApp } from '../../test/render';
+import { openSheet, pullList } from '../../test/gestures';
+import { renderApp, signInToLedger } from '../../test/render';
 import { settle } from '../../test/waitUntil';
 import FlowPage from './FlowPage';
 import { FlowRow } from './FlowRow';
@@ -35,8 +35,7 @@ const rowEls = () => screen.queryAllByTestId('flow-row');
 const ledgerRecords = () => state.records.filter((r) => r.tally_id === 101);
 
 beforeEach(() => {
-  userStore.setToken(issueToken(1));
-  userStore.setTally({ id: 101, title: '杭州澄衡商贸', role: 'admin' });
+  signInToLedger();
 });
 
 afterEach(() => vi.useRealTimers());
@@ -48,31 +47,12 @@ async function openFlow() {
 
 const cell = (name: string) => document.querySelector<HTMLElement>(`[data-cell="${name}"]`)!;
 
-/** The sheet on top, once one is open. */
-async function topSheet() {
-  const el = await waitFor(() => {
-    const sheets = document.querySelectorAll<HTMLElement>('[data-kind="sheet"]');
-    expect(sheets.length).toBeGreaterThan(0);
-    return sheets[sheets.length - 1];
-  });
-  return within(el);
-}
-
 /** Taps a bar cell and, in the sheet it opens, the entry with the given text. */
 async function choose(name: string, entry: string) {
   const before = lists().length;
   fireEvent.click(cell(name));
-  fireEvent.click(await (await topSheet()).findByRole('button', { name: entry }));
+  fireEvent.click(await (await openSheet()).findByRole('button', { name: entry }));
   await waitFor(() => expect(lists().length).toBe(before + 1));
-}
-
-/** A pull of the list by `dy` pixels (down when positive), released at the end. */
-function pull(dy: number) {
-  const list = screen.getByTestId('refresh-header').parentElement!;
-  fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
-  fireEvent.touchMove(list, { touches: [{ clientY: 300 + dy / 2 }] });
-  fireEvent.touchMove(list, { touches: [{ clientY: 300 + dy }] });
-  fireEvent.touchEnd(list, { touches: [] });
 }
 
 describe('start', () => {
@@ -142,8 +122,8 @@ describe('the filter bar', () => {
   it('the whole type 收入 hides the card and lists incomes only', async () => {
     await openFlow();
     fireEvent.click(cell('category'));
-    fireEvent.click(await (await topSheet()).findByRole('button', { name: '全部收入' }));
-    fireEvent.click((await topSheet()).getByRole('button', { name: '完成' }));
+    fireEvent.click(await (await openSheet()).findByRole('button', { name: '全部收入' }));
+    fireEvent.click((await openSheet()).getByRole('button', { name: '完成' }));
     await waitFor(() => expect(lists()).toHaveLength(2));
     const sent = query(lists()[1].raw);
     expect(sent.get('type')).toBe('10');
@@ -159,7 +139,7 @@ describe('the filter bar', () => {
     await openFlow();
     fireEvent.click(cell('account'));
     const cash = state.accounts.find((a) => a.tally_id === 101 && a.title === '库存现金')!;
-    fireEvent.click(await (await topSheet()).findByRole('button', { name: '库存现金' }));
+    fireEvent.click(await (await openSheet()).findByRole('button', { name: '库存现金' }));
     expect(requestsTo('account/accounts-group')[0].raw).toBe('tally_id=101&date=2024-05-15+15%3A07%3A09');
     await waitFor(() => expect(lists()).toHaveLength(2));
     expect(query(lists()[1].raw).get('account_id')).toBe(String(cash.id));
@@ -193,7 +173,7 @@ describe('paging', () => {
       ['3', total],
     ] as const) {
       const before = lists().length;
-      pull(-200);
+      pullList(-200);
       await act(() => vi.advanceTimersByTimeAsync(1500));
       expect(lists()).toHaveLength(before);
       await act(() => vi.advanceTimersByTimeAsync(500));
@@ -209,7 +189,7 @@ describe('paging', () => {
     const after = lists().length;
     await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(lists()).toHaveLength(after);
-    pull(-200);
+    pullList(-200);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     await waitFor(() => expect(lists()).toHaveLength(after + 1));
     expect(query(lists()[after].raw).get('page')).toBe('3');
@@ -217,11 +197,11 @@ describe('paging', () => {
     await act(() => vi.advanceTimersByTimeAsync(700));
 
     // A pull to refresh starts the list again from page 1.
-    pull(200);
+    pullList(200);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     await waitFor(() => expect(rowEls()).toHaveLength(20));
     await act(() => vi.advanceTimersByTimeAsync(700));
-    pull(-200);
+    pullList(-200);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     await waitFor(() => expect(lists()).toHaveLength(after + 3));
     expect(query(lists()[after + 2].raw).get('page')).toBe('2');
@@ -230,7 +210,7 @@ describe('paging', () => {
   it('a pull to refresh empties the list at once and loads page 1 after 2 s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await openFlow();
-    pull(200);
+    pullList(200);
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(rowEls()).toHaveLength(0);
     expect(screen.getByAltText('暂无记录')).toBeInTheDocument();
@@ -250,8 +230,8 @@ describe('loads of an earlier filter', () => {
     renderApp(<FlowPage />);
     await waitFor(() => expect(lists()).toHaveLength(1));
     fireEvent.click(cell('category'));
-    fireEvent.click(await (await topSheet()).findByRole('button', { name: '全部收入' }));
-    fireEvent.click((await topSheet()).getByRole('button', { name: '完成' }));
+    fireEvent.click(await (await openSheet()).findByRole('button', { name: '全部收入' }));
+    fireEvent.click((await openSheet()).getByRole('button', { name: '完成' }));
     await waitFor(() => expect(lists()).toHaveLength(2));
     clearFailures();
     releaseHeld();
@@ -265,7 +245,7 @@ describe('loads of an earlier filter', () => {
   it('a bar choice during the wait of a load-more cancels it: page 1 of the new filter once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await openFlow();
-    pull(-200);
+    pullList(-200);
     await act(() => vi.advanceTimersByTimeAsync(500));
     await choose('state', '已入账');
     await act(() => vi.advanceTimersByTimeAsync(2000));

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FRouter } from '../../common/router/FRouter';
-import { GradientAppBar } from '../../widgets/appbar_ble/GradientAppBar';
+import { BlueGradientAppBar } from '../../widgets/appbar_ble/BlueGradientAppBar';
 import closeMark from '../../assets/images/close_shixin.svg';
 import styles from './new_pages.module.css';
 
@@ -12,11 +12,9 @@ export default function NewLeiBiePage() {
   const [manage, setManage] = useState(false);
   return (
     <div className={styles.detailPage}>
-      <GradientAppBar
-        first="#4185f4"
-        second="#669efa"
+      <BlueGradientAppBar
         title="测试"
-        titleColor="#ffffff"
+
         centerTitle
         actions={[
           <button key="manage" type="button" className={styles.manage} onClick={() => setManage((m) => !m)}>

@@ -1,4 +1,4 @@
-import { GradientAppBar } from '../../widgets/appbar_ble/GradientAppBar';
+import { BlueGradientAppBar } from '../../widgets/appbar_ble/BlueGradientAppBar';
 import addPlus from '../../assets/images/add_plus.svg';
 import cardBg from '../../assets/images/blue_bg_zhi.svg';
 import styles from './new_pages.module.css';
@@ -9,7 +9,7 @@ const SAMPLE_WORD = '示例';
 export default function NewShouruDetailsPage() {
   return (
     <div className={styles.detailPage}>
-      <GradientAppBar first="#4185f4" second="#669efa" title="收入" titleColor="#ffffff" centerTitle />
+      <BlueGradientAppBar title="收入" centerTitle />
       <div className={styles.scroll}>
         <div className={styles.detailBand} />
         <div className={styles.detailCard} style={{ backgroundImage: `url("${cardBg}")` }}>

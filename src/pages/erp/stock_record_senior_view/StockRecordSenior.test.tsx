@@ -1,19 +1,13 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo } from '../../../../fake-server';
 import { navigator } from '../../../common/router/navigator';
 import { TextController } from '../../../common/text/TextController';
 import { userStore, type Row } from '../../../store/UserStore';
+import { openSheet } from '../../../test/gestures';
 import { openRoute } from '../../../test/openRoute';
 import { clearedTradeFilter } from './StockRecordSenior';
 
-async function topSheet() {
-  return waitFor(() => {
-    const sheets = document.querySelectorAll<HTMLElement>('[data-kind="sheet"]');
-    expect(sheets.length).toBeGreaterThan(0);
-    return within(sheets[sheets.length - 1]);
-  });
-}
 const sheetGone = () => waitFor(() => expect(document.querySelector('[data-kind="sheet"]')).toBeNull());
 const row = (label: string) => screen.getByText(label).closest('button') as HTMLElement;
 const valueOf = (label: string) => row(label).children[1] as HTMLElement;
@@ -49,27 +43,27 @@ describe('trade record search form', () => {
     expect(valueOf('操作类型')).toHaveStyle({ color: '#cccccc' });
 
     fireEvent.click(screen.getByText('开始时间'));
-    fireEvent.click(await (await topSheet()).findByText('确定'));
+    fireEvent.click(await (await openSheet()).findByText('确定'));
     await waitFor(() => expect(map.start_date_time).toBe('2026-12-26'));
 
     // A kind chosen after a search keeps its whole row.
     fireEvent.click(row('操作类型'));
-    fireEvent.change((await topSheet()).getByPlaceholderText('搜索'), { target: { value: '销售' } });
-    fireEvent.click(await (await topSheet()).findByText('销售出货'));
+    fireEvent.change((await openSheet()).getByPlaceholderText('搜索'), { target: { value: '销售' } });
+    fireEvent.click(await (await openSheet()).findByText('销售出货'));
     await sheetGone();
     expect(map.sales_type_obj).toEqual({ title: '销售出货', type: '10' });
     expect(valueOf('操作类型')).toHaveTextContent('销售出货');
     expect(valueOf('操作类型')).toHaveStyle({ color: '#333333' });
 
     fireEvent.click(row('结算账户'));
-    fireEvent.click(await (await topSheet()).findByText('公司微信'));
+    fireEvent.click(await (await openSheet()).findByText('公司微信'));
     await sheetGone();
     // The as-of moment goes out on the 24-hour clock.
     expect(requestsTo('account/accounts-group')[0].raw).toBe('tally_id=101&date=2026-12-26+13%3A05%3A09');
     expect(map.account_obj).toMatchObject({ title: '公司微信' });
 
     fireEvent.click(row('分类'));
-    const cats = await topSheet();
+    const cats = await openSheet();
     fireEvent.click(cats.getByRole('button', { name: '主营业务收入' }));
     fireEvent.click(cats.getByRole('button', { name: '产品销售' }));
     fireEvent.click(cats.getByRole('button', { name: '线上销售' }));
@@ -79,8 +73,8 @@ describe('trade record search form', () => {
     expect(map.category_obj).toMatchObject({ title: '线上销售' });
 
     fireEvent.click(row('客户/供应商'));
-    fireEvent.change((await topSheet()).getByPlaceholderText('搜索'), { target: { value: '宁波' } });
-    fireEvent.click(await (await topSheet()).findByText('宁波启明电子'));
+    fireEvent.change((await openSheet()).getByPlaceholderText('搜索'), { target: { value: '宁波' } });
+    fireEvent.click(await (await openSheet()).findByText('宁波启明电子'));
     await sheetGone();
     expect(map.store_obj).toBe(userStore.kehus!.find((k) => k.title === '宁波启明电子'));
 
@@ -98,10 +92,10 @@ describe('trade record search form', () => {
     const result = await openForm(map);
     expect(screen.getByText('旧客户')).toBeInTheDocument();
     fireEvent.click(row('客户/供应商'));
-    fireEvent.click((await topSheet()).getByRole('button', { name: '全部' }));
+    fireEvent.click((await openSheet()).getByRole('button', { name: '全部' }));
     await sheetGone();
     fireEvent.click(row('结算账户'));
-    fireEvent.click(await (await topSheet()).findByText('全部'));
+    fireEvent.click(await (await openSheet()).findByText('全部'));
     await sheetGone();
     expect(map.store_obj).toBeNull();
     expect(map.account_obj).toBeNull();

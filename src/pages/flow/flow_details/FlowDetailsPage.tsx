@@ -14,7 +14,7 @@ import { useSave } from '../../../common/http/save';
 import { FRouter } from '../../../common/router/FRouter';
 import { Toast } from '../../../common/toast/Toast';
 import { userStore } from '../../../store/UserStore';
-import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
+import { BlueGradientAppBar } from '../../../widgets/appbar_ble/BlueGradientAppBar';
 import { Attachments } from './Attachments';
 import { showDelRecordSheet } from './DelRecordSheet';
 import { ItemView } from './ItemView';
@@ -132,11 +132,9 @@ export default function FlowDetailsPage({
 
   return (
     <div className={frame.page}>
-      <GradientAppBar
-        first="#4185f4"
-        second="#669efa"
+      <BlueGradientAppBar
         title="账单详情"
-        titleColor="#ffffff"
+
         centerTitle
         actions={actions}
       />

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import dayjs from 'dayjs';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { injectFailure, issueToken, requestsTo, state } from '../../../../fake-server';
+import { injectFailure, requestsTo, state } from '../../../../fake-server';
 import { FRouter } from '../../../common/router/FRouter';
 import { userStore } from '../../../store/UserStore';
-import { renderApp } from '../../../test/render';
+import { openSheet } from '../../../test/gestures';
+import { renderApp, signInToLedger } from '../../../test/render';
 import { settle } from '../../../test/waitUntil';
 import type { RecordFilter } from '../RecordFilter';
 
@@ -50,24 +51,14 @@ async function openScreen(mapJson: RecordFilter) {
 const value = (label: string) =>
   document.querySelector(`[data-route="shaixuan://"] [data-label="${label}"]`)!.children[1].textContent;
 
-async function topSheet() {
-  const el = await waitFor(() => {
-    const sheets = document.querySelectorAll<HTMLElement>('[data-kind="sheet"]');
-    expect(sheets.length).toBeGreaterThan(0);
-    return sheets[sheets.length - 1];
-  });
-  return within(el);
-}
-
 async function pickIn(label: string, entry: string) {
   fireEvent.click(document.querySelector(`[data-label="${label}"]`)!);
-  fireEvent.click(await (await topSheet()).findByRole('button', { name: entry }));
+  fireEvent.click(await (await openSheet()).findByRole('button', { name: entry }));
   await waitFor(() => expect(document.querySelector('[data-kind="sheet"]')).toBeNull());
 }
 
 beforeEach(() => {
-  userStore.setToken(issueToken(1));
-  userStore.setTally({ id: 101, title: '杭州澄衡商贸', role: 'admin' });
+  signInToLedger();
   runInAction(() => {
     userStore.projects = state.projects.filter((p) => p.tally_id === 101);
     userStore.yuanGong = state.members.filter((m) => m.tally_id === 101);
@@ -217,20 +208,20 @@ describe('the choices', () => {
   it('a supplier from the counterpart sheet; 重置 clears it', async () => {
     await openScreen(fixture());
     fireEvent.click(document.querySelector('[data-label="客户/供应商"]')!);
-    const sheet = await topSheet();
+    const sheet = await openSheet();
     fireEvent.click(sheet.getByRole('tab', { name: '供应商' }));
     fireEvent.click(await sheet.findByText('温州顺达五金'));
     await waitFor(() => expect(value('客户/供应商')).toBe('温州顺达五金'));
     fireEvent.click(document.querySelector('[data-label="客户/供应商"]')!);
-    fireEvent.click((await topSheet()).getByRole('button', { name: '重置' }));
+    fireEvent.click((await openSheet()).getByRole('button', { name: '重置' }));
     await waitFor(() => expect(value('客户/供应商')).toBe('请选择客户'));
   });
 
   it('the category sheet: a whole type changes nothing, 重置 clears', async () => {
     await openScreen(fixture());
     fireEvent.click(document.querySelector('[data-label="分类"]')!);
-    fireEvent.click(await (await topSheet()).findByRole('button', { name: '全部收入' }));
-    fireEvent.click((await topSheet()).getByRole('button', { name: '完成' }));
+    fireEvent.click(await (await openSheet()).findByRole('button', { name: '全部收入' }));
+    fireEvent.click((await openSheet()).getByRole('button', { name: '完成' }));
     await waitFor(() => expect(document.querySelector('[data-kind="sheet"]')).toBeNull());
     expect(value('分类')).toBe('办公费-文具');
     await pickIn('分类', '重置');
@@ -256,7 +247,7 @@ describe('the choices', () => {
   it('a day picked on the wheel, which opens at today, becomes the end day', async () => {
     const view = await openScreen(fixture());
     fireEvent.click(view.getByRole('button', { name: '2024-05-31' }));
-    fireEvent.click(await (await topSheet()).findByText('确定'));
+    fireEvent.click(await (await openSheet()).findByText('确定'));
     await waitFor(() =>
       expect(view.getByRole('button', { name: dayjs().format('YYYY-MM-DD') })).toBeInTheDocument(),
     );

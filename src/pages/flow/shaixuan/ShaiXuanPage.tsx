@@ -5,7 +5,7 @@ import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { FRouter } from '../../../common/router/FRouter';
 import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
 import { userStore } from '../../../store/UserStore';
-import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
+import { BlueGradientAppBar } from '../../../widgets/appbar_ble/BlueGradientAppBar';
 import { pickDay } from '../../../widgets/date_picker/pickDay';
 import {
   categorySeOf,
@@ -109,7 +109,7 @@ export default function ShaiXuanPage({ mapJson }: { mapJson: RecordFilter | null
 
   return (
     <div className={frame.page}>
-      <GradientAppBar first="#4185f4" second="#669efa" title="搜索" titleColor="#ffffff" centerTitle />
+      <BlueGradientAppBar title="搜索" centerTitle />
       <div className={frame.body}>
         <div className={`${frame.band} ${styles.band}`} />
         <div className={frame.stack}>

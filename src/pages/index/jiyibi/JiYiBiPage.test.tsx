@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   heldCount,
   injectFailure,
-  issueToken,
   releaseHeld,
   requestsTo,
   state,
@@ -15,14 +14,13 @@ import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
 import { userStore, type Row } from '../../../store/UserStore';
-import { renderApp } from '../../../test/render';
+import { renderApp, signInToLedger } from '../../../test/render';
 
 const NOW = new Date(2026, 2, 5, 8, 9, 10);
 const of101 = (rows: Row[]) => rows.filter((r) => r.tally_id === 101);
 
 async function signIn() {
-  userStore.setToken(issueToken(1));
-  userStore.setTally({ id: 101, title: '杭州澄衡商贸', role: 'admin' });
+  signInToLedger();
   await Promise.all([
     userStore.get_zhanghu(),
     userStore.get_shouru_fenlei(),

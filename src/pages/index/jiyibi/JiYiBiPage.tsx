@@ -1,7 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
 import { Common } from '../../../common/common';
-import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
+import { BlueGradientAppBar } from '../../../widgets/appbar_ble/BlueGradientAppBar';
 import { NewShouRuAddPage } from './NewShouRuAddPage';
 import NewZhiChuAddPage from './NewZhiChuAddPage';
 import NewZhuanZhangPage from './NewZhuanZhangPage';
@@ -39,7 +39,7 @@ export default function JiYiBiPage({ type }: { type?: unknown }) {
 
   return (
     <div className={styles.page}>
-      <GradientAppBar first="#4185f4" second="#669efa" title="记一笔" titleColor="#ffffff" bottom={bar} />
+      <BlueGradientAppBar title="记一笔" bottom={bar} />
       <div className={styles.body}>
         {tab === 0 && <NewShouRuAddPage key="0" />}
         {tab === 1 && <NewZhiChuAddPage key="1" />}

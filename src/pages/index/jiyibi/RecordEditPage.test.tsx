@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   heldCount,
   injectFailure,
-  issueToken,
   releaseHeld,
   requestsTo,
   state,
@@ -15,7 +14,7 @@ import { encodeParams } from '../../../common/http/encode';
 import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import { userStore, type Row } from '../../../store/UserStore';
-import { renderApp } from '../../../test/render';
+import { renderApp, signInToLedger } from '../../../test/render';
 
 const NOW = new Date(2026, 2, 5, 8, 9, 10);
 
@@ -44,8 +43,7 @@ const toastShows = (text: string) =>
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  userStore.setToken(issueToken(1));
-  userStore.setTally({ id: 101, title: '杭州澄衡商贸', role: 'admin' });
+  signInToLedger();
   await Promise.all([
     userStore.get_zhanghu(),
     userStore.get_shouru_fenlei(),

@@ -20,7 +20,7 @@ import { FRouter } from '../../../common/router/FRouter';
 import { Toast } from '../../../common/toast/Toast';
 import { followListLink, LIST_LINKS, type ListLinks } from '../../../common/utilsOpen/listLinks';
 import { userStore, type RowList } from '../../../store/UserStore';
-import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
+import { BlueGradientAppBar } from '../../../widgets/appbar_ble/BlueGradientAppBar';
 import { pickDay } from '../../../widgets/date_picker/pickDay';
 import type { Category } from '../../../widgets/fenlei/category_tree';
 import {
@@ -157,7 +157,7 @@ export default function RecordEditPage({ mapJson }: { mapJson: TallyRecord | nul
 
   return (
     <div className={styles.page}>
-      <GradientAppBar first="#4185f4" second="#669efa" title="账单修改" titleColor="#ffffff" />
+      <BlueGradientAppBar title="账单修改" />
       <FormScroll grey>
         <AmountHeader value={amount} onChange={setAmount} />
         <FormCard>

@@ -5,6 +5,7 @@ import { makeItem } from '../../../../fake-server/arap-model';
 import { newId } from '../../../../fake-server/state';
 import { navigator } from '../../../common/router/navigator';
 import { dialog, FRESH, openArapList, raws, rowEls, rowOf } from '../../../test/arap';
+import { pullList } from '../../../test/gestures';
 import { signInToLedger } from '../../../test/render';
 import { rowActions } from '../../../widgets/arap/useArapList';
 
@@ -34,14 +35,6 @@ function addReceivables(n: number) {
     state.records.push(record);
     makeItem('arap', record);
   }
-}
-
-function pull(dy: number) {
-  const list = screen.getByTestId('refresh-header').parentElement!;
-  fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
-  fireEvent.touchMove(list, { touches: [{ clientY: 300 + dy / 2 }] });
-  fireEvent.touchMove(list, { touches: [{ clientY: 300 + dy }] });
-  fireEvent.touchEnd(list, { touches: [] });
 }
 
 const openList = () => openArapList('yingshou://');
@@ -85,7 +78,7 @@ describe('loads', () => {
       '应付金额1500.00应付总额3900.00已付总额2400.00',
     );
 
-    pull(-200);
+    pullList(-200);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     await waitFor(() => expect(raws('tally-arap/lists')).toHaveLength(2));
     expect(raws('tally-arap/lists')[1]).toBe(`${FRESH}&page=2`);
@@ -108,7 +101,7 @@ describe('loads', () => {
     await openList();
     vi.useFakeTimers();
     injectFailure('tally-arap/lists', { kind: 'hold' });
-    pull(-200);
+    pullList(-200);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     await waitFor(() => expect(raws('tally-arap/lists')).toHaveLength(2));
     fireEvent.click(within(rowOf('宁波启明电子')).getByRole('button', { name: '编辑' }));

@@ -6,7 +6,7 @@ import { FRouter } from '../../../common/router/FRouter';
 import { Toast } from '../../../common/toast/Toast';
 import { userStore, type Row } from '../../../store/UserStore';
 import { RoleChip } from '../../../widgets/RoleChip/RoleChip';
-import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
+import { BlueGradientAppBar } from '../../../widgets/appbar_ble/BlueGradientAppBar';
 import { Refresh } from '../../../widgets/refresh/Refresh';
 import selectIcon from '../../../assets/images/select_zhang_icon.svg';
 import tickFilled from '../../../assets/images/tally_duigouse.svg';
@@ -96,11 +96,9 @@ const ZhangBenPage = observer(function ZhangBenPage() {
 
   return (
     <div className={styles.page}>
-      <GradientAppBar
-        first="#4185f4"
-        second="#669efa"
+      <BlueGradientAppBar
         title="账本管理"
-        titleColor="#ffffff"
+
         centerTitle
         actions={[
           <button

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearFailures, heldCount, injectFailure, requestsTo } from '../../../../fake-server';
 import { ok, route } from '../../../../fake-server/registry';
 import { FRouter } from '../../../common/router/FRouter';
 import { userStore, type Row } from '../../../store/UserStore';
+import { pullList } from '../../../test/gestures';
 import { renderApp } from '../../../test/render';
 import { waitUntil } from '../../../test/waitUntil';
 import { ZhangDanCard } from './ZhangDanCard';
@@ -28,15 +29,6 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const pageOf = (i: number) => new URLSearchParams(requestsTo('tally-record/lists')[i].raw).get('page');
-
-/** A pull of the list by `dy` pixels (down when positive), released at the end. */
-function pull(dy: number) {
-  const list = screen.getByTestId('refresh-header').parentElement!;
-  fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
-  fireEvent.touchMove(list, { touches: [{ clientY: 300 + dy / 2 }] });
-  fireEvent.touchMove(list, { touches: [{ clientY: 300 + dy }] });
-  fireEvent.touchEnd(list, { touches: [] });
-}
 
 async function open() {
   renderApp();
@@ -85,7 +77,7 @@ describe('ZhangDanPage', () => {
 
     for (const expected of ['2', '3']) {
       const before = lists().length;
-      pull(-200);
+      pullList(-200);
       await act(() => vi.advanceTimersByTimeAsync(1999));
       expect(lists()).toHaveLength(before);
       await act(() => vi.advanceTimersByTimeAsync(1));
@@ -96,7 +88,7 @@ describe('ZhangDanPage', () => {
     await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(lists()).toHaveLength(3);
     pages[3] = [rec(3, '三')];
-    pull(-200);
+    pullList(-200);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     await answered(4);
     expect(pageOf(3)).toBe('3');
@@ -114,7 +106,7 @@ describe('ZhangDanPage', () => {
       fakeTimeouts();
       await answered(1);
       injectFailure('tally-record/lists', failure);
-      pull(-200);
+      pullList(-200);
       await act(() => vi.advanceTimersByTimeAsync(2000));
       await answered(2);
       await waitUntil(() => screen.queryByText('加载失败') !== null);
@@ -122,7 +114,7 @@ describe('ZhangDanPage', () => {
       expect(screen.getAllByTestId('zhangdan-card')).toHaveLength(1);
       clearFailures();
       await act(() => vi.advanceTimersByTimeAsync(700));
-      pull(-200);
+      pullList(-200);
       await act(() => vi.advanceTimersByTimeAsync(2000));
       await answered(3);
       expect([pageOf(1), pageOf(2)]).toEqual(['2', '2']);
@@ -135,14 +127,14 @@ describe('ZhangDanPage', () => {
     await open();
     fakeTimeouts();
     await answered(1);
-    pull(-200);
+    pullList(-200);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     await answered(2);
     await waitUntil(() => screen.queryByText('支出-二') !== null);
     await act(() => vi.advanceTimersByTimeAsync(700));
 
     pages = { 1: [rec(3, '新')] };
-    pull(200);
+    pullList(200);
     await act(() => vi.advanceTimersByTimeAsync(1999));
     expect(screen.getByText('支出-一')).toBeInTheDocument();
     expect(screen.getByText('支出-二')).toBeInTheDocument();
