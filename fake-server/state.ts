@@ -231,7 +231,14 @@ function seedLedger(tallyId: number, withRecords: boolean, now: Date): void {
   const cust = state.stores.filter((s) => s.tally_id === tallyId && s.type === 1);
   const memb = state.members.filter((m) => m.tally_id === tallyId);
   for (let i = 0; i < 30; i++) {
-    const planned = new Date(now.getFullYear(), now.getMonth(), now.getDate() - i, 9 + (i % 9), (i * 7) % 60, 0);
+    const planned = new Date(
+      now.getFullYear(),
+      now.getMonth(),
+      now.getDate() - i,
+      9 + (i % 9),
+      (i * 7) % 60,
+      0,
+    );
     // Nothing is booked later than now: early in the morning today's record is at midnight.
     const d = planned > now ? new Date(now.getFullYear(), now.getMonth(), now.getDate()) : planned;
     const type = i % 5 === 4 ? 30 : i % 2 === 0 ? 20 : 10;

@@ -1,13 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  injectFailure,
-  releaseHeld,
-  requestsTo,
-  state,
-  clearFailures,
-} from '../../../fake-server';
+import { injectFailure, releaseHeld, requestsTo, state, clearFailures } from '../../../fake-server';
 import { filterRecords, periodTotals } from '../../../fake-server/records-query';
 import { FRouter } from '../../common/router/FRouter';
 import { navigator } from '../../common/router/navigator';

@@ -1,13 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Toast as AntToast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  heldCount,
-  injectFailure,
-  releaseHeld,
-  requestsTo,
-  state,
-} from '../../../../fake-server';
+import { heldCount, injectFailure, releaseHeld, requestsTo, state } from '../../../../fake-server';
 import { decodeParams } from '../../../../fake-server/params';
 import { EventService, RefresIndexData } from '../../../common/event/EventService';
 import { FRouter } from '../../../common/router/FRouter';

@@ -1,12 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  heldCount,
-  injectFailure,
-  releaseHeld,
-  requestsTo,
-  state,
-} from '../../../../fake-server';
+import { heldCount, injectFailure, releaseHeld, requestsTo, state } from '../../../../fake-server';
 import { recordView } from '../../../../fake-server/routes/record-write';
 import { FillePicker } from '../../../common/FilePicker/FillePicker';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
