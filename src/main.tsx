@@ -2,12 +2,13 @@ import { createRoot } from 'react-dom/client';
 import 'antd-mobile/es/global';
 import './index.css';
 import { MainApp } from './MainApp';
+import { whenIdle } from './common/platform/idle';
 import { FRouter } from './common/router/FRouter';
 import { installBackKey } from './common/router/backKey';
 import { navigator } from './common/router/navigator';
 import { installPages, preloadPages } from './common/router/pageRegistry';
 import { isDemo } from './config';
-import { SplashPage } from './pages/SplashPage';
+import { prepareFirstScreen, SplashPage } from './pages/SplashPage';
 import { startUp } from './startup';
 import { setReleaseRule } from './widgets/update_app/checkAppVersion';
 
@@ -43,15 +44,21 @@ async function main(): Promise<void> {
   // The first screen needs none of the pages: they load once it shows, when the page is idle.
   installPages(() => import('./pages/routes').then((m) => m.appPages));
   installBackKey();
+  // Storage answers at once on the web and soon on a phone; a failed read leaves it to the root.
+  await atMost(FIRST_SCREEN_WAIT_MS, prepareFirstScreen().catch(() => undefined));
   createRoot(document.getElementById('root')!).render(<MainApp root={<SplashPage />} />);
   whenIdle(preloadPages);
   await startUp();
 }
 
-/** Runs `task` when the browser is idle (or after a second where it cannot tell). */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
-  else setTimeout(task, 1000);
+/** How long the root waits for the first screen's code before it shows the empty page. */
+const FIRST_SCREEN_WAIT_MS = 1500;
+
+/** Resolves when `work` does, or after `ms` if that comes first. */
+function atMost(ms: number, work: Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
 void main();

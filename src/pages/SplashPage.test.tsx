@@ -10,7 +10,7 @@ import { memoryStore } from '../test/memoryStore';
 import { renderApp } from '../test/render';
 import { settle } from '../test/waitUntil';
 import { setReleaseRule } from '../widgets/update_app/checkAppVersion';
-import { SplashPage } from './SplashPage';
+import { prepareFirstScreen, resetFirstScreen, SplashPage } from './SplashPage';
 
 const mocks = vi.hoisted(() => ({ exitApp: vi.fn(), initAnalytics: vi.fn() }));
 vi.mock('../common/platform/app', async (original) => ({
@@ -29,19 +29,25 @@ let plain: ReturnType<typeof memoryStore>;
 let secure: ReturnType<typeof memoryStore>;
 const key = (k: string) => new Sp().buildKey(k);
 
-/** A fresh launch: the stores hold what an earlier run left; the root and start-up run as main does. */
-function launch(stored: { consent?: string; token?: string } = {}) {
+/** The stores as an earlier run left them. */
+function storeOnDevice(stored: { consent?: string; token?: string }) {
   plain = memoryStore();
   secure = memoryStore();
   if (stored.consent !== undefined) plain.data.set(key(SP_CONSENT), stored.consent);
   if (stored.token !== undefined) secure.data.set(key(SP_TOKEN), stored.token);
   setSpBackends(plain, secure);
+}
+
+/** A fresh launch: the stores hold what an earlier run left; the root and start-up run as main does. */
+function launch(stored: { consent?: string; token?: string } = {}) {
+  storeOnDevice(stored);
   renderApp(<SplashPage />);
   void tokenReady();
 }
 
 beforeEach(() => {
   resetStartUp();
+  resetFirstScreen();
   mocks.exitApp.mockClear();
   mocks.initAnalytics.mockClear();
 });
@@ -106,6 +112,32 @@ describe('privacy consent', () => {
     expect(await screen.findByTitle('澄衡簿')).toHaveAttribute('src', config.privacyUrl);
     act(() => navigator.back());
     expect(navigator.top?.name).toBe('privacy-dialog');
+  });
+});
+
+describe('the first screen prepared before the root renders', () => {
+  it.each([
+    ['no token', {}, 'sign-in page'],
+    ['a stored token', { token: 'tok-early' }, 'tab shell'],
+  ])(
+    'with consent and %s, the first pass shows the screen it decides; analytics still starts once',
+    async (_, stored, shown) => {
+      storeOnDevice({ consent: 'a', ...stored });
+      await prepareFirstScreen();
+      renderApp(<SplashPage />);
+      expect(screen.getByText(shown)).toBeInTheDocument();
+      await settle();
+      expect(mocks.initAnalytics).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('without consent the root starts empty and the notice comes first', async () => {
+    storeOnDevice({});
+    await prepareFirstScreen();
+    renderApp(<SplashPage />);
+    expect(screen.queryByText('sign-in page')).toBeNull();
+    await screen.findByText('用户须知');
+    expect(screen.queryByText('sign-in page')).toBeNull();
   });
 });
 

@@ -4,6 +4,7 @@ import { Suspense, useEffect, useRef, useState } from 'react';
 import { showPrivacy } from '../common/dialog_confirm/PrivacyDialog';
 import { initAnalytics } from '../common/platform/analytics';
 import { exitApp } from '../common/platform/app';
+import { whenIdle } from '../common/platform/idle';
 import { navigator } from '../common/router/navigator';
 import { preloadable } from '../common/router/preloadable';
 import { Sp, SP_CONSENT } from '../common/sp/Sp';
@@ -15,6 +16,26 @@ import styles from './SplashPage.module.css';
 
 const LoginPage = preloadable(() => import('./login/LoginPage'));
 const TabShell = preloadable(() => import('./TabShell'));
+
+/** Whether consent was on record and the first screen's code is in, before the root first renders. */
+let firstScreenReady = false;
+
+/**
+ * Started before the root first renders: with consent on record, reads the stored token and loads
+ * the code of the screen it decides, so that the root renders that screen in its first pass
+ * instead of an empty page first. Without consent the notice comes first and this does nothing.
+ */
+export async function prepareFirstScreen(): Promise<void> {
+  if ((await new Sp().getSp(SP_CONSENT).catch(() => null)) === null) return;
+  const found = await storedTokenRead();
+  await (found ? TabShell : LoginPage).preload();
+  firstScreenReady = true;
+}
+
+/** For tests: the root starts from the empty page again. */
+export function resetFirstScreen(): void {
+  firstScreenReady = false;
+}
 
 /** Consent once: any stored value counts. The notice closed by the back key is shown again. */
 async function checkAppXieyi(): Promise<boolean> {
@@ -45,7 +66,7 @@ async function startSequence(onBlocked: () => void): Promise<void> {
  * required update it is the empty page again.
  */
 export const SplashPage = observer(function SplashPage() {
-  const [passed, setPassed] = useState(false);
+  const [passed, setPassed] = useState(() => firstScreenReady);
   const [blocked, setBlocked] = useState(false);
   const token = userStore.token;
   const showsShell = passed && !blocked && token !== null;
@@ -73,13 +94,8 @@ export const SplashPage = observer(function SplashPage() {
   const signingIn = passed && !blocked && token === null;
   useEffect(() => {
     if (!signingIn) return;
-    // After the page's first frame, so that it takes nothing from it.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => void TabShell.preload(), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    // Once the page has shown and nothing else is to do, so that it takes nothing from its frames.
+    return whenIdle(() => void TabShell.preload());
   }, [signingIn]);
 
   if (!passed || blocked) return <div className={styles.empty} />;
