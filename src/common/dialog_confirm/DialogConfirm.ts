@@ -14,13 +14,28 @@ import type { ListDelSheetResult, ListSheetResult, SheetList } from './list_shee
 // its showing within the same step) load with this module; every other dialog and sheet loads the
 // first time it is opened. The first screens import their two dialogs directly, not this module.
 
+/** Whether a dialog's code is on its way, so that the dialog has not shown yet. */
+let arriving = false;
+
 /**
  * Loads a dialog's module on its first use, then opens it, unless the stack was reset meanwhile (a
- * sign-out, say): then nothing opens and the call ends with `none`.
+ * sign-out, say): then nothing opens and the call ends with `none`. A second opening while the
+ * first one's code is on its way ends with `none` too: a shown dialog would have caught that tap.
  */
 function opened<M, R>(load: () => Promise<M>, open: (m: M) => R | Promise<R>, none: R): Promise<R> {
+  if (arriving) return Promise.resolve(none);
+  arriving = true;
   const epoch = navigator.epoch;
-  return load().then((m) => (navigator.epoch === epoch ? open(m) : none));
+  return load().then(
+    (m) => {
+      arriving = false;
+      return navigator.epoch === epoch ? open(m) : none;
+    },
+    (error: unknown) => {
+      arriving = false;
+      throw error;
+    },
+  );
 }
 
 /**

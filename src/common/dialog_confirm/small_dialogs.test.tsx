@@ -98,10 +98,30 @@ describe('dialogs that load on first use', () => {
     const shown = new DialogConfirm().showCustomModalBottomSheet([{ id: 1, title: '总仓' }], {
       title: '请选择仓库',
     });
-    new DialogConfirm().ShowConfirmSetNomalToHomeDialog(() => undefined);
     act(() => navigator.reset());
     expect(await shown).toBeNull();
     await settle();
     expect(navigator.depth).toBe(0);
+  });
+
+  it("a second tap while the first one's code comes in opens nothing more; later openings work", async () => {
+    renderApp();
+    const dialogs = new DialogConfirm();
+    const list = [{ id: 1, title: '总仓' }];
+    const first = dialogs.showCustomModalBottomSheet(list, { title: '请选择仓库' });
+    const second = dialogs.showCustomModalBottomSheet(list, { title: '请选择仓库' });
+    const other = dialogs.showCustomDelModalBottomSheet(list, '请选择仓库');
+    expect(await second).toBeNull();
+    expect(await other).toBeNull();
+    await settle();
+    expect(document.querySelectorAll('[data-kind="sheet"]')).toHaveLength(1);
+
+    act(() => navigator.back());
+    expect(await first).toBeNull();
+    const again = dialogs.showCustomModalBottomSheet(list, { title: '请选择仓库' });
+    await settle();
+    expect(document.querySelectorAll('[data-kind="sheet"]')).toHaveLength(1);
+    act(() => navigator.back());
+    expect(await again).toBeNull();
   });
 });
