@@ -36,6 +36,7 @@ interface ChunkLike {
   fileName: string;
   isEntry: boolean;
   facadeModuleId: string | null;
+  moduleIds: string[];
   imports: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
@@ -74,7 +75,11 @@ export function firstScreenPreload(options: {
         if (!entry) return;
         const loaded = closure(bundle, entry.fileName);
         const filesOf = (source: string) => {
-          const chunk = chunks.find((c) => (c as ChunkLike).facadeModuleId?.endsWith(source));
+          // A page's own chunk, or, when that chunk also carries modules other chunks import (it
+          // has no facade then), the chunk that holds the page: its import() loads that one.
+          const chunk =
+            chunks.find((c) => (c as ChunkLike).facadeModuleId?.endsWith(source)) ??
+            chunks.find((c) => (c as ChunkLike).moduleIds.some((id) => id.endsWith(source)));
           if (!chunk) throw new Error(`first-screen-preload: no chunk for ${source}`);
           return [...closure(bundle, chunk.fileName)].filter((f) => !loaded.has(f)).map((f) => `./${f}`);
         };

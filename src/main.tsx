@@ -45,7 +45,10 @@ async function main(): Promise<void> {
   installPages(() => import('./pages/routes').then((m) => m.appPages));
   installBackKey();
   // Storage answers at once on the web and soon on a phone; a failed read leaves it to the root.
-  await atMost(FIRST_SCREEN_WAIT_MS, prepareFirstScreen().catch(() => undefined));
+  await atMost(
+    FIRST_SCREEN_WAIT_MS,
+    prepareFirstScreen().catch(() => undefined),
+  );
   createRoot(document.getElementById('root')!).render(<MainApp root={<SplashPage />} />);
   whenIdle(preloadPages);
   await startUp();

@@ -9,11 +9,6 @@ export function getAccountsGroup(tallyId: unknown, date: string): Promise<unknow
   return HttpUtil.getInstance().get<unknown>('account/accounts-group', { tally_id: tallyId, date });
 }
 
-/** The ledger's money summary (assets, debts, net). */
-export function getAccountSummary(tallyId: unknown): Promise<unknown> {
-  return HttpUtil.getInstance().get<unknown>('account/summary', { tally_id: tallyId });
-}
-
 /** The moment the accounts page and the initial accounts take balances at: every record counts. */
 export const ALL_TIME = '2099-12-31 23:59:59';
 

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { text } from '../common/common';
+import { quarterStartMonth } from '../common/localDay';
 
 type Row = Record<string, unknown>;
 
@@ -56,14 +57,6 @@ export type RecordFilter = Row & {
   map_json_data: MapJsonData;
 };
 
-/** The totals of the records a filter matches: the `data` of "tally-record/count-debt". */
-export type PeriodTotals = Row & {
-  in_format?: unknown;
-  out_format?: unknown;
-  debt_format?: unknown;
-  check_format?: unknown;
-};
-
 export function initialMapJsonData(): MapJsonData {
   return {
     project_se: null,
@@ -91,20 +84,6 @@ export function initialRecordFilter(tallyId: unknown): RecordFilter {
   };
 }
 
-/** What a page shows until the first totals reply. */
-export function initialPeriodTotals(): PeriodTotals {
-  return {
-    check: 0,
-    check_format: '0.00',
-    debt: 0,
-    debt_format: '0.00',
-    in: 0,
-    in_format: '0.00',
-    out: 0,
-    out_format: '0.00',
-  };
-}
-
 /** A copy of the filter and of its display state: changing the copy leaves the original alone. */
 export function copyFilter(filter: RecordFilter): RecordFilter {
   return { ...filter, map_json_data: { ...filter.map_json_data } };
@@ -115,13 +94,10 @@ export interface PeriodChoice extends Row {
   start_time: string;
 }
 
-/** First month of the quarter, indexed by month 1–12 (entry 0 is never taken). */
-const QUARTER_START = ['01', '01', '01', '01', '04', '04', '04', '07', '07', '07', '10', '10', '10'];
-
 /** The first day of the quarter a day falls in, "YYYY-MM-01". */
 export function quarterStartDay(day: dayjs.ConfigType = new Date()): string {
   const d = dayjs(day);
-  return `${d.format('YYYY')}-${QUARTER_START[d.month() + 1]}-01`;
+  return `${d.format('YYYY')}-${quarterStartMonth(d.month() + 1)}-01`;
 }
 
 /** The periods of the flow bar, each from its first day: today, this month, quarter and year. */

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import { text } from '../common/common';
 import { HttpUtil } from '../common/http/HttpUtil';
-import type { ParamMap } from '../common/http/encode';
 import type { Category } from '../widgets/fenlei/category_tree';
 
 /**
@@ -172,10 +171,3 @@ export function postRecordDel(id: unknown): Promise<unknown> {
 
 /** One page of records behind a filter (`page`, `tally_id` and the filter's keys). */
 export const RECORD_LIST_PATH = 'tally-record/lists';
-
-/** Income, expense and debt totals of the records a filter selects. */
-export function getRecordCountDebt(params: ParamMap): Promise<unknown> {
-  return HttpUtil.getInstance().get<unknown>('tally-record/count-debt', params);
-}
-
-export { initialPeriodTotals, quarterStartDay, type PeriodTotals } from './recordFilter';

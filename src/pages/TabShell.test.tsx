@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventService, RefresIndexData } from '../common/event/EventService';
 import { FRouter } from '../common/router/FRouter';
 import { navigator } from '../common/router/navigator';
 import { renderApp } from '../test/render';
-import TabShell from './TabShell';
+import TabShell, { preloadTabs } from './TabShell';
 
 const mocks = vi.hoisted(() => ({ exitApp: vi.fn(), mounts: { home: 0, flow: 0, personal: 0 } }));
 
@@ -38,6 +38,9 @@ function countRefreshes() {
   const off = EventService.getInstance().eventBus.on(RefresIndexData, seen);
   return { seen, off };
 }
+
+// The other tabs' code is in, as once the page has been idle (see TabShellLazyTabs.test.tsx).
+beforeAll(() => preloadTabs());
 
 beforeEach(() => {
   mocks.exitApp.mockClear();

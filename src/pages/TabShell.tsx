@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { EventService, RefresIndexData } from '../common/event/EventService';
 import { Loading } from '../common/loading/LoadingTool';
 import { exitApp } from '../common/platform/app';
+import { whenIdle } from '../common/platform/idle';
 import { ViewShownContext } from '../common/platform/useDarkStatusBar';
 import { navigator } from '../common/router/navigator';
+import { preloadable } from '../common/router/preloadable';
 import { Toast } from '../common/toast/Toast';
-import FlowPage from './flow/FlowPage';
 import DashboardPage from './index/DashboardPage';
-import PersonalPage from './personal/PersonalPage';
 import banshiIcon from '../assets/images/banshi_page_icon.svg';
 import indexIcon from '../assets/images/index_page_icon.svg';
 import personalIcon from '../assets/images/personal_page_icon.svg';
@@ -23,6 +23,15 @@ const TABS = [
 ] as const;
 
 const noop = () => undefined;
+
+// The shell opens on home: the other two tabs' code comes once the page is idle, or at the first tap.
+const FlowPage = preloadable(() => import('./flow/FlowPage'));
+const PersonalPage = preloadable(() => import('./personal/PersonalPage'));
+
+/** Loads the code of the tabs that do not show first; resolves once they would render at once. */
+export function preloadTabs(): Promise<void> {
+  return Promise.all([FlowPage.preload(), PersonalPage.preload()]).then(() => undefined);
+}
 
 function buildItem(icon: string, label: string, index: number, current: number, onTap: (i: number) => void) {
   const selected = index === current;
@@ -58,6 +67,8 @@ export default function TabShell() {
   const lastBack = useRef<number | null>(null);
   Loading.init();
 
+  useEffect(() => whenIdle(() => void preloadTabs()), []);
+
   useEffect(
     () =>
       navigator.setRootBackHandler(() => {
@@ -87,14 +98,19 @@ export default function TabShell() {
             <DashboardPage callback={noop} />
           </ViewShownContext.Provider>
         </div>
+        {/* A tab tapped before its code is in stays empty until it is. */}
         {current === 1 && (
           <div className={styles.tabPage}>
-            <FlowPage />
+            <Suspense fallback={null}>
+              <FlowPage />
+            </Suspense>
           </div>
         )}
         {current === 2 && (
           <div className={styles.tabPage}>
-            <PersonalPage />
+            <Suspense fallback={null}>
+              <PersonalPage />
+            </Suspense>
           </div>
         )}
       </div>

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDarkStatusBar } from '../common/platform/useDarkStatusBar';
 import { navigator } from '../common/router/navigator';
 import { renderApp } from '../test/render';
-import TabShell from './TabShell';
+import TabShell, { preloadTabs } from './TabShell';
 
 const calls = vi.hoisted(() => [] as string[]);
 vi.mock('../common/platform/screen', async (original) => ({
@@ -35,6 +35,7 @@ function taken(): string[] {
   return calls.splice(0);
 }
 
+beforeAll(() => preloadTabs());
 beforeEach(() => void calls.splice(0));
 
 describe('dark status-bar icons', () => {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, Suspense, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { preloadable } from './preloadable';
+import { preloadable, usePreloaded, type Preloadable } from './preloadable';
 
 const Page = ({ text }: { text: string }) => <p>{text}</p>;
 
@@ -50,5 +50,64 @@ describe('preloadable', () => {
     show(Lazy);
     expect(screen.getByText('failed: offline')).toBeInTheDocument();
     vi.restoreAllMocks();
+  });
+});
+
+describe('usePreloaded', () => {
+  /** A load that finishes when the test says so. */
+  function gated() {
+    let finish: (ok: boolean) => void = () => undefined;
+    const load = vi.fn(
+      () =>
+        new Promise<{ default: typeof Page }>((resolve, reject) => {
+          finish = (ok) => (ok ? resolve({ default: Page }) : reject(new Error('offline')));
+        }),
+    );
+    return { load, finish: (ok: boolean) => act(async () => finish(ok)) };
+  }
+
+  const calls: number[] = [];
+  /** Draws a stand-in until `Lazy` is in; notes how often `load` had been called at each render. */
+  function View({
+    Lazy,
+    load,
+  }: {
+    Lazy: Preloadable<{ text: string }>;
+    load: { mock: { calls: unknown[] } };
+  }) {
+    const ready = usePreloaded(Lazy);
+    calls.push(load.mock.calls.length);
+    return ready ? <Lazy text="page" /> : <p>stand-in</p>;
+  }
+
+  it('draws the stand-in, loads only after that render, then the component without suspending', async () => {
+    calls.length = 0;
+    const { load, finish } = gated();
+    const Lazy = preloadable(load);
+    render(<View Lazy={Lazy} load={load} />);
+    expect(screen.getByText('stand-in')).toBeInTheDocument();
+    expect(calls[0]).toBe(0);
+    expect(load).toHaveBeenCalledTimes(1);
+    await finish(true);
+    expect(screen.getByText('page')).toBeInTheDocument();
+  });
+
+  it('once loaded, the component comes in the first pass', async () => {
+    calls.length = 0;
+    const load = vi.fn(() => Promise.resolve({ default: Page }));
+    const Lazy = preloadable(load);
+    await Lazy.preload();
+    render(<View Lazy={Lazy} load={load} />);
+    expect(screen.getByText('page')).toBeInTheDocument();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('a failed load keeps the stand-in', async () => {
+    const { load, finish } = gated();
+    const Lazy = preloadable(load);
+    render(<View Lazy={Lazy} load={load} />);
+    await finish(false);
+    expect(screen.getByText('stand-in')).toBeInTheDocument();
+    expect(Lazy.loaded()).toBe(false);
   });
 });

@@ -1,9 +1,11 @@
-import { createElement, type ComponentType, type ReactElement } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
 export interface Preloadable<P extends object> {
   (props: P): ReactElement;
   /** Starts loading (once); resolves when the component can render at once. */
   preload(): Promise<void>;
+  /** Whether the component can render at once. */
+  loaded(): boolean;
 }
 
 /**
@@ -27,5 +29,22 @@ export function preloadable<P extends object>(
     if (failure) throw failure.error;
     throw preload();
   }
-  return Object.assign(Preloaded, { preload });
+  return Object.assign(Preloaded, { preload, loaded: () => component !== null });
+}
+
+/**
+ * For a view that draws a stand-in of its own until `lazy` is in, instead of suspending: whether
+ * `lazy` can render now. If not, its load starts once this render is on screen, so that it takes
+ * nothing from the first paint, and the view renders again when it is in. A failed load keeps the
+ * stand-in.
+ */
+export function usePreloaded(lazy: Pick<Preloadable<never>, 'preload' | 'loaded'>): boolean {
+  const [ready, setReady] = useState(lazy.loaded);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void lazy.preload().then(() => live && setReady(lazy.loaded()));
+    return () => void (live = false);
+  }, [lazy, ready]);
+  return ready;
 }

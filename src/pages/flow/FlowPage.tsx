@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { getAccountSummary } from '../../api/accounts';
-import { getRecordCountDebt, initialPeriodTotals, type PeriodTotals } from '../../api/records';
+import {
+  getAccountSummary,
+  getRecordCountDebt,
+  initialPeriodTotals,
+  type PeriodTotals,
+} from '../../api/totals';
 import { Common, dataOf, isRow } from '../../common/common';
 import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
 import { useLatest } from '../../common/http/latest';

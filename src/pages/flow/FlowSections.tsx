@@ -1,4 +1,4 @@
-import type { PeriodTotals } from '../../api/records';
+import type { PeriodTotals } from '../../api/totals';
 import { text } from '../../common/common';
 import type { BarCell, CellLabel } from './flow_actions';
 import divider from '../../assets/images/new_icons/biankuang.svg';

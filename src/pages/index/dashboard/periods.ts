@@ -1,5 +1,5 @@
-import dayjs from 'dayjs';
-import { initialPeriodTotals, quarterStartDay } from '../../../api/records';
+import { initialPeriodTotals } from '../../../api/totals';
+import { localDay, quarterStartMonth } from '../../../common/localDay';
 
 export type Totals = Record<string, unknown>;
 
@@ -11,18 +11,15 @@ export interface Period {
 export const initialPeriods = (): Period[] =>
   ['今日', '本月', '本季', '本年'].map((tip_name) => ({ tip_name, count_debt: initialPeriodTotals() }));
 
-/** Today on the device's own clock, as "YYYY-MM-DD" (local time, not UTC). */
-const today = (): string => dayjs().format('YYYY-MM-DD');
-
-/** The four periods' [begin, end] days in list order: today, month, quarter, year. */
+/** The four periods' [begin, end] days in list order, on the device's own clock: today, month, quarter, year. */
 export function periodRanges(): [string, string][] {
-  const month = dayjs().format('YYYY-MM');
-  const year = dayjs().format('YYYY');
-  const quarter = quarterStartDay();
+  const now = new Date();
+  const today = localDay(now);
+  const [year, month] = today.split('-');
   return [
-    [today(), today()],
-    [`${month}-01`, today()],
-    [quarter, today()],
-    [`${year}-01-01`, today()],
+    [today, today],
+    [`${year}-${month}-01`, today],
+    [`${year}-${quarterStartMonth(now.getMonth() + 1)}-01`, today],
+    [`${year}-01-01`, today],
   ];
 }

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { getAccountSummary } from '../../../api/accounts';
-import { getRecordCountDebt } from '../../../api/records';
+import { getAccountSummary, getRecordCountDebt } from '../../../api/totals';
 import { dataOf, isRow } from '../../../common/common';
 import { EventService, RefresIndexData, RefreshTally } from '../../../common/event/EventService';
 import { HttpUtil } from '../../../common/http/HttpUtil';

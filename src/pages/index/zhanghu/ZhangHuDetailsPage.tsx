@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getAccountInfo, postAccountDel } from '../../../api/accounts';
-import { getRecordCountDebt, RECORD_LIST_PATH } from '../../../api/records';
+import { RECORD_LIST_PATH } from '../../../api/records';
+import { getRecordCountDebt } from '../../../api/totals';
 import type { ConfirmHandle } from '../../../common/dialog_confirm/ConfirmDialog';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { EventService, RefresIndexData } from '../../../common/event/EventService';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ALL_TIME, getAccountSummary, getAccountsGroup } from '../../../api/accounts';
+import { ALL_TIME, getAccountsGroup } from '../../../api/accounts';
+import { getAccountSummary } from '../../../api/totals';
 import { HttpUtil } from '../../../common/http/HttpUtil';
 import { useLatest } from '../../../common/http/latest';
 import { LoadingTool } from '../../../common/loading/LoadingTool';

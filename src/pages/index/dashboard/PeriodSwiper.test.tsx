@@ -1,0 +1,36 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LivePeriods, PeriodSwiper } from './PeriodSwiper';
+import { initialPeriods, type Period } from './periods';
+
+const periods = (): Period[] =>
+  initialPeriods().map((p, i) => ({ ...p, count_debt: { ...p.count_debt, debt_format: `${i + 1}.00` } }));
+
+/** The markup, with the live carousel's floating-point positions (99.99999999999999%) rounded. */
+const markup = (el: Element) =>
+  el.innerHTML.replace(
+    /(-?\d+\.\d+(?:e-?\d+)?)%/g,
+    (_, n: string) => `${Math.round(Number(n) * 1e6) / 1e6}%`,
+  );
+
+const activeTip = (el: Element) => el.querySelector('.adm-swiper-slide-active .tip')?.textContent;
+
+afterEach(() => vi.useRealTimers());
+
+describe('the period carousel', () => {
+  it('is drawn at rest until its code is in, then live in its place, the same on screen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { container } = render(<PeriodSwiper periods={periods()} />);
+    expect(LivePeriods.loaded()).toBe(false);
+    const still = markup(container);
+    expect(activeTip(container)).toBe('今日');
+    // The still one does not move on by itself.
+    act(() => vi.advanceTimersByTime(10000));
+    expect(activeTip(container)).toBe('今日');
+
+    await act(() => LivePeriods.preload());
+    expect(markup(container)).toBe(still);
+    act(() => vi.advanceTimersByTime(10000));
+    expect(activeTip(container)).toBe('本月');
+  });
+});
