@@ -27,9 +27,17 @@ let firstScreenReady = false;
  */
 export async function prepareFirstScreen(): Promise<void> {
   if ((await new Sp().getSp(SP_CONSENT).catch(() => null)) === null) return;
+  await firstScreenCode();
+  firstScreenReady = true;
+}
+
+/**
+ * The stored token decides the first screen (waiting for it avoids a flash of the sign-in page);
+ * resolves once that screen's code, asked for by index.html already, is in, so it shows in one pass.
+ */
+async function firstScreenCode(): Promise<void> {
   const found = await storedTokenRead();
   await (found ? TabShell : LoginPage).preload();
-  firstScreenReady = true;
 }
 
 /** For tests: the root starts from the empty page again. */
@@ -53,10 +61,7 @@ async function startSequence(onBlocked: () => void): Promise<void> {
   await checkAppXieyi();
   initAnalytics(config.umengAndroidKey, config.umengIosKey, config.analyticsChannel, null);
   void checkAppVersion(undefined, onBlocked);
-  // The stored token decides the first screen; waiting for it avoids a flash of the sign-in page.
-  // Its code (asked for by index.html already) is waited for here, so that it shows in one pass.
-  const found = await storedTokenRead();
-  await (found ? TabShell : LoginPage).preload();
+  await firstScreenCode();
 }
 
 /**
