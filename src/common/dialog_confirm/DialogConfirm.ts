@@ -26,16 +26,9 @@ function opened<M, R>(load: () => Promise<M>, open: (m: M) => R | Promise<R>, no
   if (arriving) return Promise.resolve(none);
   arriving = true;
   const epoch = navigator.epoch;
-  return load().then(
-    (m) => {
-      arriving = false;
-      return navigator.epoch === epoch ? open(m) : none;
-    },
-    (error: unknown) => {
-      arriving = false;
-      throw error;
-    },
-  );
+  return load()
+    .finally(() => (arriving = false))
+    .then((m) => (navigator.epoch === epoch ? open(m) : none));
 }
 
 /**

@@ -1,10 +1,10 @@
 /**
- * Runs `task` once the browser is idle (at the latest after `timeoutMs`, or after a second where
- * it cannot tell). Returns a cancel function.
+ * Runs `task` once the browser is idle (at the latest after three seconds, or after one where it
+ * cannot tell). Returns a cancel function.
  */
-export function whenIdle(task: () => void, timeoutMs = 3000): () => void {
+export function whenIdle(task: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(() => task(), { timeout: timeoutMs });
+    const id = requestIdleCallback(() => task(), { timeout: 3000 });
     return () => cancelIdleCallback(id);
   }
   const timer = setTimeout(task, 1000);
