@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { defineConfig, type Plugin } from 'vite';
+import { firstScreenChunks } from './build/firstScreenChunks';
 import { firstScreenPreload } from './build/firstScreenPreload';
 
 const require = createRequire(import.meta.url);
@@ -34,6 +35,9 @@ function demoWorker(): Plugin {
   };
 }
 
+/** The two screens that can come first after the privacy notice. */
+const FIRST_SCREENS = { signIn: 'src/pages/login/LoginPage.tsx', shell: 'src/pages/TabShell.tsx' };
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -44,11 +48,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     ...(mode === 'demo' ? [demoWorker()] : []),
-    firstScreenPreload({
-      release: mode === 'release',
-      signIn: 'src/pages/login/LoginPage.tsx',
-      shell: 'src/pages/TabShell.tsx',
-    }),
+    firstScreenChunks({ LoginPage: FIRST_SCREENS.signIn, TabShell: FIRST_SCREENS.shell }),
+    firstScreenPreload({ release: mode === 'release', ...FIRST_SCREENS }),
   ],
   css: { postcss: { plugins: [rpxUnits] }, modules: { localsConvention: 'camelCaseOnly' } },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
@@ -58,7 +59,7 @@ export default defineConfig(({ mode }) => ({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'fake-server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'fake-server/**/*.test.ts', 'build/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     pool: 'threads',
     testTimeout: 15000,

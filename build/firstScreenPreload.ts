@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { chunkOfPage } from './chunkPlan';
 
 /**
  * The first screen after the privacy notice is a lazily loaded page: the sign-in page or the tab
@@ -75,11 +76,7 @@ export function firstScreenPreload(options: {
         if (!entry) return;
         const loaded = closure(bundle, entry.fileName);
         const filesOf = (source: string) => {
-          // A page's own chunk, or, when that chunk also carries modules other chunks import (it
-          // has no facade then), the chunk that holds the page: its import() loads that one.
-          const chunk =
-            chunks.find((c) => (c as ChunkLike).facadeModuleId?.endsWith(source)) ??
-            chunks.find((c) => (c as ChunkLike).moduleIds.some((id) => id.endsWith(source)));
+          const chunk = chunkOfPage(chunks as ChunkLike[], source);
           if (!chunk) throw new Error(`first-screen-preload: no chunk for ${source}`);
           return [...closure(bundle, chunk.fileName)].filter((f) => !loaded.has(f)).map((f) => `./${f}`);
         };

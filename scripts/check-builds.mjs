@@ -2,7 +2,8 @@
 /**
  * Builds the release and the debug kind in memory and checks what they ship: the release bundle
  * holds only the settings it uses (no test-server origin, no table of build variables), and
- * neither contains the demo's fake server. Exits non-zero with the findings otherwise.
+ * neither contains the demo's fake server; the first screen after the notice comes as one script
+ * and one stylesheet. Exits non-zero with the findings otherwise.
  */
 import { build, loadEnv } from 'vite';
 
@@ -33,6 +34,21 @@ for (const mode of ['release', 'debug']) {
     }
     const testOrigin = env.VITE_DEBUG_ORIGIN || 'https://test-api.chenghengbu.cn';
     check(!all.includes(testOrigin), `release: the test server's origin ${testOrigin} is in the bundle`);
+    // The first screen after the notice arrives as one script and one stylesheet besides the
+    // start-up files (each file costs the browser more than its bytes).
+    const html = files.find((f) => f.name === 'index.html')?.text ?? '';
+    const hinted = html.match(/\?(\[[^\]]*\]):(\[[^\]]*\]);/);
+    for (const [screen, list] of [
+      ['sign-in page', hinted?.[1]],
+      ['tab shell', hinted?.[2]],
+    ]) {
+      const names = list ? JSON.parse(list) : [];
+      const kinds = names.map((n) => n.split('.').pop()).sort();
+      check(
+        kinds.join() === 'css,js',
+        `release: the ${screen} arrives as ${names.join(', ') || 'no hinted files'}`,
+      );
+    }
   }
   console.log(`${mode}: ${files.length} files checked`);
 }
