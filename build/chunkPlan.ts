@@ -12,7 +12,11 @@ export type PlanChunk = Pick<
 >;
 
 /** A chunk's file and the files of every chunk it imports statically. */
-function staticClosure(byFile: Map<string, PlanChunk>, start: string, out = new Set<string>()): Set<string> {
+export function staticClosure(
+  byFile: ReadonlyMap<string, PlanChunk>,
+  start: string,
+  out = new Set<string>(),
+): Set<string> {
   if (out.has(start)) return out;
   const chunk = byFile.get(start);
   if (!chunk) return out;

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { chunkOfPage } from './chunkPlan';
+import { chunkOfPage, staticClosure } from './chunkPlan';
 
 /**
  * The first screen after the privacy notice is a lazily loaded page: the sign-in page or the tab
@@ -43,18 +43,12 @@ interface ChunkLike {
 }
 
 /** A chunk and every chunk it imports statically, with their stylesheets. */
-function closure(
-  bundle: Record<string, { type: string }>,
-  start: string,
-  out = new Set<string>(),
-): Set<string> {
-  if (out.has(start)) return out;
-  const chunk = bundle[start] as ChunkLike | undefined;
-  if (!chunk || chunk.type !== 'chunk') return out;
-  out.add(start);
-  for (const css of chunk.viteMetadata?.importedCss ?? []) out.add(css);
-  for (const dep of chunk.imports) closure(bundle, dep, out);
-  return out;
+function withStylesheets(chunks: ChunkLike[], start: string): Set<string> {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const files = staticClosure(byFile, start);
+  for (const f of [...files])
+    for (const css of byFile.get(f)?.viteMetadata?.importedCss ?? []) files.add(css);
+  return files;
 }
 
 export function firstScreenPreload(options: {
@@ -71,14 +65,16 @@ export function firstScreenPreload(options: {
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return;
-        const chunks = Object.values(bundle).filter((c): c is ChunkLike & typeof c => c.type === 'chunk');
-        const entry = chunks.find((c) => (c as ChunkLike).isEntry);
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk') as ChunkLike[];
+        const entry = chunks.find((c) => c.isEntry);
         if (!entry) return;
-        const loaded = closure(bundle, entry.fileName);
+        const loaded = withStylesheets(chunks, entry.fileName);
         const filesOf = (source: string) => {
-          const chunk = chunkOfPage(chunks as ChunkLike[], source);
+          const chunk = chunkOfPage(chunks, source);
           if (!chunk) throw new Error(`first-screen-preload: no chunk for ${source}`);
-          return [...closure(bundle, chunk.fileName)].filter((f) => !loaded.has(f)).map((f) => `./${f}`);
+          return [...withStylesheets(chunks, chunk.fileName)]
+            .filter((f) => !loaded.has(f))
+            .map((f) => `./${f}`);
         };
         const script = hintScript(storedKeys(options.release), {
           signIn: filesOf(options.signIn),
