@@ -38,6 +38,11 @@ function demoWorker(): Plugin {
 /** The two screens that can come first after the privacy notice. */
 const FIRST_SCREENS = { signIn: 'src/pages/login/LoginPage.tsx', shell: 'src/pages/TabShell.tsx' };
 
+/** The pictures the sign-in page shows at once, fetched with its code so that its first frame has them. */
+const SIGN_IN_PICTURES = ['big_login_bg', 'login_bg_input_view_1', 'eye_in', 'new_icons/select_kong'].map(
+  (name) => `src/assets/images/${name}.png`,
+);
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -49,10 +54,20 @@ export default defineConfig(({ mode }) => ({
     react(),
     ...(mode === 'demo' ? [demoWorker()] : []),
     firstScreenChunks({ LoginPage: FIRST_SCREENS.signIn, TabShell: FIRST_SCREENS.shell }),
-    firstScreenPreload({ release: mode === 'release', ...FIRST_SCREENS }),
+    firstScreenPreload({
+      release: mode === 'release',
+      ...FIRST_SCREENS,
+      pictures: { signIn: SIGN_IN_PICTURES },
+    }),
   ],
   css: { postcss: { plugins: [rpxUnits] }, modules: { localsConvention: 'camelCaseOnly' } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    // Pictures load as files: written into a script as base64 they would weigh a third more and
+    // count towards the screen's script.
+    assetsInlineLimit: (file) => (file.endsWith('.png') ? false : undefined),
+  },
   server: { port: 5173 },
   preview: { port: 4173 },
   test: {

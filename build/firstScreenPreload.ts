@@ -18,7 +18,11 @@ export function storedKeys(release: boolean): { consent: string; token: string }
   return { consent: `CapacitorStorage.${prefix}ong6n_cyufwl974j`, token: `${prefix}qlv_app` };
 }
 
-/** The inline script: consent stored → the token picks the sign-in page's files or the shell's. */
+/**
+ * The inline script: consent stored → the token picks the sign-in page's files or the shell's.
+ * Pictures are fetched as an image (no CORS, and no warning for one the page does not show at
+ * once), so that the page finds them in the memory cache and paints them in its first frame.
+ */
 export function hintScript(
   keys: { consent: string; token: string },
   files: { signIn: string[]; shell: string[] },
@@ -27,8 +31,10 @@ export function hintScript(
 if(localStorage.getItem(${JSON.stringify(keys.consent)})===null)return;
 var t=sessionStorage.getItem(${JSON.stringify(keys.token)});
 var f=t===null||t==="null"?${JSON.stringify(files.signIn)}:${JSON.stringify(files.shell)};
-for(var i=0;i<f.length;i++){var l=document.createElement("link"),c=/\\.css$/.test(f[i]);
-l.rel=c?"stylesheet":"modulepreload";l.crossOrigin="";l.href=f[i];document.head.appendChild(l);}
+for(var i=0;i<f.length;i++){var c=/\\.css$/.test(f[i]);
+if(!c&&!/\\.js$/.test(f[i])){new Image().src=f[i];continue;}
+var l=document.createElement("link");l.rel=c?"stylesheet":"modulepreload";l.crossOrigin="";l.href=f[i];
+document.head.appendChild(l);}
 }catch(e){}})();`;
 }
 
@@ -40,6 +46,12 @@ interface ChunkLike {
   moduleIds: string[];
   imports: string[];
   viteMetadata?: { importedCss: Set<string> };
+}
+
+interface AssetLike {
+  type: 'asset';
+  fileName: string;
+  originalFileNames: readonly string[];
 }
 
 /** A chunk and every chunk it imports statically, with their stylesheets. */
@@ -56,6 +68,12 @@ export function firstScreenPreload(options: {
   /** Source files (relative to the project root) of the two pages. */
   signIn: string;
   shell: string;
+  /**
+   * Pictures (relative to the project root) a first screen shows at once. A picture in a file
+   * arrives only once the page asks for it, a frame after the page's first paint; fetched with
+   * the code, it is in the cache by then. Only these: the others would take from the first wave.
+   */
+  pictures?: { signIn?: string[]; shell?: string[] };
 }): Plugin {
   return {
     name: 'first-screen-preload',
@@ -68,17 +86,22 @@ export function firstScreenPreload(options: {
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk') as ChunkLike[];
         const entry = chunks.find((c) => c.isEntry);
         if (!entry) return;
+        const assets = Object.values(bundle).filter((a) => a.type === 'asset') as AssetLike[];
         const loaded = withStylesheets(chunks, entry.fileName);
-        const filesOf = (source: string) => {
+        const filesOf = (source: string, pictures: string[] = []) => {
           const chunk = chunkOfPage(chunks, source);
           if (!chunk) throw new Error(`first-screen-preload: no chunk for ${source}`);
-          return [...withStylesheets(chunks, chunk.fileName)]
-            .filter((f) => !loaded.has(f))
-            .map((f) => `./${f}`);
+          const code = [...withStylesheets(chunks, chunk.fileName)].filter((f) => !loaded.has(f));
+          const files = pictures.map((picture) => {
+            const asset = assets.find((a) => a.originalFileNames.includes(picture));
+            if (!asset) throw new Error(`first-screen-preload: no file for ${picture}`);
+            return asset.fileName;
+          });
+          return [...code, ...files].map((f) => `./${f}`);
         };
         const script = hintScript(storedKeys(options.release), {
-          signIn: filesOf(options.signIn),
-          shell: filesOf(options.shell),
+          signIn: filesOf(options.signIn, options.pictures?.signIn),
+          shell: filesOf(options.shell, options.pictures?.shell),
         });
         // Before the stylesheet, which an inline script after it would wait for.
         const at = html.search(/<script type="module"|<link rel="stylesheet"/);

@@ -35,14 +35,14 @@ for (const mode of ['release', 'debug']) {
     const testOrigin = env.VITE_DEBUG_ORIGIN || 'https://test-api.chenghengbu.cn';
     check(!all.includes(testOrigin), `release: the test server's origin ${testOrigin} is in the bundle`);
     // The first screen after the notice arrives as one script and one stylesheet besides the
-    // start-up files (each file costs the browser more than its bytes).
+    // start-up files (each file costs the browser more than its bytes); its pictures may come too.
     const html = files.find((f) => f.name === 'index.html')?.text ?? '';
     const hinted = html.match(/\?(\[[^\]]*\]):(\[[^\]]*\]);/);
     for (const [screen, list] of [
       ['sign-in page', hinted?.[1]],
       ['tab shell', hinted?.[2]],
     ]) {
-      const names = list ? JSON.parse(list) : [];
+      const names = (list ? JSON.parse(list) : []).filter((n) => /\.(js|css)$/.test(n));
       const kinds = names.map((n) => n.split('.').pop()).sort();
       check(
         kinds.join() === 'css,js',

@@ -25,21 +25,39 @@ describe('the keys the first-screen preload reads', () => {
     sessionStorage.clear();
   });
 
-  it.each<[string, { consent?: string; token?: string }, string[]]>([
-    ['no consent yet: nothing', {}, []],
-    ['consent, no token: the sign-in page', { consent: 'a' }, ['./s.js', './s.css']],
-    ['consent, a signed-out token: the sign-in page', { consent: 'a', token: 'null' }, ['./s.js', './s.css']],
-    ['consent and a token: the shell', { consent: 'a', token: 'tk' }, ['./h.js']],
-  ])('the preload script: %s', (_name, stored, files) => {
+  it.each<[string, { consent?: string; token?: string }, string[], string[]]>([
+    ['no consent yet: nothing', {}, [], []],
+    ['consent, no token: the sign-in page', { consent: 'a' }, ['./s.js', './s.css'], ['./bg.png']],
+    [
+      'consent, a signed-out token: the sign-in page',
+      { consent: 'a', token: 'null' },
+      ['./s.js', './s.css'],
+      ['./bg.png'],
+    ],
+    ['consent and a token: the shell', { consent: 'a', token: 'tk' }, ['./h.js'], []],
+  ])('the preload script: %s', (_name, stored, files, pictures) => {
     const keys = storedKeys(true);
     if (stored.consent) localStorage.setItem(keys.consent, stored.consent);
     if (stored.token) sessionStorage.setItem(keys.token, stored.token);
-    new Function(hintScript(keys, { signIn: ['./s.js', './s.css'], shell: ['./h.js'] }))();
+    const fetched: string[] = [];
+    const RealImage = window.Image;
+    window.Image = class {
+      set src(url: string) {
+        fetched.push(url);
+      }
+    } as unknown as typeof Image;
+    try {
+      new Function(hintScript(keys, { signIn: ['./s.js', './s.css', './bg.png'], shell: ['./h.js'] }))();
+    } finally {
+      window.Image = RealImage;
+    }
     const links = [...document.head.querySelectorAll('link')];
     expect(links.map((l) => l.getAttribute('href'))).toEqual(files);
-    expect(links.map((l) => l.rel)).toEqual(
-      files.map((f) => (f.endsWith('.css') ? 'stylesheet' : 'modulepreload')),
+    expect(links.map((l) => [l.rel, l.getAttribute('crossorigin')])).toEqual(
+      files.map((f) => [f.endsWith('.css') ? 'stylesheet' : 'modulepreload', '']),
     );
+    // Pictures as an image asks for them, or the page would fetch them a second time.
+    expect(fetched).toEqual(pictures);
     links.forEach((l) => l.remove());
     localStorage.clear();
     sessionStorage.clear();

@@ -4,8 +4,8 @@ import { useSave } from '../../common/http/save';
 import { useSendCode } from '../../common/sms/useSendCode';
 import { GradientAppBar } from '../../widgets/appbar_ble/GradientAppBar';
 import { AuthInput, FieldRow, PasswordField, SendCodeLink } from '../../widgets/auth_fields/AuthFields';
-import hidePass from '../../assets/images/hide_pass.svg';
-import lookPass from '../../assets/images/look_pass.svg';
+import hidePass from '../../assets/images/hide_pass.png';
+import lookPass from '../../assets/images/look_pass.png';
 import styles from './ForgetPasswordPageWidget.module.css';
 
 /** Sets a new password after an SMS code check; also the personal centre's way to change it. */

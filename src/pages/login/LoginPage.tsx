@@ -14,14 +14,14 @@ import { config } from '../../config';
 import { userStore } from '../../store/UserStore';
 import { AuthInput, FieldRow, PasswordField, SendCodeLink } from '../../widgets/auth_fields/AuthFields';
 // The page's backdrop comes as an image file of its own, beside the page's script, not inside it.
-import bigLoginBg from '../../assets/images/big_login_bg.svg?no-inline';
-import eyeIn from '../../assets/images/eye_in.svg';
-import hidePass from '../../assets/images/hide_pass.svg';
-import cardBg1 from '../../assets/images/login_bg_input_view_1.svg';
-import cardBg2 from '../../assets/images/login_bg_input_view_2.svg';
-import lookPass from '../../assets/images/look_pass.svg';
-import selectIn from '../../assets/images/new_icons/select_in.svg';
-import selectKong from '../../assets/images/new_icons/select_kong.svg';
+import bigLoginBg from '../../assets/images/big_login_bg.png';
+import eyeIn from '../../assets/images/eye_in.png';
+import hidePass from '../../assets/images/hide_pass.png';
+import cardBg1 from '../../assets/images/login_bg_input_view_1.png';
+import cardBg2 from '../../assets/images/login_bg_input_view_2.png';
+import lookPass from '../../assets/images/look_pass.png';
+import selectIn from '../../assets/images/new_icons/select_in.png';
+import selectKong from '../../assets/images/new_icons/select_kong.png';
 import styles from './LoginPage.module.css';
 
 type Mode = 1 | 2;
@@ -108,7 +108,7 @@ export default function LoginPage() {
   const openWeb = (url: string) => void new FRouter().push('web_view_page://', { url_text: url });
 
   return (
-    <div className={styles.page} style={{ backgroundImage: `url("${bigLoginBg}")` }}>
+    <div className={styles.page} style={{ '--hero': `url("${bigLoginBg}")` } as React.CSSProperties}>
       <div className={styles.card} style={{ backgroundImage: `url("${mode === 1 ? cardBg1 : cardBg2}")` }}>
         <div className={styles.tabs}>
           <ModeTab mode={1} current={mode} label="手机号登录" onTap={() => setMode(1)} />

@@ -5,8 +5,8 @@ import { Thumbnails } from '../photos/Thumbnails';
 import { AmountInput } from '../precision_limit_formatter/AmountInput';
 import carmera from '../../assets/images/carmera_icon.svg';
 import aloow from '../../assets/images/new_icons/aloow.svg';
-import selectIn from '../../assets/images/new_icons/select_in.svg';
-import selectKong from '../../assets/images/new_icons/select_kong.svg';
+import selectIn from '../../assets/images/new_icons/select_in.png';
+import selectKong from '../../assets/images/new_icons/select_kong.png';
 import styles from './FormSections.module.css';
 
 /** The record forms' rows and cards. `edit` is the edit forms' smaller look. */
