@@ -96,7 +96,7 @@ describe('privacy consent', () => {
     launch();
     await screen.findByText('用户须知');
     const first = navigator.top?.key;
-    fireEvent.click(document.querySelector('.adm-mask')!);
+    fireEvent.click(document.querySelector('[data-mask]')!);
     expect(navigator.top?.key).toBe(first);
     act(() => navigator.back());
     await waitFor(() => expect(navigator.top?.key).not.toBe(first));

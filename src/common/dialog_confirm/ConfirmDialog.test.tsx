@@ -9,7 +9,7 @@ import { showConfirmDialogTong } from './PermissionDialog';
 // The functions behind DialogConfirm's methods of the same names.
 const dialogs = () => ({ showConfirmDialog, showConfirmDialogTong, showConfirmLoginRegisterDialog });
 const tap = (text: string) => fireEvent.click(screen.getByText(text));
-const tapMask = () => fireEvent.click(document.querySelector('.adm-mask')!);
+const tapMask = () => fireEvent.click(document.querySelector('[data-mask]')!);
 const open = <T,>(fn: () => T): T => {
   let out!: T;
   act(() => {

@@ -1,6 +1,6 @@
-import { Mask } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { FRouter } from '../router/FRouter';
+import { DialogMask } from './stack';
 import styles from './TransparentDialog.module.css';
 
 /**
@@ -11,7 +11,7 @@ export function TransparentDialog({ children }: { children: ReactNode }) {
   const close = () => new FRouter().popNowPage();
   return (
     <>
-      <Mask visible getContainer={null} disableBodyScroll={false} />
+      <DialogMask />
       <div className={styles.surface}>
         <div className={styles.gap} onClick={close} data-testid="dialog-above" />
         <div className={styles.cardRow}>{children}</div>

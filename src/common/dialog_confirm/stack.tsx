@@ -1,7 +1,7 @@
-import { CenterPopup } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useRouteEntry } from '../router/NavigatorHost';
 import { navigator, type EntryKind } from '../router/navigator';
+import styles from './stack.module.css';
 
 /** What a dialog hands its caller: closes that dialog by its own key (nothing once it is closed). */
 export interface ConfirmHandle {
@@ -46,6 +46,20 @@ export function showOnStack(
   });
 }
 
+/** The dimmed layer under a dialog; a tap on the layer itself (not on what lies above it) runs `onTap`. */
+export function DialogMask({ onTap }: { onTap?: () => void }) {
+  return (
+    <div
+      className={styles.mask}
+      data-mask=""
+      aria-hidden
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onTap?.();
+      }}
+    />
+  );
+}
+
 /** A centred dialog rendered in its stack entry. */
 export function StackDialog({
   children,
@@ -58,16 +72,22 @@ export function StackDialog({
   bodyClassName?: string;
   bodyStyle?: React.CSSProperties;
 }) {
+  const [arrived, setArrived] = useState(false);
   return (
-    <CenterPopup
-      visible
-      getContainer={null}
-      onMaskClick={dismissible ? () => navigator.pop(null) : undefined}
-      bodyClassName={bodyClassName}
-      bodyStyle={bodyStyle}
-      destroyOnClose
-    >
-      {children}
-    </CenterPopup>
+    <div className={styles.dialog}>
+      <DialogMask onTap={dismissible ? () => navigator.pop(null) : undefined} />
+      <div className={styles.wrap} role="dialog" aria-modal>
+        <div
+          className={arrived ? styles.motion : `${styles.motion} ${styles.arriving}`}
+          onAnimationEnd={(e) => {
+            if (e.target === e.currentTarget) setArrived(true);
+          }}
+        >
+          <div className={bodyClassName ? `${styles.body} ${bodyClassName}` : styles.body} style={bodyStyle}>
+            {children}
+          </div>
+        </div>
+      </div>
+    </div>
   );
 }

@@ -90,7 +90,7 @@ describe('showUpdateApp', () => {
     expect(screen.getByTestId('update-app')).toBeInTheDocument();
 
     act(() => navigator.back());
-    fireEvent.click(document.querySelector('.adm-mask')!);
+    fireEvent.click(document.querySelector('[data-mask]')!);
     await act(async () => undefined);
     expect(screen.getByTestId('update-app')).toBeInTheDocument();
     expect(navigator.depth).toBe(1);
