@@ -25,6 +25,10 @@ test.describe('start-up', () => {
     await expect(app.privacy.getByText('用户须知')).toBeVisible();
     await expect(app.privacy.getByText(PRIVACY_TEXT)).toBeVisible();
     await expect(app.privacy.getByRole('button', { name: '拒绝并退出' })).toBeVisible();
+    // The notice fades in on the compositor; its text must still count as the first paint.
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+      .toBe(1);
     await snap(page, 'startup-privacy');
 
     await app.privacy.getByText('《隐私政策》').click();
