@@ -48,10 +48,16 @@ function ModeTab({
       onClick={active ? undefined : onTap}
     >
       <span>{label}</span>
-      {active && <img className={styles.marker} src={eyeIn} alt="" />}
+      {active && <span className={styles.marker} style={picture(eyeIn)} />}
     </button>
   );
 }
+
+/**
+ * The page's decorations are backgrounds rather than images: an image's load event runs through
+ * React's event system, in the frames right after the page first shows.
+ */
+const picture = (url: string): React.CSSProperties => ({ backgroundImage: `url("${url}")` });
 
 /** Sign-in by SMS code (mode 1) or password (mode 2); one button signs in and signs up. */
 export default function LoginPage() {
@@ -109,7 +115,7 @@ export default function LoginPage() {
 
   return (
     <div className={styles.page} style={{ '--hero': `url("${bigLoginBg}")` } as React.CSSProperties}>
-      <div className={styles.card} style={{ backgroundImage: `url("${mode === 1 ? cardBg1 : cardBg2}")` }}>
+      <div className={styles.card} style={picture(mode === 1 ? cardBg1 : cardBg2)}>
         <div className={styles.tabs}>
           <ModeTab mode={1} current={mode} label="手机号登录" onTap={() => setMode(1)} />
           <ModeTab mode={2} current={mode} label="账号密码登录" onTap={() => setMode(2)} />
@@ -168,7 +174,7 @@ export default function LoginPage() {
             aria-label="我已阅读并同意"
             onClick={() => setAgree(agree === 1 ? 0 : 1)}
           >
-            <img src={agree === 1 ? selectIn : selectKong} alt="" />
+            <span className={styles.checkMark} style={picture(agree === 1 ? selectIn : selectKong)} />
           </button>
           <span>我已阅读并同意</span>
           <span className={styles.link} role="link" onClick={() => openWeb(config.privacyUrl)}>
