@@ -48,16 +48,11 @@ function ModeTab({
       onClick={active ? undefined : onTap}
     >
       <span>{label}</span>
-      {active && <span className={styles.marker} style={picture(eyeIn)} />}
+      {/* A background, not an <img>: React runs an image's load event in the page's first frames. */}
+      {active && <span className={styles.marker} style={{ backgroundImage: `url("${eyeIn}")` }} />}
     </button>
   );
 }
-
-/**
- * The page's decorations are backgrounds rather than images: an image's load event runs through
- * React's event system, in the frames right after the page first shows.
- */
-const picture = (url: string): React.CSSProperties => ({ backgroundImage: `url("${url}")` });
 
 /** Sign-in by SMS code (mode 1) or password (mode 2); one button signs in and signs up. */
 export default function LoginPage() {
@@ -115,7 +110,7 @@ export default function LoginPage() {
 
   return (
     <div className={styles.page} style={{ '--hero': `url("${bigLoginBg}")` } as React.CSSProperties}>
-      <div className={styles.card} style={picture(mode === 1 ? cardBg1 : cardBg2)}>
+      <div className={styles.card} style={{ backgroundImage: `url("${mode === 1 ? cardBg1 : cardBg2}")` }}>
         <div className={styles.tabs}>
           <ModeTab mode={1} current={mode} label="手机号登录" onTap={() => setMode(1)} />
           <ModeTab mode={2} current={mode} label="账号密码登录" onTap={() => setMode(2)} />
@@ -174,7 +169,10 @@ export default function LoginPage() {
             aria-label="我已阅读并同意"
             onClick={() => setAgree(agree === 1 ? 0 : 1)}
           >
-            <span className={styles.checkMark} style={picture(agree === 1 ? selectIn : selectKong)} />
+            <span
+              className={styles.checkMark}
+              style={{ backgroundImage: `url("${agree === 1 ? selectIn : selectKong}")` }}
+            />
           </button>
           <span>我已阅读并同意</span>
           <span className={styles.link} role="link" onClick={() => openWeb(config.privacyUrl)}>
