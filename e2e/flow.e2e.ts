@@ -1,6 +1,6 @@
 import { AppShell } from './pages/app';
 import { FlowTab, serverData, totalsOf } from './pages/flow';
-import { expect, newestToast, pressBack, signInDemo, snap, test } from './support';
+import { expect, toastOf, pressBack, signInDemo, snap, test } from './support';
 
 const thisYear = () => `${new Date().getFullYear()}-01-01`;
 
@@ -143,7 +143,7 @@ test.describe('record flow', () => {
     await flow.noOverlay();
     await snap(app, 'flow-details');
     await details.getByRole('button', { name: '同意' }).click();
-    await expect(newestToast(app, '操作成功')).toBeVisible();
+    await expect(toastOf(app, '操作成功')).toBeVisible();
     await expect(details.getByRole('button', { name: '同意' })).toHaveCount(0);
     await expect(details.getByText('已入账').first()).toBeVisible();
     await pressBack(app);
@@ -154,7 +154,7 @@ test.describe('record flow', () => {
     // Reject the second one.
     await flow.rows.nth(1).click();
     await details.getByRole('button', { name: '拒绝' }).click();
-    await expect(newestToast(app, '操作成功')).toBeVisible();
+    await expect(toastOf(app, '操作成功')).toBeVisible();
     await expect(details.getByText('被拒绝').first()).toBeVisible();
     await details.getByRole('button', { name: '返回' }).click();
 

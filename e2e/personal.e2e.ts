@@ -105,7 +105,7 @@ test.describe('personal centre', () => {
     await setPass.getByRole('button', { name: '确定' }).click();
     await expect(app.toast('修改成功')).toBeVisible();
     // The platform's short toast: black with white text.
-    const toastBox = page.locator('.adm-toast-main').filter({ hasText: '修改成功' });
+    const toastBox = page.locator('[data-toast]').filter({ hasText: '修改成功' });
     await expect(toastBox).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     await expect(toastBox).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(setPass).toHaveCount(0);

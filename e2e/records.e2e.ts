@@ -74,7 +74,7 @@ test.describe('record entry', () => {
     await forms.button('保存').click();
     const income = bodyOf(await posted);
     await expect(forms.entry).toHaveCount(0);
-    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    await expect(page.locator('[data-toast]')).toHaveCount(0);
     expect(income.map(([k]) => k)).toEqual([
       ...ADD_KEYS,
       'account_id',
@@ -190,7 +190,7 @@ test.describe('record entry', () => {
 
     await forms.tab('记收入').click();
     await expect(forms.row('客户')).toBeVisible();
-    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    await expect(page.locator('[data-toast]')).toHaveCount(0);
     await forms.row('日期').click();
     await expect(page.getByRole('button', { name: '确定' })).toBeVisible();
     await expect(page.getByText(`${new Date().getFullYear()}年`, { exact: true })).toBeVisible();

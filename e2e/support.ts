@@ -27,9 +27,9 @@ export async function signInDemo(page: Page, path = './'): Promise<FrontDoor> {
   return front;
 }
 
-/** The newest toast showing `text` (an older one with the same text may still be fading out). */
-export function newestToast(page: Page, text: string): Locator {
-  return page.locator('.adm-toast-main').getByText(text, { exact: true }).last();
+/** The toast showing `text`; a new toast replaces the shown one. */
+export function toastOf(page: Page, text: string): Locator {
+  return page.locator('[data-toast]').getByText(text, { exact: true });
 }
 
 export const test = base.extend<{ app: Page }>({

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { toastOf } from '../support';
 
 /** The accounts pages: overview, an account's history, the initial accounts and the forms. */
 export class Accounts {
@@ -33,7 +34,7 @@ export class Accounts {
   }
 
   toast(text: string): Locator {
-    return this.page.locator('.adm-toast-main').getByText(text, { exact: true }).last();
+    return toastOf(this.page, text);
   }
 
   /** The sheet on top. */

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { newestToast } from '../support';
+import { toastOf } from '../support';
 
 /** The home dashboard, the ledger list and a ledger's settings, forms and dialogs. */
 export class Ledgers {
@@ -23,7 +23,7 @@ export class Ledgers {
 
   /** The newest toast showing `text`. */
   toast(text: string): Locator {
-    return newestToast(this.page, text);
+    return toastOf(this.page, text);
   }
 
   /** Waits until the dashboard shows `title` and its refresh has finished. */

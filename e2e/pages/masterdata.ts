@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { toastOf } from '../support';
 import { Finger } from './controls';
 
 /** The master-data pages: categories, customers and suppliers, projects and staff, and their forms. */
@@ -61,7 +62,7 @@ export class MasterData {
   }
 
   toast(text: string): Locator {
-    return this.page.locator('.adm-toast-main').getByText(text, { exact: true }).last();
+    return toastOf(this.page, text);
   }
 
   field(label: string): Locator {

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { newestToast } from '../support';
+import { toastOf } from '../support';
 import { FrontDoor } from './startup';
 
 /** The signed-in app around the personal tab: start-up, sign-in, the tab and its account pages. */
@@ -50,7 +50,7 @@ export class PersonalCentre {
 
   /** The newest toast showing `text`. */
   toast(text: string): Locator {
-    return newestToast(this.page, text);
+    return toastOf(this.page, text);
   }
 
   /** The header's avatar image (none while the profile has no avatar). */

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { newestToast } from '../support';
+import { toastOf } from '../support';
 import { savedLists } from './app';
 import { gradientPng } from './controls';
 
@@ -43,7 +43,7 @@ export class RecordForms {
 
   /** The newest toast showing `text`. */
   toast(text: string): Locator {
-    return newestToast(this.page, text);
+    return toastOf(this.page, text);
   }
 
   /** Opens a row's list or account sheet and taps `choice` in it. */

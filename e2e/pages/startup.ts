@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { newestToast } from '../support';
+import { toastOf } from '../support';
 
 /** The app's front door: the privacy notice, the sign-in page, the password reset and the shell. */
 export class FrontDoor {
@@ -56,7 +56,7 @@ export class FrontDoor {
 
   /** The newest toast showing `text`. */
   toast(text: string): Locator {
-    return newestToast(this.page, text);
+    return toastOf(this.page, text);
   }
 
   route(url: string): Locator {

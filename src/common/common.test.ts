@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { requestLog } from '../../fake-server';
 import { Common, cutDecimalText, EmptyFieldError, guardSave } from './common';
@@ -8,7 +7,6 @@ import { LoadingTool, loadingToolOverlay } from './loading/LoadingTool';
 import { Toast } from './toast/Toast';
 
 afterEach(() => {
-  act(() => AntToast.clear());
   vi.restoreAllMocks();
 });
 

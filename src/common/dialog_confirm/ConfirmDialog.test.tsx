@@ -110,6 +110,6 @@ describe('showConfirmLoginRegisterDialog', () => {
     }
     expect(opened).toHaveBeenCalledTimes(1);
     expect(navigator.depth).toBe(1);
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expect(document.querySelector('[data-toast]')).toBeNull();
   });
 });

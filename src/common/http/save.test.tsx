@@ -44,7 +44,7 @@ describe('saveChange', () => {
     expect(shown).toHaveBeenCalledOnce();
     expect(hidden).toHaveBeenCalled();
     if (toast) expect(await screen.findByText(toast)).toBeInTheDocument();
-    else expect(document.querySelector('.adm-toast-main')).toBeNull();
+    else expect(document.querySelector('[data-toast]')).toBeNull();
     shown.mockRestore();
     hidden.mockRestore();
   });

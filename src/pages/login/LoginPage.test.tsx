@@ -28,7 +28,7 @@ const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputEl
 const type = (hint: string, text: string) => fireEvent.change(field(hint), { target: { value: text } });
 const tap = (text: string) => act(async () => void fireEvent.click(screen.getByText(text)));
 const sendButton = () => screen.getByRole('button', { name: /发送验证码|秒后重发/ });
-const toast = (text: string) => screen.findByText(text, { selector: '.adm-toast-main *, .adm-toast-main' });
+const toast = (text: string) => screen.findByText(text, { selector: '[data-toast]' });
 const tick = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
 async function agreeFirst() {

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_MOBILE, DEMO_SMS_CODE, issueToken, requestLog, requestsTo, state } from '../../../fake-server';
 import { exitApp } from '../../common/platform/app';
@@ -18,7 +17,6 @@ vi.mock('../../common/platform/app', async (importOriginal) => ({
 
 afterEach(() => {
   vi.useRealTimers();
-  act(() => AntToast.clear());
 });
 
 /** A start with a stored token: the root shows the shell and home has finished loading. */

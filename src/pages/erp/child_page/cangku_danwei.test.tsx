@@ -1,6 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { heldCount, injectFailure, releaseHeld, requestsTo, state } from '../../../../fake-server';
 import { clearFailures } from '../../../../fake-server/control';
 import { navigator } from '../../../common/router/navigator';
@@ -10,10 +9,6 @@ const enc = encodeURIComponent;
 const type = (label: string, value: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value } });
 const house = () => state.warehouses.find((w) => w.tally_id === 101 && w.title === '总仓')!;
-
-afterEach(() => {
-  act(() => AntToast.clear());
-});
 
 describe('warehouse forms', () => {
   it('add: one request however often "确定" is tapped, then the store reloads and the form closes with ""', async () => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { heldCount, injectFailure, releaseHeld, requestsTo, state } from '../../../../fake-server';
 import { clearFailures } from '../../../../fake-server/control';
@@ -23,7 +22,6 @@ function fakePhotos(...urls: string[]) {
 }
 
 afterEach(() => {
-  act(() => AntToast.clear());
   vi.restoreAllMocks();
 });
 

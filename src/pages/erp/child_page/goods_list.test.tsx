@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { heldCount, injectFailure, releaseHeld, requestsTo, state } from '../../../../fake-server';
 import { clearFailures } from '../../../../fake-server/control';
 import { bookDocument } from '../../../../fake-server/stock-book';
@@ -18,10 +17,6 @@ const search = (text: string) => {
   fireEvent.change(screen.getByLabelText('商品'), { target: { value: text } });
   fireEvent.click(screen.getByText('搜索'));
 };
-
-afterEach(() => {
-  act(() => AntToast.clear());
-});
 
 describe('all-products picker', () => {
   it.each([

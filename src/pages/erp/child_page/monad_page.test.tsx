@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { heldCount, injectFailure, releaseHeld, requestsTo, state } from '../../../../fake-server';
 import { clearFailures } from '../../../../fake-server/control';
 import { FRouter } from '../../../common/router/FRouter';
@@ -19,10 +18,6 @@ const line = {
   purchase_price: '36.00',
   sale_price: '58.00',
 };
-
-afterEach(() => {
-  act(() => AntToast.clear());
-});
 
 describe('stock document view', () => {
   it('shows the header rows, the lines and the time', async () => {

@@ -1,4 +1,3 @@
-import { Toast as AntToast } from 'antd-mobile';
 import { useRef } from 'react';
 import type { ConfirmHandle } from '../../../common/dialog_confirm/ConfirmDialog';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
@@ -68,7 +67,7 @@ export default function MonadPage({ details }: { details: Row }) {
 
   const copy = useLongPress(() => {
     void copyText(shown(doc.order_code_sn)).then(
-      () => AntToast.show({ content: '复制成功', position: 'bottom', duration: 4000 }),
+      () => Toast.getInstance().showSuccess('复制成功', { position: 'bottom', duration: 4000 }),
       () => undefined,
     );
   });

@@ -1,6 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { requestsTo, state } from '../../../../fake-server';
 import { findHandler, fail, route } from '../../../../fake-server/registry';
 import { newId } from '../../../../fake-server/state';
@@ -31,10 +30,6 @@ async function pull(dy: number) {
   for (let i = 1; i <= 6; i++) fireEvent.touchMove(el, { touches: [{ clientY: 300 + (dy * i) / 6 }] });
   fireEvent.touchEnd(el, { touches: [] });
 }
-
-afterEach(() => {
-  act(() => AntToast.clear());
-});
 
 describe('product stock per warehouse', () => {
   it('shows the summary and each warehouse’s stock from the stock book', async () => {

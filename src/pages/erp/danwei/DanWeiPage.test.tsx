@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { heldCount, injectFailure, releaseHeld, requestsTo, state } from '../../../../fake-server';
 import { clearFailures } from '../../../../fake-server/control';
 import { loadingToolOverlay } from '../../../common/loading/LoadingTool';
@@ -14,10 +13,6 @@ async function openList() {
   await openRoute('danweis://', {}, '千克');
   expect(pages()).toEqual(['tally_id=101&page=1']);
 }
-
-afterEach(() => {
-  act(() => AntToast.clear());
-});
 
 describe('unit list', () => {
   it('shows each unit with its creation time', async () => {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { heldCount, injectFailure, releaseHeld, requestsTo, state } from '../../../../fake-server';
 import { decodeParams } from '../../../../fake-server/params';
 import { EventService, RefresIndexData } from '../../../common/event/EventService';
 import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
+import { Toast } from '../../../common/toast/Toast';
 import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
 import { userStore, type Row } from '../../../store/UserStore';
 import { renderApp, signInToLedger } from '../../../test/render';
@@ -46,7 +46,7 @@ const addPosts = () => requestsTo('tally-record/add', 'POST');
 
 /** The toast on screen shows `text`. */
 const toastShows = (text: string) =>
-  waitFor(() => expect(document.querySelector('.adm-toast-main')).toHaveTextContent(text));
+  waitFor(() => expect(document.querySelector('[data-toast]')).toHaveTextContent(text));
 
 async function settle() {
   await act(async () => {
@@ -217,10 +217,9 @@ describe.each([INCOME, EXPENSE])('the $name form', (k) => {
     const result = await openEntry(k.type);
     tapText(k.gua);
     typeAmount('20');
-    const show = vi.spyOn(AntToast, 'show');
     tapText('保存');
     await waitFor(() => expect(result).toHaveBeenCalledWith(''));
-    expect(show).not.toHaveBeenCalled();
+    expect(document.querySelector('[data-toast]')).toBeNull();
     expect(decodeParams(addPosts()[0].raw)).toMatchObject({ is_gua: 'true', type: String(k.code) });
     expect(decodeParams(addPosts()[0].raw)).not.toHaveProperty('is_yushou');
     expect(state.araps.at(-1)).toMatchObject({ record_id: state.records.at(-1)!.id, amount: '20.00' });
@@ -390,10 +389,10 @@ describe('the transfer form', () => {
     vi.spyOn(UtilsOpen.prototype, 'openZhangHus').mockResolvedValueOnce(b);
     fireEvent.click(row('转入'));
     await waitFor(() => expect(within(row('转入')).getByText(String(b.title))).toBeInTheDocument());
-    const show = vi.spyOn(AntToast, 'show');
+    Toast.getInstance().clear();
     tapText('保存');
     await waitFor(() => expect(result).toHaveBeenCalledWith(''));
-    expect(show).not.toHaveBeenCalled();
+    expect(document.querySelector('[data-toast]')).toBeNull();
     expect(state.records.at(-1)).toMatchObject({
       type: 30,
       account_id: a.id,

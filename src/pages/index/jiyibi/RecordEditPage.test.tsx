@@ -32,7 +32,7 @@ const row = (label: string) => screen.getByRole('button', { name: label });
 const tap = (text: string) => fireEvent.click(screen.getByText(text));
 const editPosts = () => requestsTo('tally-record/edit', 'POST');
 const toastShows = (text: string) =>
-  waitFor(() => expect(document.querySelector('.adm-toast-main')).toHaveTextContent(text));
+  waitFor(() => expect(document.querySelector('[data-toast]')).toHaveTextContent(text));
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });

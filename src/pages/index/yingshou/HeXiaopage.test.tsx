@@ -26,7 +26,7 @@ const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name 
 const adds = () => requestsTo('tally-record/add', 'POST');
 const edits = () => requestsTo('tally-record/edit', 'POST');
 const toastShows = (text: string) =>
-  waitFor(() => expect(document.querySelector('.adm-toast-main')).toHaveTextContent(text));
+  waitFor(() => expect(document.querySelector('[data-toast]')).toHaveTextContent(text));
 
 let events: ReturnType<typeof vi.fn>;
 let off: () => void;
@@ -79,7 +79,7 @@ describe('核销 (write-off)', () => {
       true,
     );
     await waitFor(() => expect(events).toHaveBeenCalledTimes(1));
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expect(document.querySelector('[data-toast]')).toBeNull();
     expect(state.araps.find((a) => a.id === row.id)).toMatchObject({ amount_remain: '0.00', state: 3 });
   });
 

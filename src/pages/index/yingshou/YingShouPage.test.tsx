@@ -141,9 +141,7 @@ describe('review', () => {
 
     state.tallyUsers.set(101, [{ uid: 1, role: 'accountant' }]);
     fireEvent.click(within(dialog()!).getByRole('button', { name: '确认' }));
-    await waitFor(() =>
-      expect(document.querySelector('.adm-toast-main')).toHaveTextContent('您没有审核权限'),
-    );
+    await waitFor(() => expect(document.querySelector('[data-toast]')).toHaveTextContent('您没有审核权限'));
     expect(dialog()).not.toBeNull();
 
     state.tallyUsers.set(101, [{ uid: 1, role: 'admin' }]);
@@ -155,7 +153,7 @@ describe('review', () => {
       `id=${String(state.araps.find((a) => a.state === 0)!.id)}&state=1`,
     );
     act(() => releaseHeld());
-    await waitFor(() => expect(document.querySelector('.adm-toast-main')).toHaveTextContent('操作成功'));
+    await waitFor(() => expect(document.querySelector('[data-toast]')).toHaveTextContent('操作成功'));
     await waitFor(() => expect(dialog()).toBeNull());
     expect(requestsTo('tally-arap/audit')).toHaveLength(2);
     await waitFor(() => expect(raws('tally-arap/lists')).toHaveLength(2));

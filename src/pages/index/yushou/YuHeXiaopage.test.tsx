@@ -102,7 +102,7 @@ describe('冲销 and 退款 of an advance', () => {
     fireEvent.change(screen.getByLabelText('金额'), { target: { value: '99999' } });
     tap('保存');
     await waitFor(() =>
-      expect(document.querySelector('.adm-toast-main')).toHaveTextContent('金额不能大于未核销金额'),
+      expect(document.querySelector('[data-toast]')).toHaveTextContent('金额不能大于未核销金额'),
     );
     expect(screen.getByLabelText('金额')).toHaveValue('99999');
     fireEvent.change(screen.getByLabelText('金额'), { target: { value: '10' } });

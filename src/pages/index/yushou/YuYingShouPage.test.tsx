@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { injectFailure, releaseHeld, requestsTo, state } from '../../../../fake-server';
 import { navigator } from '../../../common/router/navigator';
+import { Toast } from '../../../common/toast/Toast';
 import { dialog, FRESH, openArapList, raws, rowOf } from '../../../test/arap';
 import { signInToLedger } from '../../../test/render';
 
-const toast = () => document.querySelector('.adm-toast-main');
+const toast = () => document.querySelector('[data-toast]');
 const RECEIPT = '苏州立信建材'; // written off in part: it cannot be deleted
 const PREPAYMENT = '温州顺达五金';
 
@@ -66,7 +66,7 @@ describe('删除', () => {
     await waitFor(() => expect(requestsTo('tally-future/del')).toHaveLength(2));
     fireEvent.click(within(dialog()!).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(dialog()).toBeNull());
-    act(() => AntToast.clear());
+    Toast.getInstance().clear();
 
     const prepayment = state.futures.find((f) => f.tally_id === 101 && f.type === 20)!;
     fireEvent.click(within(rowOf(PREPAYMENT)).getByRole('button', { name: '删除' }));
@@ -79,8 +79,8 @@ describe('删除', () => {
     act(() => releaseHeld());
     await waitFor(() => expect(dialog()).toBeNull());
     expect(requestsTo('tally-future/del')).toHaveLength(3);
-    // No toast of its own (the refusal's may still be fading out).
-    expect([null, '该账单已有冲销记录，不能删除']).toContain(toast()?.textContent ?? null);
+    // No toast of its own.
+    expect(toast()).toBeNull();
     await waitFor(() => expect(raws('tally-future/lists')).toHaveLength(2));
     expect(raws('tally-future/lists')[1]).toBe(`${FRESH}&page=1`);
     await waitFor(() => expect(rowOf(PREPAYMENT)).toBeUndefined());

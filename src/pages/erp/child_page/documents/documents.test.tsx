@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast as AntToast } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { heldCount, injectFailure, releaseHeld, requestsTo, state } from '../../../../../fake-server';
@@ -37,7 +36,7 @@ async function open(url: RouteUrl, { lists = true } = {}) {
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const tapText = (text: string) => fireEvent.click(screen.getByText(text));
 const toastShows = (text: string) =>
-  waitFor(() => expect(document.querySelector('.adm-toast-main')).toHaveTextContent(text));
+  waitFor(() => expect(document.querySelector('[data-toast]')).toHaveTextContent(text));
 const card = (i: number) => within(screen.getByTestId(`goods-line-${i}`));
 const lastBody = (path: string) => requestsTo(path, 'POST').at(-1)!;
 
@@ -58,7 +57,6 @@ async function chooseLine(i: number, title: string) {
 }
 
 afterEach(() => {
-  act(() => AntToast.clear());
   vi.restoreAllMocks();
 });
 
