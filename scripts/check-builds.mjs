@@ -3,7 +3,8 @@
  * Builds the release and the debug kind in memory and checks what they ship: the release bundle
  * holds only the settings it uses (no test-server origin, no table of build variables), and
  * neither contains the demo's fake server; the first screen after the notice comes as one script
- * and one stylesheet. Exits non-zero with the findings otherwise.
+ * and one stylesheet, and neither the start-up script nor the sign-in page's carries MobX. Exits
+ * non-zero with the findings otherwise.
  */
 import { build, loadEnv } from 'vite';
 
@@ -48,6 +49,14 @@ for (const mode of ['release', 'debug']) {
         kinds.join() === 'css,js',
         `release: the ${screen} arrives as ${names.join(', ') || 'no hinted files'}`,
       );
+    }
+    // The notice and the sign-in page show before the user store's MobX has loaded.
+    const entry = html.match(/<script type="module"[^>]*src="\.\/([^"]+)"/)?.[1];
+    const signIn = (hinted ? JSON.parse(hinted[1]) : []).filter((n) => n.endsWith('.js'));
+    for (const name of [entry, ...signIn].map((n) => n?.replace(/^\.\//, ''))) {
+      const file = js.find((f) => f.name === name);
+      check(file !== undefined, `release: ${name ?? 'the start-up script'} is not among the built files`);
+      check(!file?.text.includes('[MobX]'), `release: ${name} carries MobX`);
     }
   }
   console.log(`${mode}: ${files.length} files checked`);

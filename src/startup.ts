@@ -1,6 +1,6 @@
 import { lockPortrait, setupStatusBar } from './common/platform/screen';
 import { Sp, SP_TOKEN } from './common/sp/Sp';
-import { userStore } from './store/UserStore';
+import { loadUserStore } from './store/userStoreLoader';
 
 let tokenRead: Promise<boolean> | null = null;
 let profileLoaded: Promise<void> | null = null;
@@ -20,7 +20,8 @@ export function storedTokenRead(): Promise<boolean> {
   return (tokenRead ??= (async () => {
     const token = await new Sp().getSp(SP_TOKEN).catch(() => null);
     if (token === null || token === 'null') return false;
-    userStore.setToken(token);
+    // Only a signed-in start needs the store (and MobX) before its first screen.
+    (await loadUserStore()).setToken(token);
     return true;
   })());
 }
@@ -31,7 +32,7 @@ export function storedTokenRead(): Promise<boolean> {
  */
 export function tokenReady(): Promise<void> {
   return (profileLoaded ??= storedTokenRead().then(async (found) => {
-    if (found) await userStore.geu_info().catch(() => undefined);
+    if (found) await (await loadUserStore()).geu_info().catch(() => undefined);
   }));
 }
 

@@ -1,5 +1,4 @@
-import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 // The notice itself rather than the shared dialogs, whose sheets no first screen shows.
 import { showPrivacy } from '../common/dialog_confirm/PrivacyDialog';
 import { initAnalytics } from '../common/platform/analytics';
@@ -10,7 +9,7 @@ import { preloadable } from '../common/router/preloadable';
 import { Sp, SP_CONSENT } from '../common/sp/Sp';
 import { config } from '../config';
 import { storedTokenRead } from '../startup';
-import { userStore } from '../store/UserStore';
+import { currentToken, whenUserStore } from '../store/userStoreLoader';
 import { checkAppVersion } from '../widgets/update_app/checkAppVersion';
 import styles from './SplashPage.module.css';
 
@@ -64,16 +63,29 @@ async function startSequence(onBlocked: () => void): Promise<void> {
   await firstScreenCode();
 }
 
+/** Re-renders on each change of the token, from when the store has loaded (no token before). */
+function subscribeToken(onChange: () => void): () => void {
+  let stop: (() => void) | null = null;
+  const cancel = whenUserStore((store) => {
+    stop = store.onTokenChange(onChange);
+    onChange();
+  });
+  return () => {
+    cancel();
+    stop?.();
+  };
+}
+
 /**
  * The root view: an empty white page while starting, then the sign-in page while there is no token
  * and the shell for any other value. A new signed-in token builds a new shell; the empty text a
  * sign-out writes keeps the shell as it is, so nothing loads again before the app ends. Under a
  * required update it is the empty page again.
  */
-export const SplashPage = observer(function SplashPage() {
+export function SplashPage() {
   const [passed, setPassed] = useState(() => firstScreenReady);
   const [blocked, setBlocked] = useState(false);
-  const token = userStore.token;
+  const token = useSyncExternalStore(subscribeToken, currentToken);
   const showsShell = passed && !blocked && token !== null;
   const shellToken = useRef('');
   if (token) shellToken.current = token;
@@ -109,4 +121,4 @@ export const SplashPage = observer(function SplashPage() {
       {token === null ? <LoginPage /> : <TabShell key={`shell:${shellToken.current}`} />}
     </Suspense>
   );
-});
+}

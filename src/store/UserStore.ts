@@ -1,7 +1,16 @@
-import { action, configure, makeObservable, observable, runInAction, type IObservableValue } from 'mobx';
+import {
+  action,
+  configure,
+  makeObservable,
+  observable,
+  reaction,
+  runInAction,
+  type IObservableValue,
+} from 'mobx';
 import { isRow } from '../common/common';
 import { HttpUtil, type Envelope } from '../common/http/HttpUtil';
 import { Sp, SP_TOKEN } from '../common/sp/Sp';
+import { registerUserStore } from './userStoreLoader';
 
 export type Row = Record<string, unknown>;
 export type RowList = Row[] | null;
@@ -108,6 +117,11 @@ export class UserStore {
 
   setToken(token: string | null): void {
     this.token = token;
+  }
+
+  /** Tells `listener` of each change of the token; the returned function stops it. */
+  onTokenChange(listener: (token: string | null) => void): () => void {
+    return reaction(() => this.token, listener);
   }
 
   /** Stores a copy: later changes to the caller's map do not reach the store. */
@@ -251,3 +265,4 @@ const LIST_FIELDS: ListField[] = [
 ];
 
 export const userStore = new UserStore();
+registerUserStore(userStore);

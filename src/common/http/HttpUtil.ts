@@ -1,5 +1,5 @@
 import { baseUrl } from '../../config';
-import { userStore } from '../../store/UserStore';
+import { currentToken } from '../../store/userStoreLoader';
 import { LoadingTool } from '../loading/LoadingTool';
 import { Toast } from '../toast/Toast';
 import { encodeParams, type ParamMap } from './encode';
@@ -122,7 +122,7 @@ export class HttpUtil {
   private async send(method: 'get' | 'post', path: string, data?: ParamMap | FormData): Promise<unknown> {
     const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
     // Read at send time: a sign-in or sign-out takes effect on the next request.
-    const token = userStore.token;
+    const token = currentToken();
     if (token !== null) headers.token = token;
     let res: Reply;
     try {

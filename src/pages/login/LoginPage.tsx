@@ -11,7 +11,7 @@ import { useSendCode } from '../../common/sms/useSendCode';
 import { Sp, SP_TOKEN } from '../../common/sp/Sp';
 import { Toast } from '../../common/toast/Toast';
 import { config } from '../../config';
-import { userStore } from '../../store/UserStore';
+import { loadUserStore } from '../../store/userStoreLoader';
 import { AuthInput, FieldRow, PasswordField, SendCodeLink } from '../../widgets/auth_fields/AuthFields';
 // The page's backdrop comes as an image file of its own, beside the page's script, not inside it.
 import bigLoginBg from '../../assets/images/big_login_bg.png';
@@ -89,7 +89,7 @@ export default function LoginPage() {
     }
     sms.stop();
     void new Sp().setSp(SP_TOKEN, token);
-    userStore.setToken(token);
+    (await loadUserStore()).setToken(token);
     // Opened over the shell after a sign-out: nothing of the last session may stay under the new one.
     if (entry) new FRouter().popToRoot();
   };

@@ -1,10 +1,9 @@
-import { runInAction } from 'mobx';
 import { isRow } from '../../common/common';
 import { HttpUtil } from '../../common/http/HttpUtil';
 import { appVersion } from '../../common/platform/app';
 import { isAndroid } from '../../common/platform/native';
 import { isRelease } from '../../config';
-import { userStore } from '../../store/UserStore';
+import { whenUserStore } from '../../store/userStoreLoader';
 import { showUpdateApp } from './UpdateApp';
 
 const VERSION_TEXT = /^\d+(\.\d+)*$/;
@@ -60,7 +59,8 @@ export async function readVersionCheck(release: boolean = releaseRule): Promise<
   const server = data[isAndroid() ? 'ANDROID_APP_VERSION' : 'IOS_APP_VERSION'];
   const androidUrl = typeof data.android_url === 'string' ? data.android_url : '';
   const local = await appVersion();
-  runInAction(() => (userStore.versionName = local));
+  // Shown on the settings page, which loads the store; the start does not load it for this.
+  whenUserStore((store) => (store.versionName = local));
   const older = isOlderVersion(local, server);
   if (older === null) return null;
   return { updateRequired: release && older, androidUrl };
