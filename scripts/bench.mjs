@@ -182,10 +182,22 @@ const SCENARIOS = [
   },
 ];
 
+/**
+ * The release build talks to the production server, which does not exist here: its requests are
+ * held in the browser (or fail at once with --api-abort). Only they are stopped; Playwright's
+ * `route` would take every request through this process, a round trip per file that no phone has
+ * and that would count against the app's files more than against the floor's two.
+ */
+async function holdServerRequests(cdp) {
+  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: '*/api/*', requestStage: 'Request' }] });
+  cdp.on('Fetch.requestPaused', ({ requestId }) => {
+    if (API_ABORT)
+      cdp.send('Fetch.failRequest', { requestId, errorReason: 'InternetDisconnected' }).catch(() => {});
+  });
+}
+
 async function measure(browser, origin, scenario) {
   const context = await phoneContext(browser);
-  // The release build talks to the production server, which does not exist here.
-  await context.route(/\/api\//, (route) => (API_ABORT ? route.abort('internetdisconnected') : undefined));
   const page = await context.newPage();
   if (scenario.local || scenario.session) {
     await page.addInitScript(
@@ -198,6 +210,7 @@ async function measure(browser, origin, scenario) {
   }
   await page.addInitScript(pageProbe, scenario.markers);
   const cdp = await context.newCDPSession(page);
+  await holdServerRequests(cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   // Who asked for each file: the document (its parser, or a script written into it) is the first
   // wave; a request made by a script file had to wait for that file to arrive and run.
