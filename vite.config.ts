@@ -35,7 +35,10 @@ function demoWorker(): Plugin {
   };
 }
 
-/** The two screens that can come first after the privacy notice. */
+/**
+ * The two screens that can come first after the privacy notice: the sign-in page is part of the
+ * start-up chunk, the shell comes as one chunk of its own.
+ */
 const FIRST_SCREENS = { signIn: 'src/pages/login/LoginPage.tsx', shell: 'src/pages/TabShell.tsx' };
 
 /** The pictures the sign-in page shows at once, fetched with its code so that its first frame has them. */
@@ -53,7 +56,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     ...(mode === 'demo' ? [demoWorker()] : []),
-    firstScreenChunks({ LoginPage: FIRST_SCREENS.signIn, TabShell: FIRST_SCREENS.shell }),
+    firstScreenChunks({ TabShell: FIRST_SCREENS.shell }),
     firstScreenPreload({
       release: mode === 'release',
       ...FIRST_SCREENS,

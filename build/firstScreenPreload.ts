@@ -2,11 +2,12 @@ import type { Plugin } from 'vite';
 import { chunkOfPage, staticClosure } from './chunkPlan';
 
 /**
- * The first screen after the privacy notice is a lazily loaded page: the sign-in page or the tab
- * shell. Left alone, the browser would ask for its chunks only once the start-up script has
- * arrived and run (a second wave). This plugin writes a small script into index.html that, while
- * the page is still being parsed, tells from what the browser has stored which of the two comes
- * first and asks for its chunks and stylesheets right away, beside the start-up script.
+ * The first screen after the privacy notice is the sign-in page or the tab shell. What either
+ * needs beyond the start-up chunk (the shell's chunk, the pictures either shows at once) the
+ * browser would ask for only once the start-up script has arrived and run (a second wave). This
+ * plugin writes a small script into index.html that, while the page is still being parsed, tells
+ * from what the browser has stored which of the two comes first and asks for its files right away,
+ * beside the start-up script. A page whose code the start-up chunk holds brings only its pictures.
  *
  * In the app on a phone the settings live in the platform's store, which a page script cannot
  * read at once: nothing is asked for early there, and the chunks load from the device as before.

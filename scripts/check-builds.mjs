@@ -2,8 +2,8 @@
 /**
  * Builds the release and the debug kind in memory and checks what they ship: the release bundle
  * holds only the settings it uses (no test-server origin, no table of build variables), and
- * neither contains the demo's fake server; the first screen after the notice comes as one script
- * and one stylesheet, and neither the start-up script nor the sign-in page's carries MobX. Exits
+ * neither contains the demo's fake server; the sign-in page needs no script of its own, the
+ * start-up script holds no MobX, and the shell comes as one script and one stylesheet. Exits
  * non-zero with the findings otherwise.
  */
 import { build, loadEnv } from 'vite';
@@ -35,29 +35,26 @@ for (const mode of ['release', 'debug']) {
     }
     const testOrigin = env.VITE_DEBUG_ORIGIN || 'https://test-api.chenghengbu.cn';
     check(!all.includes(testOrigin), `release: the test server's origin ${testOrigin} is in the bundle`);
-    // The first screen after the notice arrives as one script and one stylesheet besides the
-    // start-up files (each file costs the browser more than its bytes); its pictures may come too.
+    // The sign-in page comes with the start-up files, the shell as one script and one stylesheet
+    // besides them (each file costs the browser more than its bytes); their pictures may come too.
     const html = files.find((f) => f.name === 'index.html')?.text ?? '';
     const hinted = html.match(/\?(\[[^\]]*\]):(\[[^\]]*\]);/);
-    for (const [screen, list] of [
-      ['sign-in page', hinted?.[1]],
-      ['tab shell', hinted?.[2]],
+    for (const [screen, list, expected] of [
+      ['sign-in page', hinted?.[1], ''],
+      ['tab shell', hinted?.[2], 'css,js'],
     ]) {
       const names = (list ? JSON.parse(list) : []).filter((n) => /\.(js|css)$/.test(n));
       const kinds = names.map((n) => n.split('.').pop()).sort();
       check(
-        kinds.join() === 'css,js',
+        hinted !== null && kinds.join() === expected,
         `release: the ${screen} arrives as ${names.join(', ') || 'no hinted files'}`,
       );
     }
     // The notice and the sign-in page show before the user store's MobX has loaded.
     const entry = html.match(/<script type="module"[^>]*src="\.\/([^"]+)"/)?.[1];
-    const signIn = (hinted ? JSON.parse(hinted[1]) : []).filter((n) => n.endsWith('.js'));
-    for (const name of [entry, ...signIn].map((n) => n?.replace(/^\.\//, ''))) {
-      const file = js.find((f) => f.name === name);
-      check(file !== undefined, `release: ${name ?? 'the start-up script'} is not among the built files`);
-      check(!file?.text.includes('[MobX]'), `release: ${name} carries MobX`);
-    }
+    const file = js.find((f) => f.name === entry);
+    check(file !== undefined, `release: the start-up script ${entry ?? ''} is not among the built files`);
+    check(!file?.text.includes('[MobX]'), `release: the start-up script ${entry} carries MobX`);
   }
   console.log(`${mode}: ${files.length} files checked`);
 }

@@ -11,9 +11,11 @@ import { config } from '../config';
 import { storedTokenRead } from '../startup';
 import { currentToken, whenUserStore } from '../store/userStoreLoader';
 import { checkAppVersion } from '../widgets/update_app/checkAppVersion';
+import LoginPage from './login/LoginPage';
 import styles from './SplashPage.module.css';
 
-const LoginPage = preloadable(() => import('./login/LoginPage'));
+// The sign-in page is part of the start-up code: as a chunk of its own it cost the start a
+// request and its handling more than its few kilobytes. The shell comes as a chunk.
 const TabShell = preloadable(() => import('./TabShell'));
 
 /** Whether consent was on record and the first screen's code is in, before the root first renders. */
@@ -32,11 +34,11 @@ export async function prepareFirstScreen(): Promise<void> {
 
 /**
  * The stored token decides the first screen (waiting for it avoids a flash of the sign-in page);
- * resolves once that screen's code, asked for by index.html already, is in, so it shows in one pass.
+ * resolves once that screen's code is in (the shell's, asked for by index.html already), so that
+ * it shows in one pass.
  */
 async function firstScreenCode(): Promise<void> {
-  const found = await storedTokenRead();
-  await (found ? TabShell : LoginPage).preload();
+  if (await storedTokenRead()) await TabShell.preload();
 }
 
 /** For tests: the root starts from the empty page again. */
