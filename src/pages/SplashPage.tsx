@@ -113,8 +113,17 @@ export function SplashPage() {
   const signingIn = passed && !blocked && token === null;
   useEffect(() => {
     if (!signingIn) return;
-    // Once the page has shown and nothing else is to do, so that it takes nothing from its frames.
-    return whenIdle(() => void TabShell.preload());
+    // Once the page has shown and nothing else is to do, so that it takes nothing from its frames;
+    // at the latest at the first touch or key, since typing can hold idle time off until the tap
+    // on "登录/注册", and the shell would then load only after the sign-in's reply.
+    const preload = () => void TabShell.preload();
+    const cancelIdle = whenIdle(preload);
+    const events = ['pointerdown', 'keydown'] as const;
+    for (const type of events) document.addEventListener(type, preload, { capture: true, once: true });
+    return () => {
+      cancelIdle();
+      for (const type of events) document.removeEventListener(type, preload, { capture: true });
+    };
   }, [signingIn]);
 
   if (!passed || blocked) return <div className={styles.empty} />;
