@@ -11,7 +11,6 @@ afterEach(() => vi.resetModules());
 describe('the user store, loaded on demand', () => {
   it('reads as signed out until it loads; those waiting get it as it loads, a cancelled wait does not', async () => {
     const loader = await freshLoader();
-    expect(loader.loadedUserStore()).toBeNull();
     expect(loader.currentToken()).toBeNull();
     const waited = vi.fn();
     const cancelled = vi.fn();
@@ -22,7 +21,6 @@ describe('the user store, loaded on demand', () => {
     const store = await loader.loadUserStore();
     expect(waited).toHaveBeenCalledExactlyOnceWith(store);
     expect(cancelled).not.toHaveBeenCalled();
-    expect(loader.loadedUserStore()).toBe(store);
     store.setToken('t-1');
     expect(loader.currentToken()).toBe('t-1');
   });

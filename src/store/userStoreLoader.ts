@@ -16,11 +16,6 @@ export function registerUserStore(store: UserStore): void {
   for (const take of takers) take(store);
 }
 
-/** The store once its module has run, else null. */
-export function loadedUserStore(): UserStore | null {
-  return current;
-}
-
 /**
  * Runs `take` with the store as soon as its module has run (at once if it has), without loading it.
  * The returned function cancels a wait that has not ended.
