@@ -79,7 +79,9 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'fake-server/**/*.test.ts', 'build/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
-    pool: 'threads',
+    // Worker threads can abort Node 20 as a worker shuts down while V8 still compiles in the
+    // background (an assertion in node_platform.cc); child processes end cleanly.
+    pool: 'forks',
     testTimeout: 15000,
   },
 }));
