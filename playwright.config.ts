@@ -21,6 +21,9 @@ process.env.TZ = TIME_ZONE;
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 const dist = process.env.E2E_DIST ?? 'dist-demo';
+// `npm start`'s dev server, started as a newcomer meets it: dependencies optimised afresh.
+const devPort = Number(process.env.E2E_DEV_PORT ?? port + 100);
+const devJourneys = ['**/first-start.e2e.ts'];
 
 export default defineConfig({
   testDir: './e2e',
@@ -54,10 +57,28 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite preview --outDir ${dist} --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  projects: [
+    { name: 'demo' },
+    {
+      name: 'dev',
+      testMatch: devJourneys,
+      // The dev server compiles each module at its first request.
+      timeout: 90_000,
+      use: { baseURL: `http://127.0.0.1:${devPort}/` },
+    },
+  ],
+  webServer: [
+    {
+      command: `npx vite preview --outDir ${dist} --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite --mode demo --force --host 127.0.0.1 --port ${devPort} --strictPort`,
+      url: `http://127.0.0.1:${devPort}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
 });

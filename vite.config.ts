@@ -72,6 +72,17 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file) => (file.endsWith('.png') ? false : undefined),
   },
   server: { port: 5173 },
+  // The dev server finds every dependency at its start, so that no page met later adds one and
+  // reloads the app in the middle of a session.
+  optimizeDeps: {
+    entries: [
+      'index.html',
+      'src/**/*.{ts,tsx}',
+      '!src/**/*.test.{ts,tsx}',
+      '!src/test/**',
+      '!src/**/*_test_utils.tsx',
+    ],
+  },
   preview: { port: 4173 },
   test: {
     globals: true,

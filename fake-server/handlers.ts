@@ -1,14 +1,25 @@
 import { delay, http, HttpResponse } from 'msw';
+import { baseUrl } from '../src/config';
 import { failureFor, holdReply, notifyAfterRequest, replyEnded, replyStarted, requestLog } from './control';
 import { decodeParams } from './params';
 import { findHandler, fail, type FakeRequest } from './registry';
 import './routes';
 
-const API = /\/api\/(.*)$/;
+/**
+ * The server the app is built for: its origin followed by "/api/". Nothing else is ours to answer;
+ * in the dev server the app's own modules live under "/src/api/" too.
+ */
+const API_BASE = baseUrl();
 
-async function answer(request: Request): Promise<Response> {
+/** The path under the server's base address, or null for a request to anywhere else. */
+export function apiPath(href: string): string | null {
+  const url = new URL(href);
+  const at = `${url.origin}${url.pathname}`;
+  return at.startsWith(API_BASE) ? decodeURIComponent(at.slice(API_BASE.length)) : null;
+}
+
+async function answer(request: Request, path: string): Promise<Response> {
   const url = new URL(request.url);
-  const path = decodeURIComponent(API.exec(url.pathname)?.[1] ?? '');
   const contentType = request.headers.get('content-type');
   const isMultipart = !!contentType?.startsWith('multipart/form-data');
   const raw =
@@ -58,13 +69,18 @@ async function answer(request: Request): Promise<Response> {
   return HttpResponse.json(reply);
 }
 
-async function counted(request: Request): Promise<Response> {
+async function counted(request: Request, path: string): Promise<Response> {
   replyStarted();
   try {
-    return await answer(request);
+    return await answer(request, path);
   } finally {
     replyEnded();
   }
 }
 
-export const handlers = [http.all(/\/api\/.*/, ({ request }) => counted(request))];
+export const handlers = [
+  http.all(
+    ({ request }) => apiPath(request.url) !== null,
+    ({ request }) => counted(request, apiPath(request.url) ?? ''),
+  ),
+];

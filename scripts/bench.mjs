@@ -411,6 +411,8 @@ async function nodeFakeServer() {
   const vite = await createServer({
     root: ROOT,
     configFile: false,
+    // The release build's settings, so that the fake server answers the release build's server.
+    mode: 'release',
     logLevel: 'silent',
     appType: 'custom',
     server: { middlewareMode: true, hmr: false, watch: null },
