@@ -46,13 +46,13 @@ describe('the lists’ queries from the search forms’ maps', () => {
     });
   });
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, string, unknown]>([
     ['unset', '', ''],
-    ['"全部"', { title: '全部', type: '' }, ''],
-    ['"入库"', { title: '入库', type: '1' }, '1'],
-    ['"出库" found by search', { title: '出库', id: null }, '2'],
-    ['null', null, ''],
-  ])('stock flows: a kind %s sends bill_type "%s"', (_, kind, billType) => {
+    ['"全部"', '', { title: '全部', type: '' }],
+    ['"入库"', '1', { title: '入库', type: '1' }],
+    ['"出库" found by search', '2', { title: '出库', id: null }],
+    ['null', '', null],
+  ])('stock flows: a kind %s sends bill_type "%s"', (_, billType, kind) => {
     expect(stockFlowQuery({ ...clearedStockFlowFilter(), bill_type_obj: kind })).toEqual({
       start_date_time: '',
       end_date_time: '',
