@@ -4,13 +4,12 @@ import {
   tradeRecordQuery,
 } from '../../../../../api/stockRecords';
 import { FRouter } from '../../../../../common/router/FRouter';
-import { BarIcon } from '../../../../../widgets/appbar_ble/BarIcon';
 import { BlueGradientBar } from '../../../../../widgets/appbar_ble/BlueGradientBar';
 import { Refresh } from '../../../../../widgets/refresh/Refresh';
 import { DanJuRow } from './DanJuRow';
+import { SearchIcon } from './SearchIcon';
 import { useSearchedList } from './useSearchedList';
 import quexing from '../../../../../assets/images/new_icons/quexing.svg';
-import searchIcon from '../../../../../assets/images/new_icons/search.svg';
 import styles from './lists.module.css';
 
 type Row = Record<string, unknown>;
@@ -39,7 +38,7 @@ export default function DanJuListPage() {
       },
     );
 
-  const searchButton = <BarIcon key="search" label="搜索单据" icon={searchIcon} onClick={search} />;
+  const searchButton = <SearchIcon key="search" label="搜索单据" onClick={search} />;
 
   return (
     <div className={styles.page}>

@@ -3,13 +3,12 @@ import {
   STOCK_FLOW_LIST_PATH,
   stockFlowQuery,
 } from '../../../../../api/stockRecords';
-import { BarIcon } from '../../../../../widgets/appbar_ble/BarIcon';
 import { BlueGradientBar } from '../../../../../widgets/appbar_ble/BlueGradientBar';
 import { Refresh } from '../../../../../widgets/refresh/Refresh';
 import { LiuShuiRow } from './LiuShuiRow';
+import { SearchIcon } from './SearchIcon';
 import { useSearchedList } from './useSearchedList';
 import quexing from '../../../../../assets/images/new_icons/quexing.svg';
-import searchIcon from '../../../../../assets/images/new_icons/search.svg';
 import styles from './lists.module.css';
 
 /**
@@ -24,7 +23,7 @@ export default function KuCunLiuShuiPage() {
     form: 'stock_mange_senior_view://',
   });
 
-  const searchButton = <BarIcon key="search" label="搜索库存流水" icon={searchIcon} onClick={search} />;
+  const searchButton = <SearchIcon key="search" label="搜索库存流水" onClick={search} />;
 
   return (
     <div className={styles.page}>
