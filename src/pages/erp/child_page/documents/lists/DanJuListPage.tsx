@@ -4,13 +4,9 @@ import {
   tradeRecordQuery,
 } from '../../../../../api/stockRecords';
 import { FRouter } from '../../../../../common/router/FRouter';
-import { BlueGradientBar } from '../../../../../widgets/appbar_ble/BlueGradientBar';
-import { Refresh } from '../../../../../widgets/refresh/Refresh';
 import { DanJuRow } from './DanJuRow';
-import { SearchIcon } from './SearchIcon';
+import { SearchedListFrame } from './SearchedListFrame';
 import { useSearchedList } from './useSearchedList';
-import quexing from '../../../../../assets/images/new_icons/quexing.svg';
-import styles from './lists.module.css';
 
 type Row = Record<string, unknown>;
 
@@ -20,12 +16,13 @@ type Row = Record<string, unknown>;
  * trade search form over the list's own filter.
  */
 export default function DanJuListPage() {
-  const { list, loaded, search } = useSearchedList({
+  const searched = useSearchedList({
     path: STOCK_RECORD_LIST_PATH,
     cleared: clearedTradeFilter,
     toQuery: tradeRecordQuery,
     form: 'stock_record_senior://',
   });
+  const { list } = searched;
 
   const open = (doc: Row) =>
     void new FRouter().push(
@@ -38,29 +35,11 @@ export default function DanJuListPage() {
       },
     );
 
-  const searchButton = <SearchIcon key="search" label="搜索单据" onClick={search} />;
-
   return (
-    <div className={styles.page}>
-      <BlueGradientBar title="单据" actions={[searchButton]} />
-      <Refresh
-        className={styles.list}
-        onRefresh={list.pullRefresh}
-        onLoad={list.pullMore}
-        resetKey={list.resets}
-      >
-        <div className={styles.rows}>
-          {loaded && list.rows.length === 0 ? (
-            <div className={styles.empty}>
-              <img src={quexing} alt="暂无单据" />
-            </div>
-          ) : (
-            list.rows.map((doc, i) => (
-              <DanJuRow key={`${String(doc.id)}-${i}`} doc={doc} onOpen={() => open(doc)} />
-            ))
-          )}
-        </div>
-      </Refresh>
-    </div>
+    <SearchedListFrame title="单据" searchLabel="搜索单据" emptyLabel="暂无单据" searched={searched}>
+      {list.rows.map((doc, i) => (
+        <DanJuRow key={`${String(doc.id)}-${i}`} doc={doc} onOpen={() => open(doc)} />
+      ))}
+    </SearchedListFrame>
   );
 }

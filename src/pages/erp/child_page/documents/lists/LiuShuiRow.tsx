@@ -8,7 +8,7 @@ export function LiuShuiRow({ move }: { move: Row }) {
   const incoming = String(move.bill_type) === '1';
   const unit = text(move.product_unit);
   return (
-    <div className={styles.row} role="listitem" data-testid="liushui-row">
+    <div className={styles.row} data-testid="liushui-row">
       <div className={styles.line}>
         <span className={`${styles.grow} ${styles.title}`}>{text(move.product_title)}</span>
         <span className={`${styles.tag} ${incoming ? styles.tagIn : styles.tagOut}`}>

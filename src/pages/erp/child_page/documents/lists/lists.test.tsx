@@ -203,5 +203,12 @@ describe('stock movement list', () => {
     await waitFor(() => expect(screen.getAllByTestId('liushui-row')).toHaveLength(want.length));
     for (const r of screen.getAllByTestId('liushui-row'))
       expect(within(r).getByText('入库')).toBeInTheDocument();
+
+    // A search that finds nothing shows the empty picture.
+    await openSearch('搜索库存流水');
+    fireEvent.change(screen.getByLabelText('备注'), { target: { value: '没有这个' } });
+    fireEvent.click(screen.getByText('查询'));
+    expect(await screen.findByAltText('暂无库存流水')).toBeInTheDocument();
+    expect(screen.queryAllByTestId('liushui-row')).toHaveLength(0);
   });
 });

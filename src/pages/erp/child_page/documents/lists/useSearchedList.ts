@@ -51,7 +51,8 @@ export function useSearchedList({
           if (!isRow(res)) return;
           filter.current = res;
           query.current = toQuery(res);
-          void reload();
+          // The old rows stay until the first page of the new query has come.
+          void reload(true);
         },
       },
     );
