@@ -11,7 +11,7 @@ function condition(params: Decoded, key: string): string | null {
 }
 
 /** The category and every category below it. */
-function categoryFamily(id: string): Set<string> {
+export function categoryFamily(id: string): Set<string> {
   const family = new Set<string>([id]);
   let grew = true;
   while (grew) {

@@ -14,6 +14,7 @@ import './future';
 import './upload';
 import './inventory';
 import './stock';
+import './stock-lists';
 import './documents';
 import './trade-reports';
 import './reports';

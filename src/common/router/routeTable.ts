@@ -14,15 +14,15 @@ export const ROUTE_TABLE = {
   'del_zhangben://': { page: 'DelZhangBenPage', keys: [], unlinked: true },
   'cancel_user://': { page: 'CancelUserPage', keys: [] },
   'danweis://': { page: 'DanWeiPage', keys: [] },
-  'stock_mange_senior_view://': { page: 'StockMangeSeniorView', keys: ['data_callback'], unlinked: true },
-  'stock_record_senior://': { page: 'StockRecordSenior', keys: ['data_callback'], unlinked: true },
+  'stock_mange_senior_view://': { page: 'StockMangeSeniorView', keys: ['data_callback'] },
+  'stock_record_senior://': { page: 'StockRecordSenior', keys: ['data_callback'] },
   'stock_balance_goods_details://': {
     page: 'StockBalanceGoodsDetails',
     keys: ['product_id', 'params_data'],
     unlinked: true,
   },
   'web_view_page://': { page: 'WebViewPage', keys: ['url_text'] },
-  'monad_page://': { page: 'MonadPage', keys: ['details'], unlinked: true },
+  'monad_page://': { page: 'MonadPage', keys: ['details'] },
   'photo_pre_view://': { page: 'PhotoPreViewPage', keys: ['imgurl'] },
   'storeshouzhidetails://': { page: 'StoreShouZhiBiaoPage', keys: [], unlinked: true },
   'zhiyuanshouzhidetails://': { page: 'ZhiYuanShouZhiDetailsPage', keys: ['member', 'nums', 'net_type'] },
@@ -122,6 +122,8 @@ export const ROUTE_TABLE = {
   'zhangben://': { page: 'ZhangBenPage', keys: [] },
   'addzhangben://': { page: 'AddZhangBenPage', keys: [] },
   'add_cangku://': { page: 'AddCangku', keys: [] },
+  'danju_list://': { page: 'DanJuListPage', keys: [] },
+  'kucun_liushui://': { page: 'KuCunLiuShuiPage', keys: [] },
 } as const satisfies Record<string, RouteDef>;
 
 export type RouteUrl = keyof typeof ROUTE_TABLE;

@@ -12,4 +12,12 @@ export const documentPages: PageRegistry = {
   'chanpin_ruku://': page(stock, () => ({ kind: 'chanpin_ruku' as const })),
   'chanpin_chuku://': page(stock, () => ({ kind: 'chanpin_chuku' as const })),
   'chanpin_diaobo://': page(stock, () => ({ kind: 'chanpin_diaobo' as const })),
+  'danju_list://': page(
+    () => import('./child_page/documents/lists/DanJuListPage'),
+    () => ({}),
+  ),
+  'kucun_liushui://': page(
+    () => import('./child_page/documents/lists/KuCunLiuShuiPage'),
+    () => ({}),
+  ),
 };

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { requestLog } from '../../../../fake-server';
+import { clearedStockFlowFilter } from '../../../api/stockRecords';
 import { TextController } from '../../../common/text/TextController';
 import type { Row } from '../../../store/UserStore';
 import { openRoute } from '../../../test/openRoute';
-import { clearedStockFlowFilter } from './StockMangeSeniorView';
 
 async function pickKind(title: string, search = '') {
   fireEvent.click(screen.getByText('流水类型').closest('button')!);

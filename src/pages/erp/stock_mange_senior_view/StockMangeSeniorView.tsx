@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { TextController } from '../../../common/text/TextController';
+import { clearedStockFlowFilter, flowKinds } from '../../../api/stockRecords';
 import type { Row } from '../../../store/UserStore';
 import {
   pickKind,
@@ -8,17 +8,6 @@ import {
   SeniorSearchShell,
   useFilterMap,
 } from '../../../widgets/senior_search/SeniorSearch';
-
-/** `StockFlowFilter` with every key unset: the flow kind is unset as "", not null. */
-export function clearedStockFlowFilter(): Row {
-  return { start_date_time: '', end_date_time: '', bill_type_obj: '', keywords: new TextController('') };
-}
-
-const flowKinds = (): Row[] => [
-  { title: '全部', type: '' },
-  { title: '入库', type: '1' },
-  { title: '出库', type: '2' },
-];
 
 /**
  * "stock_mange_senior_view://": the stock flows' search form, editing the opener's filter map in

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo } from '../../../../fake-server';
+import { clearedTradeFilter } from '../../../api/stockRecords';
 import { navigator } from '../../../common/router/navigator';
 import { TextController } from '../../../common/text/TextController';
 import { userStore, type Row } from '../../../store/UserStore';
 import { openSheet } from '../../../test/gestures';
 import { openRoute } from '../../../test/openRoute';
-import { clearedTradeFilter } from './StockRecordSenior';
 
 const sheetGone = () => waitFor(() => expect(document.querySelector('[data-kind="sheet"]')).toBeNull());
 const row = (label: string) => screen.getByText(label).closest('button') as HTMLElement;

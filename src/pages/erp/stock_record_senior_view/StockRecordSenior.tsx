@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { filterAccountGroups } from '../../../api/accounts';
+import { clearedTradeFilter, tradeKinds } from '../../../api/stockRecords';
 import { Common } from '../../../common/common';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
-import { TextController } from '../../../common/text/TextController';
 import { userStore, type Row } from '../../../store/UserStore';
 import {
   pickKind,
@@ -11,28 +11,6 @@ import {
   SeniorSearchShell,
   useFilterMap,
 } from '../../../widgets/senior_search/SeniorSearch';
-
-/** `TradeRecordFilter` with every key unset, in its key order. */
-export function clearedTradeFilter(): Row {
-  return {
-    start_date_time: '',
-    end_date_time: '',
-    sales_type_obj: null,
-    account_obj: null,
-    category_obj: null,
-    store_obj: null,
-    status_obj: null,
-    keywords: new TextController(''),
-  };
-}
-
-/** The trade kinds of "操作类型", by their `sales_type` codes. */
-const tradeKinds = (): Row[] => [
-  { title: '销售出货', type: '10' },
-  { title: '销售退货', type: '20' },
-  { title: '采购进货', type: '30' },
-  { title: '采购退货', type: '40' },
-];
 
 const titleOf = (v: unknown) => String((v as Row | null)?.title ?? '');
 

@@ -11,17 +11,10 @@ import { DocumentShell } from './DocumentShell';
 import { firstRow, shown, today } from './docRows';
 import { GoodsLineList } from './goods/GoodsLineList';
 import { useGoodsLines } from './goods/useGoodsLines';
+import { STOCK_KINDS, type StockKind } from './stockKinds';
 import addPlus from '../../../../assets/images/new_icons/erp_add_plus_icon.svg';
 
 type Row = Record<string, unknown>;
-
-export type StockKind = 'chanpin_ruku' | 'chanpin_chuku' | 'chanpin_diaobo';
-
-const STOCK_KINDS: Record<StockKind, { title: string; path: string }> = {
-  chanpin_ruku: { title: '产品入库', path: 'stock-balance/in-house' },
-  chanpin_chuku: { title: '产品出库', path: 'stock-balance/out-house' },
-  chanpin_diaobo: { title: '产品调拨', path: 'stock-balance/transfer-house' },
-};
 
 /** Stock-in, stock-out and the warehouse transfer: goods only, booked into warehouses. */
 export default function StockDocumentPage({ kind }: { kind: StockKind }) {
