@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { text } from '../../../common/common';
 import { FRouter } from '../../../common/router/FRouter';
 import { userStore, type Row } from '../../../store/UserStore';
-import { BarIcon } from '../../../widgets/appbar_ble/BarIcon';
+import { AddBarIcon } from '../../../widgets/appbar_ble/BarIcon';
 import { BlueGradientBar } from '../../../widgets/appbar_ble/BlueGradientBar';
-import quexing from '../../../assets/images/new_icons/quexing.svg';
+import { EmptyPicture } from '../../../widgets/swipe_list/SwipeList';
 import styles from './CangKuGuanLiPage.module.css';
 
 /**
@@ -28,21 +28,13 @@ const CangKuGuanLiPage = observer(function CangKuGuanLiPage() {
   const add = () => void new FRouter().pushNoParams('add_cangku://', { callback: reloadOnResult });
 
   const rows = Array.isArray(userStore.cangkus) ? userStore.cangkus : [];
-  const addIcon = (
-    <BarIcon key="add" label="添加仓库" onClick={add}>
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-        <path d="M12 5v14M5 12h14" stroke="#ffffff" strokeWidth="2.2" strokeLinecap="round" />
-      </svg>
-    </BarIcon>
-  );
+  const addIcon = <AddBarIcon key="add" label="添加仓库" onClick={add} />;
 
   return (
     <div className={styles.page}>
       <BlueGradientBar title="仓库管理" actions={[addIcon]} />
       {rows.length === 0 ? (
-        <div className={styles.empty}>
-          <img src={quexing} alt="暂无仓库" />
-        </div>
+        <EmptyPicture />
       ) : (
         <div className={styles.list} role="list">
           {rows.map((row, i) => (

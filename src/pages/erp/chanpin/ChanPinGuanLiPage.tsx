@@ -1,13 +1,13 @@
 import { PRODUCT_LIST_PATH } from '../../../api/stock';
 import { FRouter } from '../../../common/router/FRouter';
 import { userStore, type Row } from '../../../store/UserStore';
-import { BarIcon } from '../../../widgets/appbar_ble/BarIcon';
+import { AddBarIcon } from '../../../widgets/appbar_ble/BarIcon';
 import { BlueGradientBar } from '../../../widgets/appbar_ble/BlueGradientBar';
 import { Refresh } from '../../../widgets/refresh/Refresh';
 import { useOverlayReload } from '../../../widgets/refresh/useOverlayReload';
 import { usePagedList } from '../../../widgets/refresh/usePagedList';
+import { EmptyPicture } from '../../../widgets/swipe_list/SwipeList';
 import { ProductRow } from './ProductRow';
-import quexing from '../../../assets/images/new_icons/quexing.svg';
 import styles from './ChanPinGuanLiPage.module.css';
 
 /** What a product's stock page shows in its header, from the product's own row. */
@@ -58,20 +58,14 @@ export default function ChanPinGuanLiPage() {
     <button key="units" type="button" className={styles.barText} onClick={units}>
       单位
     </button>,
-    <BarIcon key="add" label="添加产品" onClick={add}>
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-        <path d="M12 5v14M5 12h14" stroke="#ffffff" strokeWidth="2.2" strokeLinecap="round" />
-      </svg>
-    </BarIcon>,
+    <AddBarIcon key="add" label="添加产品" onClick={add} />,
   ];
 
   return (
     <div className={styles.page}>
       <BlueGradientBar title="产品管理" actions={actions} />
       {list.rows.length === 0 ? (
-        <div className={styles.empty}>
-          <img src={quexing} alt="暂无产品" />
-        </div>
+        <EmptyPicture />
       ) : (
         <Refresh className={styles.list} onRefresh={initData} onLoad={list.pullMore} resetKey={list.resets}>
           <div role="list">
