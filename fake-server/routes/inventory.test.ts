@@ -119,6 +119,25 @@ describe('master data', () => {
 });
 
 describe('stock book', () => {
+  it("the product list carries each product's stock and its cost over all warehouses", async () => {
+    const hinge = product('不锈钢合页');
+    const detail = await call(
+      'GET',
+      'stock-balance/product-detail',
+      `page=1&tally_id=101&product_id=${hinge.id}`,
+    );
+    const perHouse = (detail.data as Row).data as Row[];
+    const cents = perHouse.reduce((sum, r) => sum + Math.round(Number(r.balance_money) * 100), 0);
+    const list = await call('GET', 'stock-product/lists', `tally_id=101&keywords=${enc('合页')}&page=1`);
+    expect((list.data as Row).data).toEqual([
+      expect.objectContaining({
+        title: '不锈钢合页',
+        pure_num: '212',
+        balance_money: (cents / 100).toFixed(2),
+      }),
+    ]);
+  });
+
   it('computes each warehouse’s stock from the seeded documents', async () => {
     const hinge = product('不锈钢合页');
     expect(stockOf(hinge.id, house('总仓').id).num).toBe(172);

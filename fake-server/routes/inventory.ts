@@ -1,7 +1,7 @@
 import { roleIn, withUser } from '../auth';
 import { fail, ok, route, type Envelope, type FakeRequest } from '../registry';
 import { dayText, newId, state, timeText, type Row, type User } from '../state';
-import { qtyText, stockOf, StockRefusal } from '../stock-book';
+import { moneyText, qtyText, stockOf, StockRefusal } from '../stock-book';
 import { Refusal, refuse, writableLedger } from './record-write';
 
 /**
@@ -184,9 +184,10 @@ function productFields(p: Row, tallyId: number): Row {
   return out;
 }
 
-/** A product as the lists send it: its stored keys and its stock in all warehouses. */
+/** A product as the lists send it: its stored keys, its stock in all warehouses and that stock's cost. */
 export function productView(p: Row): Row {
-  return { ...p, pure_num: qtyText(stockOf(p.id).num) };
+  const { num, value } = stockOf(p.id);
+  return { ...p, pure_num: qtyText(num), balance_money: moneyText(value) };
 }
 
 route('POST', 'stock-product/add', (req) =>

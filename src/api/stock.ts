@@ -22,6 +22,8 @@ export async function getProductInfo(productId: unknown): Promise<Row | null> {
   return isRow(res) && isRow(res.data) ? res.data : null;
 }
 
+/** The ledger's products with their stock (`pure_num`, `balance_money`): `tally_id`, `keywords`, `page`. */
+export const PRODUCT_LIST_PATH = 'stock-product/lists';
 /** The units list's page path ("product-stock-case/lists", `tally_id` and `page`). */
 export const UNIT_LIST_PATH = 'product-stock-case/lists';
 /** A product's stock per warehouse, paged (`page`, `tally_id`, `product_id`). */

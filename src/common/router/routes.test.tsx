@@ -3,10 +3,10 @@ import { ROUTE_TABLE, ROUTES, isRouteUrl } from './routeTable';
 import { buildPage } from './routes';
 
 describe('the route table', () => {
-  it('has its 101 distinct routes, 39 of them opened by no page, with the capitals kept', () => {
-    expect(ROUTES).toHaveLength(101);
-    expect(new Set(ROUTES).size).toBe(101);
-    expect(ROUTES.filter((r) => 'unlinked' in ROUTE_TABLE[r])).toHaveLength(39);
+  it('has its 103 distinct routes, 10 of them opened by no page, with the capitals kept', () => {
+    expect(ROUTES).toHaveLength(103);
+    expect(new Set(ROUTES).size).toBe(103);
+    expect(ROUTES.filter((r) => 'unlinked' in ROUTE_TABLE[r])).toHaveLength(10);
     expect(ROUTES.every((r) => r.endsWith('://'))).toBe(true);
     for (const r of [
       'Set_nomal_tally://',

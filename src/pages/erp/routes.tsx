@@ -10,6 +10,14 @@ export const erpPages: PageRegistry = {
     () => import('./child_page/edit_cangku'),
     (v) => ({ info: rowOrNull(v.info) }),
   ),
+  'cangku_guanli://': page(
+    () => import('./cangku/CangKuGuanLiPage'),
+    () => ({}),
+  ),
+  'chanpin_guanli://': page(
+    () => import('./chanpin/ChanPinGuanLiPage'),
+    () => ({}),
+  ),
   'danweis://': page(
     () => import('./danwei/DanWeiPage'),
     () => ({}),

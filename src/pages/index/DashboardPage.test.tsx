@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -222,5 +222,58 @@ describe('header and entries', () => {
     fireEvent.click(screen.getByText('账目明细'));
     fireEvent.click(screen.getByText('审核'));
     expect(callback.mock.calls).toEqual([[1], [0]]);
+  });
+
+  it.each([
+    [
+      '进销存',
+      [
+        ['采购进货', 'caigou_jinhuo://'],
+        ['采购退货', 'caigou_tuihuo://'],
+        ['销售出库', 'xiaoshou_addchu://'],
+        ['销售退货', 'xiaoshou_tui://'],
+        ['产品入库', 'chanpin_ruku://'],
+        ['产品出库', 'chanpin_chuku://'],
+        ['产品调拨', 'chanpin_diaobo://'],
+        ['产品管理', 'chanpin_guanli://'],
+        ['仓库管理', 'cangku_guanli://'],
+        ['单据', 'danju_list://'],
+        ['库存流水', 'kucun_liushui://'],
+      ],
+    ],
+    [
+      '报表',
+      [
+        ['利润表', 'lirun://'],
+        ['现金流量表', 'xianjin://'],
+        ['账户余额', 'zhanghuyue://'],
+        ['往来收支', 'storeshouzhidetails://'],
+        ['项目收支', 'xiangmushouzhibiao://'],
+        ['职员收支', 'ZhiYuanMingXiZhangPage://'],
+        ['产品排行', 'chanpinchangxiao://'],
+        ['客户排行', 'kehupaihang://'],
+        ['采购明细账', 'cangouchanpinmingxizhang://'],
+        ['销售明细账', 'xiaoshoumingxi://'],
+        ['采购汇总', 'CiGouHuiZongPage://'],
+        ['销售汇总', 'XiaoShouHuiZongPage://'],
+        ['入库汇总', 'InStockHuiZong://'],
+        ['出库汇总', 'OutStockHuiZong://'],
+      ],
+    ],
+  ])('the "%s" card lists its tiles in order, each opening its page', async (title, tiles) => {
+    await renderHome();
+    const push = vi.spyOn(FRouter.prototype, 'push').mockResolvedValue(undefined);
+    const card = screen.getByRole('region', { name: title });
+    const buttons = within(card).getAllByRole('button');
+    expect(buttons.map((b) => b.textContent)).toEqual(tiles.map(([label]) => label));
+    buttons.forEach((b) => fireEvent.click(b));
+    expect(push.mock.calls.map(([url, params]) => [url, params])).toEqual(tiles.map(([, url]) => [url, {}]));
+  });
+
+  it('the two cards come below the management tiles', async () => {
+    await renderHome();
+    const order = ['员工管理', '采购进货', '利润表'].map((t) => screen.getByText(t));
+    expect(order[0].compareDocumentPosition(order[1]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(order[1].compareDocumentPosition(order[2]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 });

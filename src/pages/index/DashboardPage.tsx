@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useDarkStatusBar } from '../../common/platform/useDarkStatusBar';
 import { FRouter } from '../../common/router/FRouter';
+import type { RouteUrl } from '../../common/router/routeTable';
 import { userStore } from '../../store/UserStore';
 import {
   AccountsCard,
@@ -8,8 +9,10 @@ import {
   LedgerRowCard,
   ManagementCard,
   RecordEntryCard,
+  TileGridCard,
 } from './dashboard/HomeSections';
 import { PeriodSwiper } from './dashboard/PeriodSwiper';
+import { ERP_TILES, REPORT_TILES, type HomeTile } from './dashboard/homeTiles';
 import { useHomeLoads } from './dashboard/useHomeLoads';
 import newLedgerPicture from '../../assets/images/moren_tally_account.svg';
 import bgBig from '../../assets/images/new_icons/index_bg_big.svg';
@@ -30,6 +33,7 @@ const DashboardPage = observer(function DashboardPage({ callback }: DashboardPag
 
   const changeZhangBen = () => void router().pushNoParams('zhangben://');
   const open = (url: Parameters<FRouter['pushNoParams']>[0]) => () => void router().pushNoParams(url);
+  const openTile = (tile: HomeTile) => void router().pushNoParams(tile.route as RouteUrl);
 
   return (
     <div className={styles.page} data-testid="tab-Indexpage">
@@ -78,6 +82,8 @@ const DashboardPage = observer(function DashboardPage({ callback }: DashboardPag
             zhangben: () => void router().push('zhangben_settings://', { info: userStore.tally }),
           }}
         />
+        <TileGridCard title="进销存" tiles={ERP_TILES} onTap={openTile} />
+        <TileGridCard title="报表" tiles={REPORT_TILES} onTap={openTile} />
       </div>
     </div>
   );

@@ -61,10 +61,12 @@ describe('PersonalPage header and rows', () => {
     const push = vi.spyOn(FRouter.prototype, 'push');
     const cases: [string, string, Record<string, unknown>][] = [
       ['周小明', 'update_user_headimgurl://', {}],
+      ['账单流水', 'zhangdan://', {}],
       ['更改密码', 'forget_pass://', { phone: '13800000000' }],
       ['更改绑定手机号', 'update_phone://', {}],
       ['问题反馈', 'question://', {}],
       ['关于我们', 'about_us://', {}],
+      ['设置', 'settings://', {}],
       ['注销账号', 'cancel_user://', {}],
     ];
     for (const [label, route, values] of cases) {

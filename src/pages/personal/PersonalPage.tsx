@@ -38,6 +38,9 @@ const VersionName = observer(function VersionName() {
   return <span className={styles.hint}>{userStore.versionName}</span>;
 });
 
+type MenuRoute =
+  'zhangdan://' | 'update_phone://' | 'question://' | 'about_us://' | 'settings://' | 'cancel_user://';
+
 /** Tab "我的": the user's header, the account rows, the push switch, the version check and sign-out. */
 export default function PersonalPage() {
   const [isTui, setIsTui] = useState(0);
@@ -62,8 +65,7 @@ export default function PersonalPage() {
     void new Sp().setSp(SP_PUSH, value);
   };
 
-  const go = (url: 'update_phone://' | 'question://' | 'about_us://' | 'cancel_user://') => () =>
-    void new FRouter().pushNoParams(url);
+  const go = (url: MenuRoute) => () => void new FRouter().pushNoParams(url);
 
   const signOut = () =>
     new DialogConfirm().showConfirmDialog('是否退出APP?', () => void logoutAndExit(), { titleText: '' });
@@ -74,6 +76,7 @@ export default function PersonalPage() {
         <UserHeader />
       </div>
       <div className={styles.card}>
+        <MenuRow title="账单流水" onTap={go('zhangdan://')} />
         <MenuRow
           title="更改密码"
           onTap={() => void new FRouter().push('forget_pass://', { phone: userStore.info?.mobile ?? '' })}
@@ -95,6 +98,7 @@ export default function PersonalPage() {
         <MenuRow title="问题反馈" onTap={go('question://')} />
         <MenuRow title="关于我们" onTap={go('about_us://')} />
         <MenuRow title="检测版本" onTap={() => void checkVersion()} extra={<VersionName />} />
+        <MenuRow title="设置" onTap={go('settings://')} />
         <MenuRow title="注销账号" onTap={go('cancel_user://')} />
       </div>
       <LogoutButton className={styles.logout} onClick={signOut} />

@@ -20,3 +20,14 @@ export function BarIcon({
     </button>
   );
 }
+
+/** The white "+" of an app bar that opens a form to add a row; `label` names what it adds. */
+export function AddBarIcon({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <BarIcon label={label} onClick={onClick}>
+      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <path d="M12 5v14M5 12h14" stroke="#ffffff" strokeWidth="2.2" strokeLinecap="round" />
+      </svg>
+    </BarIcon>
+  );
+}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { getProductInfo } from '../../../api/stock';
+import { getProductInfo, PRODUCT_LIST_PATH } from '../../../api/stock';
 import { HttpUtil } from '../../../common/http/HttpUtil';
 import { useLatest } from '../../../common/http/latest';
 import { useSave } from '../../../common/http/save';
@@ -48,7 +48,7 @@ export function GoodsPicker({ source }: { source: PickerSource }) {
     const tally_id = userStore.tally.id;
     const res = await HttpUtil.getInstance()
       .get<unknown>(
-        source.kind === 'all' ? 'stock-product/lists' : 'stock-warehouse/product-search',
+        source.kind === 'all' ? PRODUCT_LIST_PATH : 'stock-warehouse/product-search',
         source.kind === 'all'
           ? { tally_id, keywords: text }
           : { tally_id, house_id: source.houseId, keywords: text },

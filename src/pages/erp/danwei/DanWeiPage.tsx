@@ -7,7 +7,7 @@ import { saveChange } from '../../../common/http/save';
 import { FRouter } from '../../../common/router/FRouter';
 import { Toast } from '../../../common/toast/Toast';
 import { userStore, type Row } from '../../../store/UserStore';
-import { BarIcon } from '../../../widgets/appbar_ble/BarIcon';
+import { AddBarIcon } from '../../../widgets/appbar_ble/BarIcon';
 import { BlueGradientBar } from '../../../widgets/appbar_ble/BlueGradientBar';
 import { Refresh } from '../../../widgets/refresh/Refresh';
 import { useOverlayReload } from '../../../widgets/refresh/useOverlayReload';
@@ -65,13 +65,7 @@ export default function DanWeiPage() {
   const askDelete = (row: Row) =>
     new DialogConfirm().showConfirmDialog('是否删除此单位?', (dialog) => void del_yuangong(row, dialog));
 
-  const addIcon = (
-    <BarIcon key="add" label="新增单位" onClick={add}>
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-        <path d="M12 5v14M5 12h14" stroke="#ffffff" strokeWidth="2.2" strokeLinecap="round" />
-      </svg>
-    </BarIcon>
-  );
+  const addIcon = <AddBarIcon key="add" label="新增单位" onClick={add} />;
 
   return (
     <div className={styles.page}>

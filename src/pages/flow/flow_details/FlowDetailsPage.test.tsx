@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFailure, issueToken, releaseHeld, requestsTo, state } from '../../../../fake-server';
+import { recordView } from '../../../../fake-server/routes/record-write';
 import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import { userStore } from '../../../store/UserStore';
@@ -264,5 +265,26 @@ describe('editing', () => {
     act(() => (result === null ? navigator.back() : new FRouter().popNowPage({ data: result })));
     await settle();
     expect(detailGets()).toHaveLength(loads);
+  });
+  const writeOff = () => state.records.find((r) => r.tally_id === 101 && Number(r.future_id ?? 0) > 0)!;
+  it.each([
+    ['an advance write-off opens its own form with the record whole', writeOff, 0, 'edit_chongxiao://'],
+    ['a refund of an advance opens the record form', writeOff, 1, 'new_shouru_add://'],
+    [
+      'a receivable write-off opens the record form',
+      () => state.records.find((r) => r.tally_id === 101 && Number(r.arap_id ?? 0) > 0)!,
+      0,
+      'new_shouru_add://',
+    ],
+  ])('%s', async (_n, find, refund, route) => {
+    const record = find();
+    record.is_refund = refund;
+    await openDetails(record);
+    const push = vi.spyOn(FRouter.prototype, 'push');
+    fireEvent.click(view().getByRole('button', { name: '编辑' }));
+    await waitFor(() => expect(navigator.top?.name).toBe(route));
+    if (route !== 'edit_chongxiao://') return;
+    expect(push.mock.lastCall?.[1]).toEqual({ info: { ...recordView(record) } });
+    expect(await screen.findByText(`编辑(${record.type === 20 ? '支出' : '收入'})`)).toBeInTheDocument();
   });
 });

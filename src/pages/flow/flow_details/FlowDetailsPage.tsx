@@ -39,6 +39,12 @@ export function canAudit(record: Row, role: unknown): boolean {
   return record.state === RECORD_STATE.daishenhe && role !== 'accountant' && role !== 'viewer';
 }
 
+/** A write-off (冲销) of an advance: it names the advance and is no refund. Its own form edits it. */
+export function isAdvanceWriteOff(record: Row): boolean {
+  const linked = Number(record.future_id ?? 0);
+  return Number.isFinite(linked) && linked !== 0 && Number(record.is_refund ?? 0) === 0;
+}
+
 /** Amounts this large fill the line and are cut there instead of overflowing it. */
 const HUGE_AMOUNT = 999999999;
 
@@ -99,17 +105,17 @@ export default function FlowDetailsPage({
 
   const edit = () => {
     if (!rec) return;
+    const reloadOnResult = (result: unknown) => {
+      if (result !== null && result !== undefined) void get_data();
+    };
+    if (isAdvanceWriteOff(rec)) {
+      // That form never changes the record it is given.
+      void new FRouter().push('edit_chongxiao://', { info: rec }, { callback: reloadOnResult });
+      return;
+    }
     // The form edits the map it is given; a copy keeps this page's record as loaded until it saves.
     const copy = JSON.parse(JSON.stringify(rec)) as TallyRecord;
-    void new FRouter().push(
-      'new_shouru_add://',
-      { mapJson: copy },
-      {
-        callback: (result) => {
-          if (result !== null && result !== undefined) void get_data();
-        },
-      },
-    );
+    void new FRouter().push('new_shouru_add://', { mapJson: copy }, { callback: reloadOnResult });
   };
 
   const look_file = (file: Row) => {

@@ -117,3 +117,28 @@ export function ManagementCard({ taps }: { taps: GuanliTaps }) {
     </div>
   );
 }
+
+/** A titled card of tiles in rows of five ("进销存", "报表"); a tap hands on the tile. */
+export function TileGridCard<T extends { label: string; icon: string }>({
+  title,
+  tiles,
+  onTap,
+}: {
+  title: string;
+  tiles: readonly T[];
+  onTap: (tile: T) => void;
+}) {
+  return (
+    <section className={`${styles.card} ${styles.gridCard}`} aria-label={title}>
+      <h2 className={styles.gridTitle}>{title}</h2>
+      <div className={styles.grid}>
+        {tiles.map((tile) => (
+          <button key={tile.label} type="button" className={styles.tile} onClick={() => onTap(tile)}>
+            <img src={tile.icon} alt="" className={styles.tileIcon} />
+            <span className={styles.tileLabel}>{tile.label}</span>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
