@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { DocumentLists } from './pages/documentLists';
 import { Documents } from './pages/documents';
 import { TradeReports } from './pages/tradeReports';
-import { dayText, expect, snap, test, toastOf } from './support';
+import { dayText, expect, signInDemo, snap, test, toastOf } from './support';
 
 /** A screenshot at the journeys' 390×844 and at a small phone's 360×740, the page at rest. */
 async function snapBoth(app: Page, name: string): Promise<void> {
@@ -16,15 +16,18 @@ async function snapBoth(app: Page, name: string): Promise<void> {
 
 test.describe('document lists', () => {
   test('a document made here is listed, opens whole, is deleted there and leaves the list and the purchase ledger', async ({
-    app,
+    page: app,
   }) => {
     const docs = new Documents(app);
     const lists = new DocumentLists(app);
     const reports = new TradeReports(app);
-    await docs.ready();
+    const { ways } = lists;
+    await signInDemo(app);
+    await ways.noOverlay();
+    const purchaseLedger = () => ways.tapTo(ways.tile('报表', '采购明细账'), 'cangouchanpinmingxizhang://');
 
     // A purchase-in of 7 door handles at 41.30 with a remark of its own.
-    const doc = await docs.open('caigou_jinhuo://');
+    const doc = await ways.tapTo(ways.tile('进销存', '采购进货'), 'caigou_jinhuo://');
     await docs.pickLine(doc, '门把手');
     await docs.fill(docs.line(doc, 0), '41.30', '7');
     await doc.getByPlaceholder('请输入备注').fill('旅程进货');
@@ -35,9 +38,9 @@ test.describe('document lists', () => {
     expect(made.total_money).toBe('289.10');
 
     // The purchase ledger of this month counts its line.
-    await reports.open('cangouchanpinmingxizhang://');
+    await purchaseLedger();
     await expect(reports.rows().filter({ hasText: '备注:旅程进货' })).toHaveCount(1);
-    await reports.back();
+    await ways.back('cangouchanpinmingxizhang://');
 
     // Newest first, the new document heads the list with its kind, number, day, supplier, warehouse and amount.
     const list = await lists.documents();
@@ -65,20 +68,21 @@ test.describe('document lists', () => {
     await expect(toastOf(app, '删除成功')).toBeVisible();
     await expect(lists.row(list, code)).toHaveCount(0);
     await expect(list.getByTestId('danju-row').first()).toBeVisible();
-    await reports.back();
+    await ways.back('danju_list://');
 
     // Gone from the purchase ledger too.
-    await reports.open('cangouchanpinmingxizhang://');
+    await purchaseLedger();
     await expect(reports.top().getByText('采购产品明细账')).toBeVisible();
     await expect(reports.rows().first()).toBeVisible();
     await expect(reports.rows().filter({ hasText: '备注:旅程进货' })).toHaveCount(0);
   });
 
   test('the stock movement list shows a page of movements and filters them through the search form', async ({
-    app,
+    page: app,
   }) => {
     const lists = new DocumentLists(app);
-    await lists.inventory.ready();
+    await signInDemo(app);
+    await lists.ways.noOverlay();
     const list = await lists.movements();
     await expect(lists.movementRows(list)).toHaveCount(10);
     await snapBoth(app, 'stock-movement-list');

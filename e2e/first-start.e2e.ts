@@ -1,4 +1,3 @@
-import { AppShell } from './pages/app';
 import { FirstStart } from './pages/firstStart';
 import { expect, signInDemo, snap, test } from './support';
 
@@ -16,9 +15,7 @@ test.describe('first start', () => {
     await first.openFlowTab();
     await first.openAccounts();
 
-    // Reports have no tile on the home yet: opened through the route table.
-    await new AppShell(page).open('lirun://');
-    await expect(first.route('lirun://').getByText('利润表').first()).toBeVisible();
+    await first.openReport();
 
     expect(first.problems()).toEqual([]);
     expect(first.reloads()).toBe(0);

@@ -1,21 +1,25 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { Inventory } from './inventory';
+import { Ways } from './ways';
 
 /** The document list "单据" and the stock movement list "库存流水". */
 export class DocumentLists {
   readonly inventory: Inventory;
+  readonly ways: Ways;
 
   constructor(readonly page: Page) {
     this.inventory = new Inventory(page);
+    this.ways = new Ways(page);
   }
 
-  /** No home tile opens the lists yet: they are opened by their route strings. */
+  /** The home's "单据" tile. */
   documents(): Promise<Locator> {
-    return this.inventory.open('danju_list://');
+    return this.ways.tapTo(this.ways.tile('进销存', '单据'), 'danju_list://');
   }
 
+  /** The home's "库存流水" tile. */
   movements(): Promise<Locator> {
-    return this.inventory.open('kucun_liushui://');
+    return this.ways.tapTo(this.ways.tile('进销存', '库存流水'), 'kucun_liushui://');
   }
 
   /** The document row showing the number `code`. */

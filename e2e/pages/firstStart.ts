@@ -62,6 +62,15 @@ export class FirstStart {
     await this.tab('首页').click();
   }
 
+  async openReport(): Promise<void> {
+    const tile = this.page.getByRole('region', { name: '报表' }).getByRole('button', { name: '利润表' });
+    await tile.click();
+    const report = this.route('lirun://');
+    await expect(report.getByText('利润表').first()).toBeVisible();
+    await report.getByRole('button', { name: '返回' }).click();
+    await expect(report).toHaveCount(0);
+  }
+
   async openAccounts(): Promise<void> {
     await this.page.getByText('账户管理').click();
     const accounts = this.route('zhanghu://');
