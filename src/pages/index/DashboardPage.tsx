@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useDarkStatusBar } from '../../common/platform/useDarkStatusBar';
 import { FRouter } from '../../common/router/FRouter';
-import type { RouteUrl } from '../../common/router/routeTable';
 import { userStore } from '../../store/UserStore';
 import {
   AccountsCard,
@@ -33,7 +32,7 @@ const DashboardPage = observer(function DashboardPage({ callback }: DashboardPag
 
   const changeZhangBen = () => void router().pushNoParams('zhangben://');
   const open = (url: Parameters<FRouter['pushNoParams']>[0]) => () => void router().pushNoParams(url);
-  const openTile = (tile: HomeTile) => void router().pushNoParams(tile.route as RouteUrl);
+  const openTile = (tile: HomeTile) => void router().pushNoParams(tile.route);
 
   return (
     <div className={styles.page} data-testid="tab-Indexpage">

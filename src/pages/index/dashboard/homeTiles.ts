@@ -25,16 +25,10 @@ import xiaoshouTui from '../../../assets/images/erp/xiaoshou_tui.svg';
 import zhanghuyue from '../../../assets/images/erp/zhanghuyue.svg';
 import zhiyuan from '../../../assets/images/erp/zhiyuan.svg';
 
-/**
- * The document list and the stock-movement list: their routes join the table with the two list
- * pages; until then a tap opens what the table builds for a route it does not know.
- */
-export type ListRoute = 'danju_list://' | 'kucun_liushui://';
-
 export interface HomeTile {
   label: string;
   icon: string;
-  route: RouteUrl | ListRoute;
+  route: RouteUrl;
 }
 
 /** "进销存": the seven documents, then the inventory's own lists. */
