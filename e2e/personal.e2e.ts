@@ -38,9 +38,7 @@ async function pickPhoto(page: Page, trigger: () => Promise<void>, name: string)
 }
 
 test.describe('personal centre', () => {
-  test('profile name and avatar, phone number, push switch across a restart, password change', async ({
-    page,
-  }) => {
+  test('profile name and avatar, phone number', async ({ page }) => {
     const app = await signedIn(page);
     await expect(app.tab.getByText('周明')).toBeVisible();
     await expect(page.getByText('加载中')).toHaveCount(0);
@@ -79,6 +77,11 @@ test.describe('personal centre', () => {
     await phone.getByRole('button', { name: '立即更换' }).click();
     await expect(phone).toHaveCount(0);
     await expect(app.tab.getByText('13912345678')).toBeVisible();
+  });
+
+  test('push switch across a restart, password change from the settings menu', async ({ page }) => {
+    const app = await signedIn(page);
+    await expect(page.getByText('加载中')).toHaveCount(0);
 
     // Push switch: on, and still on after a restart.
     const push = app.tab.getByRole('switch');
@@ -91,12 +94,12 @@ test.describe('personal centre', () => {
     await app.launch('./');
     await app.openTab();
     await expect(app.tab.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
-    await expect(app.tab.getByText('周明远')).toBeVisible();
+    await expect(app.tab.getByText('周明')).toBeVisible();
 
     // Password change from the settings menu, then sign out there and sign in with the new one.
-    await app.openRoute('settings://');
+    await app.tab.getByText('设置', { exact: true }).click();
     const settings = app.route('settings://');
-    await expect(settings.getByText('13912345678')).toBeVisible();
+    await expect(settings.getByText(MOBILE)).toBeVisible();
     await settings.getByText('更改密码').click();
     const setPass = app.route('set_pass://');
     await setPass.getByPlaceholder('请输入旧密码').fill(PASSWORD);
@@ -120,11 +123,11 @@ test.describe('personal centre', () => {
     await expect(app.loginButton).toBeVisible();
     await expect(settings).toHaveCount(0);
 
-    await app.signInWithPassword('13912345678', PASSWORD);
+    await app.signInWithPassword(MOBILE, PASSWORD);
     await expect(app.toast('账号或密码错误')).toBeVisible();
-    await app.signInWithPassword('13912345678', 'newpass88');
+    await app.signInWithPassword(MOBILE, 'newpass88');
     await app.openTab();
-    await expect(app.tab.getByText('13912345678')).toBeVisible();
+    await expect(app.tab.getByText(MOBILE)).toBeVisible();
   });
 
   test('feedback with a photo, the about page and its agreements, the version check', async ({ page }) => {

@@ -40,14 +40,6 @@ export class PersonalCentre {
     return this.page.locator(`[data-route="${url}"]`);
   }
 
-  async openRoute(url: string): Promise<void> {
-    await this.page.evaluate(
-      (r) => (window as unknown as { __app: { open: (r: string) => Promise<void> } }).__app.open(r),
-      url,
-    );
-    await expect(this.route(url)).toBeVisible();
-  }
-
   /** The newest toast showing `text`. */
   toast(text: string): Locator {
     return toastOf(this.page, text);
