@@ -1,6 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { clearFailures, decodeParams, injectFailure, releaseHeld, requestsTo, state } from '../../../../fake-server';
+import {
+  clearFailures,
+  decodeParams,
+  injectFailure,
+  releaseHeld,
+  requestsTo,
+  state,
+} from '../../../../fake-server';
 import { fail, findHandler, ok, route, type Envelope } from '../../../../fake-server/registry';
 import { EventService, RefresIndexData } from '../../../common/event/EventService';
 import { FRouter } from '../../../common/router/FRouter';

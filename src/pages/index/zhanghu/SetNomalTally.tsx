@@ -42,7 +42,10 @@ export function withServerIds(now: Row[], sent: Row[], served: Row[]): Row[] {
   return now.map((g) => {
     const rows = childrenOf(g);
     if (!rows.some((r) => ids.has(String(r.id)))) return g;
-    return { ...g, children: rows.map((r) => (ids.has(String(r.id)) ? { ...r, id: ids.get(String(r.id)) } : r)) };
+    return {
+      ...g,
+      children: rows.map((r) => (ids.has(String(r.id)) ? { ...r, id: ids.get(String(r.id)) } : r)),
+    };
   });
 }
 
