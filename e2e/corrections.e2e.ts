@@ -1,0 +1,97 @@
+import { AppShell } from './pages/app';
+import { ArapPages } from './pages/arap';
+import { FakeServer } from './pages/fakeServer';
+import { expect, pressBack, signInDemo, snap, test } from './support';
+
+test.describe('saves, replies and code that arrive late or wrong', () => {
+  test('back while a write-off is held waits for it; the success closes the form and the list shows the new remainder', async ({
+    app: page,
+  }) => {
+    await signInDemo(page);
+    const arap = new ArapPages(page);
+    const server = new FakeServer(page);
+    await page.getByText('应收/应付').first().click();
+    const list = arap.list('yingshou://');
+    const row = arap.row(list, '宁波启明电子');
+    await expect(row).toContainText('未核销:860.00');
+    await arap.rowButton(row, '核销').click();
+    await expect(arap.amount()).toHaveValue('860.00');
+    await arap.amount().fill('100');
+    await server.hold('tally-record/add');
+    await arap.button('保存').click();
+    await expect.poll(() => server.heldCount()).toBe(1);
+    await pressBack(page);
+    await expect(page.getByTestId('loading-tool')).toBeVisible();
+    await expect(arap.button('保存')).toBeVisible();
+    await server.release();
+    await expect(row).toContainText('未核销:760.00');
+    await expect(page.locator('[data-route="hexiao://"]')).toHaveCount(0);
+    await expect(page.getByTestId('loading-tool')).toHaveCount(0);
+    await snap(page, 'corrections-writeoff-after-back');
+  });
+
+  test('a ledger reply whose total is no text leaves the totals as they were', async ({ app: page }) => {
+    await signInDemo(page);
+    const server = new FakeServer(page);
+    await server.answer('earchts/cai-gou-goods', {
+      error_code: 0,
+      error_message: '',
+      data: { datas: [], all_count: '3', all_money: null },
+    });
+    await new AppShell(page).open('xiaoshoumingxi://');
+    const ledger = page.locator('[data-route="xiaoshoumingxi://"]');
+    await expect(ledger.getByText('金额:')).toBeVisible();
+    await expect(ledger.getByText('数量:').locator('..')).toHaveText('数量: 0.00');
+    await expect(ledger.getByText('金额:').locator('..')).toHaveText('金额: 0.00');
+  });
+
+  test('rankings keep their columns when a figure is long', async ({ app: page }) => {
+    await signInDemo(page);
+    const server = new FakeServer(page);
+    await server.answer('earchts/get-stock-balance', {
+      error_code: 0,
+      error_message: '',
+      data: [
+        { index: 1, title: '门把手', values: '0.30000000000000004' },
+        { index: 2, title: '瓦楞纸箱', values: '12.00' },
+        { index: 3, title: '不锈钢合页', values: '1234567890123.456789' },
+      ],
+    });
+    await new AppShell(page).open('chanpinchangxiao://');
+    const rows = page.getByTestId('ranking-row');
+    await expect(rows).toHaveCount(3);
+    const lefts = async (i: number) =>
+      rows
+        .nth(i)
+        .locator(':scope > span')
+        .evaluateAll((cells) => cells.map((c) => Math.round(c.getBoundingClientRect().left)));
+    const first = await lefts(0);
+    expect(await lefts(1)).toEqual(first);
+    expect(await lefts(2)).toEqual(first);
+    const value = rows.nth(0).locator(':scope > span').nth(2);
+    expect(await value.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    await expect(page.getByTestId('loading-tool')).toHaveCount(0);
+    await snap(page, 'corrections-ranking-long-figure');
+  });
+
+  test('a page whose code file answers 404 shows the message with a retry, which then opens it', async ({
+    app: page,
+  }) => {
+    await signInDemo(page);
+    let failing = true;
+    await page
+      .context()
+      .route(/\/assets\/AboutUsPage-[^/]+\.js$/, (route) =>
+        failing ? route.fulfill({ status: 404, body: 'Not Found' }) : route.continue(),
+      );
+    await new AppShell(page).open('about_us://');
+    const about = page.locator('[data-route="about_us://"]');
+    await expect(about.getByRole('alert')).toHaveText(/加载失败，请检查网络后重试/);
+    await expect(page.getByTestId('loading-tool')).toHaveCount(0);
+    await snap(page, 'corrections-page-code-404');
+    failing = false;
+    await about.getByRole('button', { name: '重试' }).click();
+    await expect(about.getByRole('alert')).toHaveCount(0);
+    await expect(about.getByText('关于我们').first()).toBeVisible();
+  });
+});
