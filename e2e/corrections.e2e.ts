@@ -1,5 +1,7 @@
-import { AppShell } from './pages/app';
+import { Accounts } from './pages/accounts';
+import { AppShell, savedLists } from './pages/app';
 import { ArapPages } from './pages/arap';
+import { Documents } from './pages/documents';
 import { FakeServer } from './pages/fakeServer';
 import { expect, pressBack, signInDemo, snap, test } from './support';
 
@@ -93,5 +95,66 @@ test.describe('saves, replies and code that arrive late or wrong', () => {
     await about.getByRole('button', { name: '重试' }).click();
     await expect(about.getByRole('alert')).toHaveCount(0);
     await expect(about.getByText('关于我们').first()).toBeVisible();
+  });
+
+  test('three taps on "确定" while a new warehouse’s products are held: the overlay shows, one stock-out goes', async ({
+    app: page,
+  }) => {
+    const docs = new Documents(page);
+    const server = new FakeServer(page);
+    await docs.ready();
+    const handle = '门把手';
+    const east = await docs.stock(handle, '城东分仓');
+    const doc = await docs.open('chanpin_chuku://');
+    const line = await docs.chooseLine(doc, handle);
+    await docs.fill(line, null, '1');
+    await server.hold('stock-warehouse/product-search');
+    await docs.warehouse(doc, '仓库', '城东分仓');
+    await doc.getByLabel('备注').fill('补发');
+    const confirm = doc.getByRole('button', { name: '确定' });
+    await confirm.click();
+    await expect(page.getByTestId('loading-tool')).toBeVisible();
+    await snap(page, 'corrections-stock-out-waiting');
+    await confirm.click({ force: true });
+    await confirm.click({ force: true });
+    await server.release();
+    await expect(doc).toHaveCount(0);
+    expect(await docs.stock(handle, '城东分仓')).toBe(east - 1);
+    const { stockDocs } = await docs.inventory.saved();
+    expect(stockDocs.filter((d) => d.memo === '补发')).toHaveLength(1);
+  });
+
+  test('what is typed on the initial accounts while the follow-up load is held stays, and saves once', async ({
+    app: page,
+  }) => {
+    await signInDemo(page);
+    const acc = new Accounts(page);
+    const server = new FakeServer(page);
+    await new AppShell(page).open('Set_nomal_tally://');
+    await expect(acc.setupGroup('现金')).toBeVisible();
+    await acc.addSetupRow('现金', '门店现金', '5');
+    await server.hold('account/accounts-group');
+    await acc.setup.getByRole('button', { name: '保存' }).click();
+    const dialog = page.getByRole('dialog', { name: '恭喜您' });
+    await expect(dialog).toBeVisible();
+    await expect.poll(() => server.heldCount()).toBeGreaterThan(0);
+    await pressBack(page);
+    await expect(dialog).toHaveCount(0);
+    await acc.setupGroup('现金').getByLabel('现金账户名称').last().fill('门店备用金');
+    await acc.addSetupRow('现金', '零钱', '1');
+    await server.release();
+    await acc.waitIdle();
+    const names = acc.setupGroup('现金').getByLabel('现金账户名称');
+    await expect(names.last()).toHaveValue('零钱');
+    const typed = await names.evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value));
+    expect(typed.slice(-2)).toEqual(['门店备用金', '零钱']);
+    await snap(page, 'corrections-initial-accounts-kept');
+    await acc.setup.getByRole('button', { name: '保存' }).click();
+    await expect(dialog).toBeVisible();
+    const { accounts } = await savedLists(page, ['accounts']);
+    const titles = accounts.filter((a) => a.tally_id === 101).map((a) => a.title);
+    expect(titles.filter((t) => t === '门店备用金')).toHaveLength(1);
+    expect(titles).not.toContain('门店现金');
+    expect(titles).toContain('零钱');
   });
 });
