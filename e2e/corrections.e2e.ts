@@ -157,4 +157,25 @@ test.describe('saves, replies and code that arrive late or wrong', () => {
     expect(titles).not.toContain('门店现金');
     expect(titles).toContain('零钱');
   });
+
+  test('the dashboard carousel whose code answers 404 keeps its cards at rest, with a retry that makes it live', async ({
+    page,
+  }) => {
+    let failing = true;
+    await page
+      .context()
+      .route(/\/assets\/PeriodCarousel-[^/]+\.js$/, (route) =>
+        failing ? route.fulfill({ status: 404, body: 'Not Found' }) : route.continue(),
+      );
+    await signInDemo(page);
+    const swiper = page.getByTestId('period-swiper');
+    await expect(swiper.getByRole('alert')).toHaveText(/加载失败，请检查网络后重试/);
+    await expect(swiper.getByText('今日', { exact: true }).first()).toBeVisible();
+    await expect(page.getByTestId('loading-tool')).toHaveCount(0);
+    await snap(page, 'corrections-carousel-404');
+    failing = false;
+    await swiper.getByRole('button', { name: '重试' }).click();
+    await expect(swiper.getByRole('alert')).toHaveCount(0);
+    await expect(swiper.getByText('今日', { exact: true }).first()).toBeVisible();
+  });
 });

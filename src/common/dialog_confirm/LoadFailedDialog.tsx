@@ -6,7 +6,11 @@ function LoadFailedCard() {
   const dialog = useDialogHandle();
   return (
     <div className={styles.card}>
-      <LoadFailedView compact onRetry={() => dialog.close('retry')} onClose={() => dialog.close(null)} />
+      <LoadFailedView
+        variant="card"
+        onRetry={() => dialog.close('retry')}
+        onClose={() => dialog.close(null)}
+      />
     </div>
   );
 }

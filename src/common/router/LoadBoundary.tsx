@@ -16,15 +16,16 @@ export class LoadFailure extends Error {
 export function LoadFailedView({
   onRetry,
   onClose,
-  compact = false,
+  variant = 'page',
 }: {
   onRetry: () => void;
   /** A way out as well, for a part that fills the screen (a page) or floats over it (a dialog). */
   onClose?: () => void;
-  compact?: boolean;
+  /** Filling its place (`page`), inside a dialog's card (`card`), or one line over a part at rest (`strip`). */
+  variant?: 'page' | 'card' | 'strip';
 }) {
   return (
-    <div className={compact ? styles.compact : styles.box} role="alert">
+    <div className={styles[variant]} role="alert">
       <p className={styles.message}>加载失败，请检查网络后重试</p>
       <div className={styles.actions}>
         {onClose && (
@@ -45,7 +46,6 @@ interface Props {
   /** Shown instead of the message (a part that has a plain stand-in of its own). */
   fallback?: ReactNode;
   onClose?: () => void;
-  compact?: boolean;
 }
 
 /**
@@ -73,6 +73,6 @@ export class LoadBoundary extends Component<Props, { error: unknown }> {
   render() {
     if (this.state.error === null) return this.props.children;
     if (this.props.fallback !== undefined) return this.props.fallback;
-    return <LoadFailedView onRetry={this.retry} onClose={this.props.onClose} compact={this.props.compact} />;
+    return <LoadFailedView onRetry={this.retry} onClose={this.props.onClose} />;
   }
 }

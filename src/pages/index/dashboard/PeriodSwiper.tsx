@@ -87,7 +87,7 @@ export const LivePeriods = preloadable(() => import('./PeriodCarousel'));
 
 /**
  * The looping period carousel: drawn at rest first, live as soon as its code is in. Should its code
- * not arrive, the cards stay at rest with the message and its retry over their foot.
+ * not arrive, the cards stay at rest with the message and its retry on one line over the first.
  */
 export function PeriodSwiper({ periods }: { periods: Period[] }) {
   const { ready, failed, retry } = usePreloaded(LivePeriods);
@@ -96,7 +96,7 @@ export function PeriodSwiper({ periods }: { periods: Period[] }) {
       {ready ? <LivePeriods periods={periods} /> : <StillPeriods periods={periods} />}
       {failed && (
         <div className={styles.loadFailed}>
-          <LoadFailedView compact onRetry={retry} />
+          <LoadFailedView variant="strip" onRetry={retry} />
         </div>
       )}
     </div>
