@@ -48,9 +48,9 @@ test.describe('financial reports', () => {
     await reports.tab('月度').click();
     await expect(reports.chip()).toHaveText(today);
 
-    // 季度: this year's four quarters; the total is their sum and the year's records.
+    // 季度: the four quarters of 2023 (the page's fixed start year); the total is their sum and the year's records.
     await reports.tab('季度').click();
-    const year = String(new Date().getFullYear());
+    const year = '2023';
     await expect(reports.chip()).toHaveText(year);
     const cards = reports.top().getByTestId('quarter-card');
     await expect(cards).toHaveCount(4);

@@ -38,11 +38,18 @@ test.describe('master data', () => {
       ['二级分类', '展位费'],
     ]);
 
-    // A system category can be edited nowhere and offers no deletion.
+    // A system category can be edited nowhere; its deletion is sent, and the server refuses it.
     const sys = await md.swipeOpen('主营业务收入');
-    await expect(sys.getByRole('button', { name: '删除' })).toHaveCount(0);
+    await snap(page, 'masterdata-system-category-swiped');
     await sys.getByRole('button', { name: '编辑' }).click();
     await expect(md.toast('系统级分类不能编辑')).toBeVisible();
+    await md.action('主营业务收入', '删除');
+    await expect(md.dialog.getByText('是否删除此数据?')).toBeVisible();
+    await md.dialog.getByRole('button', { name: '确认' }).click();
+    await expect(md.toast('系统级分类不能删除')).toBeVisible();
+    await md.dialog.getByRole('button', { name: '取消' }).click();
+    await expect(md.dialog).toHaveCount(0);
+    await expect(md.row('主营业务收入')).toBeVisible();
     await md.back();
 
     // Record an income with the new third-level category.

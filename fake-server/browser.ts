@@ -1,5 +1,5 @@
 import { setupWorker } from 'msw/browser';
-import { setAfterRequest } from './control';
+import { clearFailures, heldCount, injectFailure, releaseHeld, setAfterRequest } from './control';
 // Demo-only hooks for the browser journeys (control galleries, signed-in sheets).
 import './demo-controls';
 import './demo-sheet-hooks';
@@ -14,6 +14,8 @@ export async function startDemoServer(): Promise<void> {
   if (new URLSearchParams(location.search).has('demo-reset')) clearSavedState();
   restoreState();
   setAfterRequest(saveState);
+  // For the browser journeys: hold, fail or replace the replies of a path, as the unit tests do.
+  Object.assign(window, { __fakeServer: { injectFailure, clearFailures, releaseHeld, heldCount } });
   const worker = setupWorker(...handlers);
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -16,7 +16,9 @@ export type Failure =
   | { kind: 'badJson' }
   | { kind: 'network' }
   | { kind: 'delay'; ms: number }
-  | { kind: 'hold' };
+  | { kind: 'hold' }
+  /** The server answers `body` (as JSON) in place of what its own records would give. */
+  | { kind: 'reply'; body: unknown };
 
 export const requestLog: LoggedRequest[] = [];
 const failures = new Map<string, Failure>();

@@ -35,6 +35,7 @@ async function answer(request: Request, path: string): Promise<Response> {
   if (failure?.kind === 'delay') await delay(failure.ms);
   if (failure?.kind === 'hold') await new Promise<void>((r) => holdReply(r));
   if (failure?.kind === 'network') return HttpResponse.error();
+  if (failure?.kind === 'reply') return HttpResponse.json(failure.body as Record<string, unknown>);
   if (failure?.kind === 'status500') return HttpResponse.json(fail('服务器内部错误', 500), { status: 500 });
   if (failure?.kind === 'html404') {
     return new HttpResponse('<html><body><h1>404 Not Found</h1></body></html>', {

@@ -4,6 +4,7 @@ import { showPrivacy } from '../common/dialog_confirm/PrivacyDialog';
 import { initAnalytics } from '../common/platform/analytics';
 import { exitApp } from '../common/platform/app';
 import { whenIdle } from '../common/platform/idle';
+import { LoadBoundary } from '../common/router/LoadBoundary';
 import { navigator } from '../common/router/navigator';
 import { preloadable } from '../common/router/preloadable';
 import { Sp, SP_CONSENT } from '../common/sp/Sp';
@@ -128,8 +129,10 @@ export function SplashPage() {
 
   if (!passed || blocked) return <div className={styles.empty} />;
   return (
-    <Suspense fallback={<div className={styles.empty} />}>
-      {token === null ? <LoginPage /> : <TabShell key={`shell:${shellToken.current}`} />}
-    </Suspense>
+    <LoadBoundary key={token === null ? 'login' : 'shell'}>
+      <Suspense fallback={<div className={styles.empty} />}>
+        {token === null ? <LoginPage /> : <TabShell key={`shell:${shellToken.current}`} />}
+      </Suspense>
+    </LoadBoundary>
   );
 }

@@ -4,6 +4,7 @@ import { Loading } from '../common/loading/LoadingTool';
 import { exitApp } from '../common/platform/app';
 import { whenIdle } from '../common/platform/idle';
 import { ViewShownContext } from '../common/platform/useDarkStatusBar';
+import { LoadBoundary } from '../common/router/LoadBoundary';
 import { navigator } from '../common/router/navigator';
 import { preloadable } from '../common/router/preloadable';
 import { Toast } from '../common/toast/Toast';
@@ -98,19 +99,23 @@ export default function TabShell() {
             <DashboardPage callback={noop} />
           </ViewShownContext.Provider>
         </div>
-        {/* A tab tapped before its code is in stays empty until it is. */}
+        {/* A tab tapped before its code is in stays empty until it is; code that fails shows the retry. */}
         {current === 1 && (
           <div className={styles.tabPage}>
-            <Suspense fallback={null}>
-              <FlowPage />
-            </Suspense>
+            <LoadBoundary>
+              <Suspense fallback={null}>
+                <FlowPage />
+              </Suspense>
+            </LoadBoundary>
           </div>
         )}
         {current === 2 && (
           <div className={styles.tabPage}>
-            <Suspense fallback={null}>
-              <PersonalPage />
-            </Suspense>
+            <LoadBoundary>
+              <Suspense fallback={null}>
+                <PersonalPage />
+              </Suspense>
+            </LoadBoundary>
           </div>
         )}
       </div>

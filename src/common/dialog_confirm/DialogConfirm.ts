@@ -3,6 +3,7 @@ import { navigator } from '../router/navigator';
 import { showCameraOrPhotos, type CameraOrPhotosChoice } from './CameraOrPhotosPage';
 import { showConfirmDialog, showConfirmLoginRegisterDialog, type ConfirmHandle } from './ConfirmDialog';
 import type { SetNomalChoice } from './ConfirmSetNomalToHomDialog';
+import { showLoadFailed } from './LoadFailedDialog';
 import type { PermissionAnswer } from './PermissionDialog';
 import { showPrivacy } from './PrivacyDialog';
 import type { AccountDelSheetResult, AccountGroupList, AccountSheetResult } from './account_sheets';
@@ -21,6 +22,7 @@ let arriving = false;
  * Loads a dialog's module on its first use, then opens it, unless the stack was reset meanwhile (a
  * sign-out, say): then nothing opens and the call ends with `none`. A second opening while the
  * first one's code is on its way ends with `none` too: a shown dialog would have caught that tap.
+ * Code that does not arrive is said in the dialog's place; its retry loads again.
  */
 function opened<M, R>(load: () => Promise<M>, open: (m: M) => R | Promise<R>, none: R): Promise<R> {
   if (arriving) return Promise.resolve(none);
@@ -28,7 +30,13 @@ function opened<M, R>(load: () => Promise<M>, open: (m: M) => R | Promise<R>, no
   const epoch = navigator.epoch;
   return load()
     .finally(() => (arriving = false))
-    .then((m) => (navigator.epoch === epoch ? open(m) : none));
+    .then(
+      (m) => (navigator.epoch === epoch ? open(m) : none),
+      async () => {
+        if (navigator.epoch !== epoch) return none;
+        return (await showLoadFailed()) ? opened(load, open, none) : none;
+      },
+    );
 }
 
 /**

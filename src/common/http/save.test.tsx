@@ -4,6 +4,7 @@ import { renderApp } from '../../test/render';
 import { waitUntil } from '../../test/waitUntil';
 import { DialogConfirm } from '../dialog_confirm/DialogConfirm';
 import { LoadingTool } from '../loading/LoadingTool';
+import { FRouter } from '../router/FRouter';
 import { navigator } from '../router/navigator';
 import { NoReplyError, type Envelope } from './HttpUtil';
 import { saveChange, useSave, type BusyFlag } from './save';
@@ -122,15 +123,21 @@ describe('useSave', () => {
     expect(navigator.top?.name).toBe('under');
   });
 
-  it('back during a slow save: the late success closes nothing else', async () => {
-    const reply = deferred<Envelope>();
-    const onSaved = vi.fn();
-    const { under, form } = await openForm(() => reply.promise, onSaved);
+  it.each([
+    ['accepted: the form closes with its result', () => Promise.resolve(ok), 'saved'],
+    ['refused: the form stays, and back closes it then', () => Promise.resolve(refused), null],
+  ])('back, key or arrow, waits while the save runs; %s', async (_name, reply, result) => {
+    const held = deferred<void>();
+    const { under, form } = await openForm(() => held.promise.then(reply));
     fireEvent.click(screen.getByText('保存'));
     act(() => navigator.back());
-    expect(form).toHaveBeenCalledWith(null);
-    await act(async () => reply.resolve(ok));
-    await waitUntil(() => onSaved.mock.calls.length > 0);
+    act(() => new FRouter().back());
+    expect(form).not.toHaveBeenCalled();
+    expect(navigator.top?.name).toBe('form');
+    await act(async () => held.resolve());
+    await waitUntil(() => screen.queryByText('保存中') === null);
+    if (result === null) act(() => navigator.back());
+    expect(form.mock.calls).toEqual([[result]]);
     expect(under).not.toHaveBeenCalled();
     expect(navigator.top?.name).toBe('under');
   });

@@ -16,8 +16,8 @@ export interface BusyFlag {
 
 /**
  * The one way a change reaches the server. While `busy` is set a further call sends nothing. The
- * request runs under the overlay (unless `overlay` is false); flag and overlay are cleared however
- * it ends. Resolves with the envelope once the server accepted the change, or null: a refusal has
+ * request runs under the overlay (unless `overlay` is false) and holds the back key; flag, overlay
+ * and hold are cleared however it ends. Resolves with the envelope once the server accepted the change, or null: a refusal has
  * shown the server's message, and a request with no reply (or a reply that is no envelope) ends
  * quietly, since the HTTP client has already said so.
  */
@@ -28,6 +28,9 @@ export async function saveChange<T = unknown>(
 ): Promise<Envelope<T> | null> {
   if (busy.current) return null;
   busy.current = true;
+  // The back key waits for the reply, so that an opener that reloads on the form's result always
+  // gets it: closed with no result, it would keep showing what the change has made stale.
+  const releaseBack = navigator.holdBack();
   if (overlay) LoadingTool.showLoading();
   let res: unknown;
   try {
@@ -37,6 +40,7 @@ export async function saveChange<T = unknown>(
     throw e;
   } finally {
     if (overlay) LoadingTool.hideLoading();
+    releaseBack();
     busy.current = false;
   }
   return accepted(res) ? (res as Envelope<T>) : null;
@@ -45,8 +49,8 @@ export async function saveChange<T = unknown>(
 /**
  * The save of a form, dialog or page. `save(send)` runs `saveChange` with this component's own busy
  * flag; `saving` mirrors the flag for a view that shows it. `close(result)` closes the stack entry
- * this component is rendered in, by its key: after the user went back during a slow save, the entry
- * is gone and nothing else closes. `closeEntry(key, result)` does the same for another entry the
+ * this component is rendered in, by its key: should the entry be gone by then (a reset), nothing else
+ * closes. `closeEntry(key, result)` does the same for another entry the
  * caller opened (a confirmation dialog).
  */
 export function useSave(defaults: SaveOptions = {}) {

@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { LoadBoundary } from '../router/LoadBoundary';
 import { loadingToolOverlay, uploadLoadingOverlay } from './LoadingTool';
 import { Spinner } from './Spinner';
 import type { OverlayStore } from './overlayStore';
@@ -11,9 +12,11 @@ function Card({ caption }: { caption: string }) {
   return (
     <div className={styles.card}>
       <div className={styles.anim}>
-        <Suspense fallback={<Spinner />}>
-          <LoadingAnimation />
-        </Suspense>
+        <LoadBoundary fallback={<Spinner />}>
+          <Suspense fallback={<Spinner />}>
+            <LoadingAnimation />
+          </Suspense>
+        </LoadBoundary>
       </div>
       <div className={styles.caption}>{caption}</div>
     </div>

@@ -39,8 +39,9 @@ export class FRouter {
     navigator.pop(data);
   }
 
-  /** Closes the topmost entry as the back key would: with no result (null). */
+  /** Closes the topmost entry as the back key would: with no result (null), and not while a save runs. */
   back(): void {
+    if (navigator.backHeld) return;
     navigator.pop(null);
   }
 

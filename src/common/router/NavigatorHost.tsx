@@ -6,6 +6,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { LoadBoundary } from './LoadBoundary';
 import { navigator, type Entry } from './navigator';
 import styles from './NavigatorHost.module.css';
 
@@ -45,7 +46,9 @@ function EntryLayer({
       aria-hidden={hidden || undefined}
     >
       <EntryContext.Provider value={{ key: entry.key, isTop }}>
-        <Suspense fallback={<div className={styles.pending} />}>{entry.render()}</Suspense>
+        <LoadBoundary onClose={() => navigator.remove(entry.key, null)}>
+          <Suspense fallback={<div className={styles.pending} />}>{entry.render()}</Suspense>
+        </LoadBoundary>
       </EntryContext.Provider>
     </div>
   );

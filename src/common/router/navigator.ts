@@ -30,6 +30,7 @@ export class NavigatorStore {
   private listeners = new Set<Listener>();
   private nextKey = 1;
   private rootBack: (() => void) | null = null;
+  private backHolds = 0;
 
   subscribe = (l: Listener): (() => void) => {
     this.listeners.add(l);
@@ -95,8 +96,28 @@ export class NavigatorStore {
   /** Counts the resets: something opened on its way across one (a sign-out) should not show. */
   epoch = 0;
 
-  /** The system back key (Android's key, the browser's back). */
+  /**
+   * Holds the back key until the returned release is called (a save on its way: the page it
+   * would close, and whose opener reloads on its result, stays until the reply).
+   */
+  holdBack(): () => void {
+    this.backHolds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.backHolds -= 1;
+    };
+  }
+
+  /** Whether something holds the back key. */
+  get backHeld(): boolean {
+    return this.backHolds > 0;
+  }
+
+  /** The system back key (Android's key, the browser's back). Nothing happens while held. */
   back(): void {
+    if (this.backHeld) return;
     const top = this.top;
     if (!top) {
       this.rootBack?.();

@@ -1,4 +1,5 @@
-import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import { preloadable } from './preloadable';
 import { ROUTE_TABLE, type RouteUrl } from './routeTable';
 
 /** The values a route's page is built with: exactly the keys its table row names. */
@@ -21,7 +22,7 @@ export function page<U extends RouteUrl, P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   props: (values: RouteValues<U>) => P,
 ): PageEntry<U> {
-  const Page = lazy(load);
+  const Page = preloadable(load);
   return { build: (values) => createElement(Page as unknown as ComponentType<P>, props(values)) };
 }
 
@@ -48,10 +49,17 @@ export function installPages(registry: PageRegistry | (() => Promise<PageRegistr
 
 function loadPages(): Promise<PageRegistry> {
   if (!arriving) {
-    const loading = (loader as () => Promise<PageRegistry>)().then((r) => {
-      if (arriving === loading) installed = r;
-      return r;
-    });
+    const loading = (loader as () => Promise<PageRegistry>)().then(
+      (r) => {
+        if (arriving === loading) installed = r;
+        return r;
+      },
+      (e: unknown) => {
+        // The next opening (a retry) loads again.
+        if (arriving === loading) arriving = null;
+        throw e;
+      },
+    );
     arriving = loading;
   }
   return arriving;

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Component, Suspense, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { LoadBoundary } from './LoadBoundary';
 import { preloadable, usePreloaded, type Preloadable } from './preloadable';
 
 const Page = ({ text }: { text: string }) => <p>{text}</p>;
@@ -43,12 +44,29 @@ describe('preloadable', () => {
     expect(await screen.findByText('page')).toBeInTheDocument();
   });
 
-  it('a failed load goes to the error boundary', async () => {
+  it('a failed load shows the message in its place; "重试" loads again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const Lazy = preloadable<{ text: string }>(() => Promise.reject(new Error('offline')));
+    const load = vi
+      .fn<() => Promise<{ default: typeof Page }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: Page });
+    const Lazy = preloadable(load);
     await act(() => Lazy.preload());
-    show(Lazy);
-    expect(screen.getByText('failed: offline')).toBeInTheDocument();
+    render(
+      <div>
+        <p>其余部分</p>
+        <LoadBoundary>
+          <Suspense fallback={<p>waiting</p>}>
+            <Lazy text="page" />
+          </Suspense>
+        </LoadBoundary>
+      </div>,
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('加载失败，请检查网络后重试');
+    expect(screen.getByText('其余部分')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('page')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
     vi.restoreAllMocks();
   });
 });
@@ -75,8 +93,15 @@ describe('usePreloaded', () => {
     Lazy: Preloadable<{ text: string }>;
     load: { mock: { calls: unknown[] } };
   }) {
-    const ready = usePreloaded(Lazy);
+    const { ready, failed, retry } = usePreloaded(Lazy);
     calls.push(load.mock.calls.length);
+    if (failed) {
+      return (
+        <button type="button" onClick={retry}>
+          重试
+        </button>
+      );
+    }
     return ready ? <Lazy text="page" /> : <p>stand-in</p>;
   }
 
@@ -102,12 +127,16 @@ describe('usePreloaded', () => {
     expect(calls).toHaveLength(1);
   });
 
-  it('a failed load keeps the stand-in', async () => {
+  it('a failed load is told; its retry loads again', async () => {
     const { load, finish } = gated();
     const Lazy = preloadable(load);
     render(<View Lazy={Lazy} load={load} />);
     await finish(false);
-    expect(screen.getByText('stand-in')).toBeInTheDocument();
     expect(Lazy.loaded()).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(screen.getByText('stand-in')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+    await finish(true);
+    expect(screen.getByText('page')).toBeInTheDocument();
   });
 });

@@ -1,10 +1,11 @@
-import { lazy, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { installedPage, installedPages, type RouteValues } from './pageRegistry';
+import { preloadable } from './preloadable';
 import { ROUTE_TABLE, isRouteUrl, type RouteUrl } from './routeTable';
 
 type Values = Record<string, unknown>;
 
-const PlaceholderPage = lazy(() => import('../../widgets/placeholder/PlaceholderPage'));
+const PlaceholderPage = preloadable(() => import('../../widgets/placeholder/PlaceholderPage'));
 
 const FALLBACK: RouteUrl = 'jiyibi://';
 
@@ -21,8 +22,12 @@ export function buildPage(url: string, params: Values): ReactElement {
   const values = known ? valuesFor(route, params) : { type: null };
   const pages = installedPages();
   if (pages instanceof Promise) {
-    // The registry is still on its way: the entry waits for it (inside the stack's Suspense).
-    const Arriving = lazy(() => pages.then(() => ({ default: () => buildPage(url, params) })));
+    // The registry is still on its way: the entry waits for it (inside the stack's Suspense). A retry
+    // after a failure asks for the registry again.
+    const Arriving = preloadable(async () => {
+      await installedPages();
+      return { default: () => buildPage(url, params) };
+    });
     return <Arriving />;
   }
   const entry = installedPage(route);

@@ -51,10 +51,9 @@ async function pickFromSheet(list: RowList, title: string): Promise<PickedRow | 
 export function useArapForm(row: Row, options: ArapFormOptions) {
   const [moment, setMoment] = useState(() => text(row.tally_time));
   const [category, setCategory] = useState<CategoryChoice | null>(() => choiceFromRecord(row));
-  const [account, setAccount] = useState<PickedRow | null>(() => ({
-    title: row.account_name,
-    id: row.account_id,
-  }));
+  const [account, setAccount] = useState<PickedRow | null>(() =>
+    held(row.account_id) ? { title: row.account_name, id: row.account_id } : null,
+  );
   const [project, setProject] = useState<PickedRow | null>(() =>
     held(row.project_id) ? { title: row.project_name, id: row.project_id } : null,
   );

@@ -3,8 +3,8 @@ import { useLatest } from '../../common/http/latest';
 import { pickReportDate } from './reportReply';
 
 /**
- * The period of a report opened on today: `textOf` turns a day into what the chip shows and what
- * `load` asks for. The first load runs once on mount; a confirmed day on the report wheel shows on
+ * The period of a report opened on today (or on `startText`, while the wheel still opens on today):
+ * `textOf` turns a day into what the chip shows and what `load` asks for. The first load runs once on mount; a confirmed day on the report wheel shows on
  * the chip at once and loads again. Only the reply for the period the chip shows reaches `apply`;
  * a failed request changes nothing.
  */
@@ -12,9 +12,10 @@ export function useReportDate(
   textOf: (d: Date) => string,
   load: (text: string) => Promise<unknown>,
   apply: (res: unknown) => void,
+  startText?: string,
 ) {
   const latest = useLatest();
-  const [text, setText] = useState(() => textOf(new Date()));
+  const [text, setText] = useState(() => startText ?? textOf(new Date()));
   const [picked, setPicked] = useState(() => new Date());
 
   const get_datas = async (t: string) => {

@@ -14,9 +14,12 @@ export function quarterFigures(res: unknown): { cards: Row[]; zong: string } | n
   return data ? { cards: rowsOf(data.datas), zong: figureText(data.zong) } : null;
 }
 
+/** The year the quarter page opens on, whatever today is (its wheel still opens on today). */
+const START_YEAR = '2023';
+
 /**
- * A year's quarters, one card each in the server's order, with the year's profit. Opens on the
- * current year; a confirmed day's year shows on the chip at once.
+ * A year's quarters, one card each in the server's order, with the year's profit. Opens on
+ * `START_YEAR`; a confirmed day's year shows on the chip at once.
  */
 export function QuarterPage({ tagName }: { tagName?: string }) {
   const [cards, setCards] = useState<Row[]>(PLACEHOLDERS);
@@ -30,6 +33,7 @@ export function QuarterPage({ tagName }: { tagName?: string }) {
       setCards(next.cards);
       setZong(next.zong);
     },
+    START_YEAR,
   );
 
   return (

@@ -74,7 +74,7 @@ describe('profit and cash-flow statements', () => {
       `tally_id=101&begin_date=2026-03-05&end_date=2026-03-05+23%3A59%3A59${tag}`,
     );
     tab('季度');
-    await waitFor(() => expect(queries('earchts/li-run-ji')).toEqual([`tally_id=101&year=2026${tag}`]));
+    await waitFor(() => expect(queries('earchts/li-run-ji')).toEqual([`tally_id=101&year=2023${tag}`]));
     await choose(new Date(2025, 0, 5));
     await waitFor(() => expect(queries('earchts/li-run-ji')[1]).toBe(`tally_id=101&year=2025${tag}`));
     expect(chip()).toHaveTextContent('2025');
@@ -156,17 +156,22 @@ describe('profit and cash-flow statements', () => {
     expect(active()).toBe('月度');
   });
 
-  it('the quarter tab opens on the current year with four placeholder cards until the reply', async () => {
+  it('the quarter tab opens on the year 2023, not today’s, with four placeholder cards until the reply', async () => {
     records([
-      [10, '1000.00', '2026-01-10 09:00:00'],
-      [20, '300.00', '2026-02-10 09:00:00'],
+      [10, '1000.00', '2023-01-10 09:00:00'],
+      [20, '300.00', '2023-02-10 09:00:00'],
+      [10, '5000.00', '2026-01-10 09:00:00'],
     ]);
     injectFailure('earchts/li-run-ji', { kind: 'hold' });
     await open('lirun://');
     tab('季度');
     await waitFor(() => expect(screen.getAllByTestId('quarter-card')).toHaveLength(4));
     expect(total()).toHaveTextContent('0.00');
-    expect(chip()).toHaveTextContent('2026');
+    expect(chip()).toHaveTextContent('2023');
+    // Its wheel still opens on today.
+    pick.mockResolvedValueOnce(null);
+    await act(async () => fireEvent.click(chip()));
+    expect(pick).toHaveBeenLastCalledWith(expect.objectContaining({ start: new Date() }));
     clearFailures();
     await act(async () => releaseHeld());
     await waitFor(() => expect(screen.getByText('第一季度')).toBeInTheDocument());

@@ -30,6 +30,8 @@ export default function InOutFlowListPage({ family, type, product_id, product_ti
       .then((res) => {
         const data = dataMap(res);
         if (!live || !data || !Array.isArray(data.pages)) return;
+        // Totals that are not texts leave the list as it was.
+        if (typeof data.nums !== 'string' || typeof data.balance !== 'string') return;
         setRows(data.pages.filter(isMap));
         setCount(data.nums);
         setMoney(data.balance);

@@ -20,7 +20,9 @@ export default function ProductLedgerPage({ kind }: { kind: keyof typeof LEDGERS
 
   const month = useMonth(async (m, isLatest) => {
     const data = dataMap(await getProductLedger(m, info.salesType));
+    // Totals that are not texts end the load: the page keeps what it showed.
     if (!isLatest() || !data || !Array.isArray(data.datas)) return;
+    if (typeof data.all_count !== 'string' || typeof data.all_money !== 'string') return;
     setLines(data.datas.filter(isMap));
     setCount(data.all_count);
     setMoney(data.all_money);

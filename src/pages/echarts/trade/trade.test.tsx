@@ -150,6 +150,52 @@ describe('product ledgers and summaries', () => {
   });
 });
 
+describe('totals that are not texts', () => {
+  const totals = () => {
+    const bar = screen.getByText('数量:', { exact: false }).closest('div')!;
+    return bar.textContent;
+  };
+
+  it.each<[string, Row]>([
+    ['all_money null', { all_count: '3', all_money: null }],
+    ['all_count a number', { all_count: 3, all_money: '9.00' }],
+  ])('a ledger reply with %s ends the load: the lines and totals stay', async (_n, bad) => {
+    await open('xiaoshoumingxi://');
+    const lines = (await screen.findAllByText(/^备注:/)).length;
+    await waitFor(() => expect(totals()).not.toBe('数量: 0.00金额: 0.00'));
+    const before = totals();
+    injectFailure('earchts/cai-gou-goods', {
+      kind: 'reply',
+      body: { error_code: 0, error_message: '', data: { datas: [], ...bad } },
+    });
+    vi.spyOn(dates, 'pickDay').mockResolvedValue(new Date(2025, 0, 5));
+    fireEvent.click(screen.getByRole('button', { name: `选择日期 ${MONTH}` }));
+    await waitFor(() => expect(queries('earchts/cai-gou-goods')).toHaveLength(2));
+    await settle();
+    expect(screen.getAllByText(/^备注:/)).toHaveLength(lines);
+    expect(totals()).toBe(before);
+  });
+
+  it.each<[string, Row]>([
+    ['balance null', { nums: '3', balance: null }],
+    ['nums a number', { nums: 3, balance: '9.00' }],
+  ])('a flow list reply with %s leaves the list as it was', async (_n, bad) => {
+    injectFailure('stock-balance/flow-with-not-page', {
+      kind: 'reply',
+      body: {
+        error_code: 0,
+        error_message: '',
+        data: { pages: [{ tally_date: '2026-03-01', balance_money: '1.00' }], ...bad },
+      },
+    });
+    await open('CaiInOutDetailsListPage://', { type: 0, product_id: 1, product_title: '合页' });
+    await waitFor(() => expect(queries('stock-balance/flow-with-not-page')).toHaveLength(1));
+    await settle();
+    expect(screen.queryByText('2026-03-01')).toBeNull();
+    expect(totals()).toBe('数量: 0.00金额: 0.00');
+  });
+});
+
 describe('document and product pages', () => {
   it.each<[Row, string, string]>([
     [{ in_num: '5.00', out_num: '0.00' }, '入库', '5.00'],

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { text } from '../../../common/common';
+import { LoadFailedView } from '../../../common/router/LoadBoundary';
 import { preloadable, usePreloaded } from '../../../common/router/preloadable';
 import type { Period } from './periods';
 import 'antd-mobile/es/components/swiper/swiper.css';
@@ -84,12 +85,20 @@ function StillPeriods({ periods }: { periods: Period[] }) {
 
 export const LivePeriods = preloadable(() => import('./PeriodCarousel'));
 
-/** The looping period carousel: drawn at rest first, live as soon as its code is in. */
+/**
+ * The looping period carousel: drawn at rest first, live as soon as its code is in. Should its code
+ * not arrive, the cards stay at rest with the message and its retry on one line over the first.
+ */
 export function PeriodSwiper({ periods }: { periods: Period[] }) {
-  const live = usePreloaded(LivePeriods);
+  const { ready, failed, retry } = usePreloaded(LivePeriods);
   return (
     <div className={styles.area} data-testid="period-swiper">
-      {live ? <LivePeriods periods={periods} /> : <StillPeriods periods={periods} />}
+      {ready ? <LivePeriods periods={periods} /> : <StillPeriods periods={periods} />}
+      {failed && (
+        <div className={styles.loadFailed}>
+          <LoadFailedView variant="strip" onRetry={retry} />
+        </div>
+      )}
     </div>
   );
 }

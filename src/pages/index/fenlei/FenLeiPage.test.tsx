@@ -96,7 +96,7 @@ describe('the category list', () => {
     [0, false],
     ['0', false],
     [undefined, false],
-  ])('"编辑" on is_sys %s: refused %s; a system category offers no "删除"', async (mark, refused) => {
+  ])('"编辑" on is_sys %s: refused %s; "删除" is offered and sent either way', async (mark, refused) => {
     const r: Row = { id: 7200, title: '待编辑', pid: 0, type: 1, tally_id: T };
     if (mark !== undefined) r.is_sys = mark;
     state.categories.push(r);
@@ -107,14 +107,24 @@ describe('the category list', () => {
     if (refused) {
       expect(await screen.findByText('系统级分类不能编辑')).toBeInTheDocument();
       expect(push).not.toHaveBeenCalled();
-      expect(row.queryByText('删除')).toBeNull();
     } else {
       expect(push).toHaveBeenCalledWith(
         'edit_fenlei://',
         { info: expect.objectContaining({ id: 7200 }) },
         expect.anything(),
       );
-      expect(row.getByText('删除')).toBeInTheDocument();
+      act(() => navigator.back());
+      await waitFor(() => expect(navigator.top?.name).not.toBe('edit_fenlei://'));
+    }
+    fireEvent.click(within(rowOf('待编辑')).getByText('删除'));
+    await screen.findByText('是否删除此数据?');
+    fireEvent.click(screen.getByText('确认'));
+    await waitFor(() => expect(requestsTo('category/del', 'POST')).toHaveLength(1));
+    if (refused) {
+      expect(await screen.findByText('系统级分类不能删除')).toBeInTheDocument();
+      expect(state.categories.some((c) => c.id === 7200)).toBe(true);
+    } else {
+      await waitFor(() => expect(state.categories.some((c) => c.id === 7200)).toBe(false));
     }
   });
 

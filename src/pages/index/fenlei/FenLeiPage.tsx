@@ -111,7 +111,6 @@ export default function FenLeiPage({ title_str, pid, type, index_level }: FenLei
             rows={rows}
             text={(row) => String(row.title ?? '')}
             arrow={(row) => childCount(row) > 0}
-            noDelete={isSys}
             onTap={tap}
             onEdit={edit}
             onDelete={remove}

@@ -157,20 +157,26 @@ describe('the posted record', () => {
 
 describe('pickers', () => {
   it.each([
-    [10, 0, 'shouru_fenlei'],
-    [10, 1, 'zhichu_fenlei'],
-    [10, undefined, 'zhichu_fenlei'],
-    [20, 0, 'zhichu_fenlei'],
-    [20, 1, 'shouru_fenlei'],
-    [20, undefined, 'shouru_fenlei'],
-  ] as const)('type %s with is_refund %s offers %s', async (type, isRefund, tree) => {
-    const detail = detailOf(type, { is_refund: isRefund });
-    if (isRefund === undefined) delete detail.is_refund;
-    const sheet = vi.spyOn(DialogConfirm.prototype, 'showCardTitleFenLeiSheet').mockResolvedValue(null);
-    await openEdit(detail);
-    fireEvent.click(row('分类'));
-    await waitFor(() => expect(sheet).toHaveBeenCalledWith(userStore[tree], '请选择分类'));
-  });
+    [10, 0, 0, 'shouru_fenlei'],
+    [10, 1, 0, 'zhichu_fenlei'],
+    [10, undefined, 0, 'zhichu_fenlei'],
+    [20, 0, 0, 'zhichu_fenlei'],
+    [20, 1, 0, 'shouru_fenlei'],
+    [20, undefined, 0, 'shouru_fenlei'],
+    // The refund of an advance: the advance's own type.
+    [10, 1, 7, 'shouru_fenlei'],
+    [20, 1, 7, 'zhichu_fenlei'],
+  ] as const)(
+    'type %s with is_refund %s and future_id %s offers %s',
+    async (type, isRefund, future, tree) => {
+      const detail = detailOf(type, { is_refund: isRefund, future_id: future });
+      if (isRefund === undefined) delete detail.is_refund;
+      const sheet = vi.spyOn(DialogConfirm.prototype, 'showCardTitleFenLeiSheet').mockResolvedValue(null);
+      await openEdit(detail);
+      fireEvent.click(row('分类'));
+      await waitFor(() => expect(sheet).toHaveBeenCalledWith(userStore[tree], '请选择分类'));
+    },
+  );
 
   it('the counterpart list is the customers, also for an expense; add and manage answers keep the value', async () => {
     const detail = detailOf(20, { store_id: 0, store_name: '' });

@@ -84,8 +84,11 @@ export default function RecordEditPage({ mapJson }: { mapJson: TallyRecord | nul
   };
 
   const showFenLei = async () => {
-    // A refund record is offered the other type's categories; a missing `is_refund` counts as one.
-    const income = isCode(record.type, RECORD_TYPE.shouru) === (Number(record.is_refund) === 0);
+    // A refund of an advance (`future_id` set) keeps the advance's own categories, which the server
+    // holds it to; an older refund record is offered the other type's (a missing `is_refund` counts
+    // as a refund).
+    const otherType = Number(record.is_refund) !== 0 && !held(record.future_id);
+    const income = isCode(record.type, RECORD_TYPE.shouru) !== otherType;
     const tree = (income ? userStore.shouru_fenlei : userStore.zhichu_fenlei) as Category[] | null;
     const choice = choiceFromSheet(await new DialogConfirm().showCardTitleFenLeiSheet(tree, '请选择分类'));
     if (choice) setCategory(choice);

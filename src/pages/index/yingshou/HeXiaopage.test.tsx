@@ -103,6 +103,13 @@ describe('核销 (write-off)', () => {
 
   it.each<[string, Row, () => void, string]>([
     ['no moment', { tally_time: '' }, () => undefined, '请选择时间'],
+    ['an item with no account', { account_id: 0, account_name: '' }, () => undefined, '请选择账户'],
+    [
+      'an item whose account is missing',
+      { account_id: null, account_name: null },
+      () => undefined,
+      '请选择账户',
+    ],
     [
       'an empty amount',
       {},

@@ -129,6 +129,21 @@ describe('loads', () => {
     await waitFor(() => expect(rowOf('宁波启明电子')).toHaveTextContent('未核销:800.00'));
     expect(rowOf('宁波启明电子')).toHaveTextContent('部分核销');
   });
+
+  it('back while a write-off is on its way waits for it: the form closes on the success and the list reloads', async () => {
+    await openList();
+    fireEvent.click(within(rowOf('宁波启明电子')).getByRole('button', { name: '核销' }));
+    fireEvent.change(await screen.findByLabelText('金额'), { target: { value: '100' } });
+    injectFailure('tally-record/add', { kind: 'hold' });
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(requestsTo('tally-record/add', 'POST')).toHaveLength(1));
+    act(() => navigator.back());
+    expect(screen.getByRole('button', { name: '保存' })).toBeInTheDocument();
+    clearFailures();
+    act(() => releaseHeld());
+    await waitFor(() => expect(rowOf('宁波启明电子')).toHaveTextContent('未核销:760.00'));
+    expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+  });
 });
 
 describe('review', () => {

@@ -30,13 +30,17 @@ async function openSettings({ withMember = true } = {}) {
   await screen.findAllByTestId('member-card');
 }
 
-/** Holds the reply of `path`, taps `act`, goes back `backs` times, then lets the reply through. */
+/**
+ * Holds the reply of `path`, taps `act`, goes back `backs` times (which waits for the reply: the
+ * stack stays), then lets the reply through. Answers the stack as it was at the tap.
+ */
 async function slowSave(path: string, tap: () => unknown, backs: number) {
   injectFailure(path, { kind: 'hold' });
   await tap();
   await waitFor(() => expect(heldCount()).toBe(1));
-  for (let i = 0; i < backs; i++) act(() => navigator.back());
   const before = stack();
+  for (let i = 0; i < backs; i++) act(() => navigator.back());
+  expect(stack()).toEqual(before);
   releaseHeld();
   await waitUntil(() => requestsTo(path).length === 1 && heldCount() === 0);
   // The replies that follow (reloads) come and go; the stack stays.
@@ -44,7 +48,7 @@ async function slowSave(path: string, tap: () => unknown, backs: number) {
   return before;
 }
 
-describe('back during a slow save: the late success closes nothing under the form', () => {
+describe('back during a slow save waits for it: the success closes the form and nothing under it', () => {
   it.each([
     [
       'creating a ledger',
@@ -99,7 +103,7 @@ describe('back during a slow save: the late success closes nothing under the for
     const before = await slowSave(path, tap, 1);
     await waitUntil(settled);
     await act(async () => undefined);
-    expect(stack()).toEqual(before);
+    expect(stack()).toEqual(before.slice(0, -1));
   });
 
   const deleteLedger = async () => {

@@ -1,12 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { decodeParams, injectFailure, releaseHeld, requestsTo, state } from '../../../../fake-server';
+import {
+  clearFailures,
+  decodeParams,
+  injectFailure,
+  releaseHeld,
+  requestsTo,
+  state,
+} from '../../../../fake-server';
 import { fail, findHandler, ok, route, type Envelope } from '../../../../fake-server/registry';
 import { EventService, RefresIndexData } from '../../../common/event/EventService';
 import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import { userStore } from '../../../store/UserStore';
 import { renderApp, signInToLedger } from '../../../test/render';
+import { settle } from '../../../test/waitUntil';
 
 type Row = Record<string, unknown>;
 
@@ -162,7 +170,7 @@ describe('initial accounts', () => {
 
 describe('after a successful save', () => {
   /** Saves the real server's groups of a ledger without accounts, with one new cash account. */
-  async function saveOne() {
+  async function saveOne({ holdReload = false } = {}) {
     state.tallies.push({ id: 900, title: '门店账本', uid: 1 });
     state.tallyUsers.set(900, [{ uid: 1, role: 'admin' }]);
     userStore.setTally({ id: 900, title: '门店账本', role: 'admin' });
@@ -175,6 +183,7 @@ describe('after a successful save', () => {
     onTestFinished(EventService.getInstance().eventBus.on(RefresIndexData, heard));
     fireEvent.click(group('支付宝').getByRole('button', { name: '新增' }));
     fireEvent.change(group('支付宝').getByLabelText('支付宝账户名称'), { target: { value: '店铺支付宝' } });
+    if (holdReload) injectFailure('account/accounts-group', { kind: 'hold' });
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     const dialog = await screen.findByRole('dialog', { name: '恭喜您' });
     return { callback, heard, dialog: within(dialog) };
@@ -190,8 +199,30 @@ describe('after a successful save', () => {
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await screen.findByRole('dialog', { name: '恭喜您' });
     const created = JSON.parse(sentJson(1)) as Row[];
-    expect((created[3].children as Row[])[0]).toMatchObject({ title: '店铺支付宝', tag: '支付宝' });
+    const [account] = state.accounts.filter((a) => a.title === '店铺支付宝');
+    expect((created[3].children as Row[])[0]).toMatchObject({ title: '店铺支付宝', id: account.id });
     expect(state.accounts.filter((a) => a.title === '店铺支付宝')).toHaveLength(1);
+  });
+
+  it('what is typed while the reload is on its way stays; the saved rows still take the server’s ids', async () => {
+    await saveOne({ holdReload: true });
+    await waitFor(() => expect(requestsTo('account/accounts-group')).toHaveLength(2));
+    act(() => navigator.pop(null));
+    fireEvent.change(group('支付宝').getByLabelText('支付宝账户名称'), { target: { value: '门店支付宝' } });
+    fireEvent.click(group('微信').getByRole('button', { name: '新增' }));
+    fireEvent.change(group('微信').getByLabelText('微信账户名称'), { target: { value: '门店微信' } });
+    clearFailures();
+    await act(async () => releaseHeld());
+    await settle();
+    expect(group('支付宝').getByLabelText('支付宝账户名称')).toHaveValue('门店支付宝');
+    expect(group('微信').getByLabelText('微信账户名称')).toHaveValue('门店微信');
+    const [account] = state.accounts.filter((a) => a.title === '店铺支付宝');
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(requestsTo('account/set-nomal', 'POST')).toHaveLength(2));
+    const sent = JSON.parse(sentJson(1)) as Row[];
+    expect((sent[3].children as Row[])[0]).toMatchObject({ id: account.id, title: '门店支付宝' });
+    await waitFor(() => expect(state.accounts.filter((a) => a.tally_id === 900)).toHaveLength(2));
+    expect(account.title).toBe('门店支付宝');
   });
 
   it('"回到首页" closes the page', async () => {

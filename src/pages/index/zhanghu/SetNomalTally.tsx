@@ -23,6 +23,32 @@ function withRows(groups: Row[], index: number, change: (rows: Row[]) => Row[]):
   return groups.map((g, i) => (i === index ? { ...g, children: change(childrenOf(g)) } : g));
 }
 
+/**
+ * `now` with the server's ids on the rows that `sent` held: each sent row is found in `served` (the
+ * reloaded groups) by its group and its name, which a save keeps unique. Only ids change, so what
+ * was typed since the save stays as typed.
+ */
+export function withServerIds(now: Row[], sent: Row[], served: Row[]): Row[] {
+  const ids = new Map<string, unknown>();
+  sent.forEach((g, i) => {
+    const match = served.find((s) => String(s.id) === String(g.id)) ?? served[i];
+    const rows = match ? childrenOf(match) : [];
+    for (const row of childrenOf(g)) {
+      const saved = rows.find((r) => String(r.title) === String(row.title));
+      if (saved && String(saved.id) !== String(row.id)) ids.set(String(row.id), saved.id);
+    }
+  });
+  if (ids.size === 0) return now;
+  return now.map((g) => {
+    const rows = childrenOf(g);
+    if (!rows.some((r) => ids.has(String(r.id)))) return g;
+    return {
+      ...g,
+      children: rows.map((r) => (ids.has(String(r.id)) ? { ...r, id: ids.get(String(r.id)) } : r)),
+    };
+  });
+}
+
 /** "账户初始化": every account kind of a new ledger with its accounts, edited and saved as one list. */
 export default function SetNomalTally() {
   const [groups, setGroups] = useState<Row[]>([]);
@@ -64,16 +90,24 @@ export default function SetNomalTally() {
     else void new FRouter().pushReplacement('jiyibi://', { type: 0 });
   };
 
+  /** The server's ids for the rows of `sent`, so that a second save creates nothing twice. */
+  const takeServerIds = async (sent: Row[]) => {
+    const isLatest = loads.next();
+    const served = groupsOf(await getAccountsGroup(userStore.tally.id, ALL_TIME));
+    if (!isLatest() || !served) return;
+    put(withServerIds(current.current, sent, served));
+  };
+
   /** Posts the whole list; a tap while a save runs sends nothing. */
   const toSave = async () => {
     new Common().closeBoard();
-    const res = await save(() => postSetNomal(userStore.tally.id, current.current));
+    const sent = current.current;
+    const res = await save(() => postSetNomal(userStore.tally.id, sent));
     if (!res) return; // refused: every edit stays
     userStore.get_settings();
     EventService.getInstance().eventBus.fire(new RefresIndexData());
     new DialogConfirm().ShowConfirmSetNomalToHomeDialog(afterSave);
-    // The saved rows come back with the server's ids, so a second save changes nothing twice.
-    void get_datas().catch(() => undefined);
+    void takeServerIds(sent).catch(() => undefined);
   };
 
   return (

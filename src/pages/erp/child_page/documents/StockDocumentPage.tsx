@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Common, guardSave, isRow } from '../../../../common/common';
 import { HttpUtil } from '../../../../common/http/HttpUtil';
 import { useSave } from '../../../../common/http/save';
@@ -31,6 +31,9 @@ export default function StockDocumentPage({ kind }: { kind: StockKind }) {
   const { day, showDateTime } = useDocumentDay(() => (transfer ? '' : today()));
   const goods = useGoodsLines(kind);
   const { save, busy, close } = useSave();
+  // What the form holds now, for a save that first waits for a warehouse's products.
+  const held = useRef({ memo, warehouse, source, project, day });
+  held.current = { memo, warehouse, source, project, day };
 
   useEffect(() => {
     if (kind === 'chanpin_chuku') goods.get_products(warehouse);
@@ -64,32 +67,37 @@ export default function StockDocumentPage({ kind }: { kind: StockKind }) {
       } else {
         common.checkNull(warehouse, '请选择仓库');
       }
-      if (kind !== 'chanpin_ruku') {
-        const problem = await goods.stockProblem();
-        if (problem) {
-          Toast.getInstance().showError(problem);
-          return;
+      // The stock test may wait for a new warehouse's products: that wait is part of the save, under
+      // its overlay, and the request carries what the form holds once it goes.
+      const res = await save(async () => {
+        if (kind !== 'chanpin_ruku') {
+          const problem = await goods.stockProblem();
+          if (problem) {
+            Toast.getInstance().showError(problem);
+            return null;
+          }
         }
-      }
-      const lines = goods.toDetails();
-      if ('problem' in lines) {
-        Toast.getInstance().showError(lines.problem);
-        return;
-      }
-      const body: Row = {
-        memo,
-        tally_id: userStore.tally.id,
-        house_id: warehouse?.id,
-        house_title: warehouse?.title,
-      };
-      if (transfer) {
-        body.house_title_from = source?.title;
-        body.house_id_from = source?.id;
-      }
-      body.product_detail = lines.details;
-      if (project) body.project_id = project.id;
-      if (day !== '') body.tally_date = day;
-      const res = await save(() => HttpUtil.getInstance().post(info.path, body));
+        const lines = goods.toDetails();
+        if ('problem' in lines) {
+          Toast.getInstance().showError(lines.problem);
+          return null;
+        }
+        const now = held.current;
+        const body: Row = {
+          memo: now.memo,
+          tally_id: userStore.tally.id,
+          house_id: now.warehouse?.id,
+          house_title: now.warehouse?.title,
+        };
+        if (transfer) {
+          body.house_title_from = now.source?.title;
+          body.house_id_from = now.source?.id;
+        }
+        body.product_detail = lines.details;
+        if (now.project) body.project_id = now.project.id;
+        if (now.day !== '') body.tally_date = now.day;
+        return HttpUtil.getInstance().post(info.path, body);
+      });
       if (res) close('');
     });
 

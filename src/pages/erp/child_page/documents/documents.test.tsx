@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { heldCount, injectFailure, releaseHeld, requestsTo, state } from '../../../../../fake-server';
+import {
+  clearFailures,
+  heldCount,
+  injectFailure,
+  releaseHeld,
+  requestsTo,
+  state,
+} from '../../../../../fake-server';
 import { stockOf } from '../../../../../fake-server/stock-book';
 import { EventService, RefresIndexData } from '../../../../common/event/EventService';
 import { FRouter } from '../../../../common/router/FRouter';
@@ -174,6 +181,47 @@ describe('stock documents', () => {
     );
     expect(stockOf(product('门把手').id, east.id).num).toBe(0);
   });
+
+  it.each<[RouteUrl, string]>([
+    ['chanpin_chuku://', '仓库'],
+    ['chanpin_diaobo://', '调出仓库'],
+  ])(
+    '%s: a save waiting for a new warehouse’s products shows the overlay, sends once, with the memo typed meanwhile',
+    async (url, row) => {
+      const result = await open(url);
+      const [main, east] = warehouses();
+      const pick = vi.spyOn(UtilsOpen.prototype, 'openCangku');
+      if (url === 'chanpin_diaobo://') {
+        pick.mockResolvedValueOnce(east);
+        tap('调入仓库');
+        await waitFor(() =>
+          expect(screen.getByRole('button', { name: '调入仓库' })).toHaveTextContent('城东分仓'),
+        );
+        pick.mockResolvedValueOnce(main);
+        tap('调出仓库');
+        await waitFor(() =>
+          expect(screen.getByRole('button', { name: '调出仓库' })).toHaveTextContent('总仓'),
+        );
+      }
+      await chooseLine(0, '门把手');
+      fireEvent.change(card(0).getByLabelText('数量'), { target: { value: '1' } });
+      injectFailure('stock-warehouse/product-search', { kind: 'hold' });
+      pick.mockResolvedValueOnce(url === 'chanpin_diaobo://' ? main : east);
+      tap(row);
+      await waitFor(() => expect(heldCount()).toBe(1));
+      tapText('确定');
+      expect(screen.getByTestId('loading-tool')).toBeInTheDocument();
+      tapText('确定');
+      tapText('确定');
+      fireEvent.change(screen.getByLabelText('备注'), { target: { value: '补发' } });
+      clearFailures();
+      await act(async () => releaseHeld());
+      await waitFor(() => expect(result).toHaveBeenCalledWith(''));
+      const path = url === 'chanpin_diaobo://' ? 'stock-balance/transfer-house' : 'stock-balance/out-house';
+      expect(requestsTo(path, 'POST')).toHaveLength(1);
+      expect(lastBody(path).raw).toMatch(/^memo=%E8%A1%A5%E5%8F%91&/);
+    },
+  );
 
   it('transfer: checks the destination first, sends the source after the destination, no day until picked', async () => {
     const result = await open('chanpin_diaobo://');
