@@ -26,11 +26,15 @@ describe('money model', () => {
     ['prepayment', posted({ type: 20, is_yushou: 1 }), [['7', -10000]]],
     ['冲销 of an advance', posted({ type: 10, is_yushou: 1, future_id: 9 }), []],
     [
-      'refund of an advance receipt',
-      posted({ type: 10, is_yushou: 1, future_id: 9, is_refund: 1 }),
+      'refund of an advance receipt: money going back, stored as an expense',
+      posted({ type: 20, future_id: 9, is_refund: 1 }),
       [['7', -10000]],
     ],
-    ['refund of a prepayment', posted({ type: 20, future_id: 9, is_refund: 1 }), [['7', 10000]]],
+    [
+      'refund of a prepayment: stored as an income',
+      posted({ type: 10, future_id: 9, is_refund: 1 }),
+      [['7', 10000]],
+    ],
     ['unknown type', posted({ type: 40 }), []],
   ])('%s', (_name, record, moves) => {
     expect(accountMoves(record).map((m) => [m.accountId, m.cents])).toEqual(moves);
