@@ -128,3 +128,15 @@ export function removeRecord(record: Row): void {
 export function recordOfItem(item: Row): Row | undefined {
   return state.records.find((r) => r.id === item.record_id);
 }
+
+/**
+ * Refunds saved by an older demo stored the advance's own type; a refund is money going back, so
+ * it takes the other type (its category stays the advance's).
+ */
+export function refundsAsMoneyGoingBack(): void {
+  for (const r of state.records) {
+    if (Number(r.is_refund ?? 0) === 0 || !linked(r.future_id)) continue;
+    const advance = state.futures.find((f) => String(f.id) === String(r.future_id));
+    if (advance && Number(r.type) === Number(advance.type)) r.type = Number(r.type) === 10 ? 20 : 10;
+  }
+}

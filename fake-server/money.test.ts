@@ -48,8 +48,13 @@ describe('money model', () => {
       posted({ type: 20, amount: '2', tally_time: '2024-03-02 09:00:00' }),
     );
     expect(accountBalanceCents(7)).toBe(1080);
-    expect(accountBalanceCents('7', '2024-03-01 23:59:59')).toBe(1280);
     expect(accountBalanceCents(8)).toBe(0);
+    // As of a moment: a record made at exactly that moment is in, one a second later is not.
+    expect(
+      ['2024-03-01 08:59:59', '2024-03-01 09:00:00', '2024-03-01 23:59:59', '2024-03-02 09:00:00'].map((at) =>
+        accountBalanceCents('7', at),
+      ),
+    ).toEqual([1250, 1280, 1280, 1080]);
   });
 
   it.each([

@@ -29,8 +29,8 @@ const WRITERS = ['admin', 'manager', 'accountant', 'cashier'];
 export const POSTS_DIRECTLY = ['admin', 'manager'];
 
 const TYPE_TXT: Record<string, string> = { '10': '收入', '20': '支出', '30': '转账' };
-/** What a refund is called in the lists and on its details page: money going back. */
-const REFUND_TXT = '退款';
+/** What a refund is called in the lists (its type) and on its details page (its posted state). */
+const REFUND_TXT = { type: '退款', posted: '已退款' };
 const STATE_TXT: Record<string, string> = { '0': '待审核', '1': '已入账', '-1': '被拒绝' };
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -301,13 +301,14 @@ export function recordView(r: Row): Row {
   const parent = category && byId(state.categories, category.pid);
   const grand = parent && byId(state.categories, parent.pid);
   const auditor = state.users.find((u) => u.id === r.audit_uid);
+  const refund = Number(r.is_refund ?? 0) !== 0;
   return {
     id: r.id,
     tally_id: r.tally_id,
     type: r.type,
-    type_txt: Number(r.is_refund ?? 0) !== 0 ? REFUND_TXT : (TYPE_TXT[String(r.type)] ?? ''),
+    type_txt: refund ? REFUND_TXT.type : (TYPE_TXT[String(r.type)] ?? ''),
     state: r.state,
-    state_txt: STATE_TXT[String(r.state)] ?? '',
+    state_txt: refund && Number(r.state) === 1 ? REFUND_TXT.posted : (STATE_TXT[String(r.state)] ?? ''),
     tally_time: r.tally_time,
     dateR: r.dateR,
     timeR: r.timeR,
