@@ -115,14 +115,14 @@ async function postMonth(): Promise<Ledger> {
     house_id: l.shop.id,
     tally_date: at(7).tally_date,
     memo: '',
-    product_detail: lines('10', '20.00'),
+    product_detail: lines('10', '25.00'),
   });
   await post('stock-balance/out-house', {
     tally_id: T,
     house_id: l.shop.id,
     tally_date: at(8).tally_date,
     memo: '',
-    product_detail: lines('5', '20.00'),
+    product_detail: lines('5', '25.00'),
   });
   await record(10, 9, '350', {
     account_id: l.cash.id,
