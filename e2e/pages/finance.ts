@@ -3,8 +3,8 @@ import { AppShell, savedLists } from './app';
 import { Finger } from './controls';
 import { money } from './flow';
 
-const API = 'https://test-api.chenghengbu.cn/api/';
-const TOKEN_KEY = 'tandrevo_v88bdegubqlv_app';
+export const API = 'https://test-api.chenghengbu.cn/api/';
+export const TOKEN_KEY = 'tandrevo_v88bdegubqlv_app';
 
 type Row = Record<string, unknown>;
 const cents = (v: unknown) => Math.round(Number(String(v ?? '').replace(/,/g, '')) * 100);
