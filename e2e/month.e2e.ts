@@ -53,8 +53,8 @@ test.describe('one month in a fresh ledger', () => {
 
     // The account histories: opening + 流入 − 流出 = balance.
     for (const [id, balance, moneyIn, moneyOut, name] of [
-      [month.cashId, '12,750.00', '+3,350.00', '-600.00', 'cash'],
-      [month.bankId, '47,100.00', '+2,300.00', '-5,200.00', 'bank'],
+      [month.cash, '12,750.00', '+3,350.00', '-600.00', 'cash'],
+      [month.bank, '47,100.00', '+2,300.00', '-5,200.00', 'bank'],
     ] as const) {
       await shell.open('zhanghu_details://', { account_id: String(id) });
       await expect(top().getByTestId('account-balance')).toHaveText(`¥${balance}`);
