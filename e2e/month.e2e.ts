@@ -2,6 +2,7 @@ import { AppShell } from './pages/app';
 import { Finger } from './pages/controls';
 import { FlowTab } from './pages/flow';
 import { postMonth } from './pages/month';
+import { RecordForms } from './pages/records';
 import { dayText, expect, signInDemo, snap, test } from './support';
 
 const firstOfMonth = () => {
@@ -38,6 +39,14 @@ test.describe('one month in a fresh ledger', () => {
     );
     await expect(monthCard).toBeInViewport({ ratio: 0.9 });
     await snap(page, 'month-home');
+
+    // A new ledger's two-level categories: a leaf of the second level can be chosen.
+    const forms = new RecordForms(page);
+    await page.getByRole('button', { name: '记支出' }).click();
+    await forms.chooseCategory(['经营费用', '差旅费']);
+    await snap(page, 'month-category-leaf');
+    await page.goBack();
+    await expect(forms.entry).toHaveCount(0);
 
     // The flow tab, 本月: the same totals; the refund is money going back.
     const flow = new FlowTab(page);
