@@ -1,8 +1,16 @@
 import { AppShell } from './pages/app';
-import { FlowTab, serverData, totalsOf } from './pages/flow';
+import { cashOf, movesMoney, profitOf } from './pages/finance';
+import { FlowTab, serverData } from './pages/flow';
 import { expect, toastOf, pressBack, signInDemo, snap, test } from './support';
 
 const thisYear = () => `${new Date().getFullYear()}-01-01`;
+
+/** The card's three figures from a statement's income, expense and profit. */
+const card = (f: { income: string; expense: string; profit: string }) => ({
+  in: f.income,
+  out: f.expense,
+  debt: f.profit,
+});
 
 test.describe('record flow', () => {
   test('the bar filters by period, type, account and category; rows and totals agree with the server', async ({
@@ -24,7 +32,7 @@ test.describe('record flow', () => {
     await flow.pick('本年');
     await expect(flow.cell('time')).toHaveText('本年');
     const year = ledger.filter((r) => String(r.dateR) >= thisYear());
-    await flow.expectTotals(totalsOf(year));
+    await flow.expectTotals(card(profitOf(year)));
     await expect(flow.rows).toHaveCount(Math.min(20, year.length));
 
     // 全部支出: expenses only, no card.
@@ -44,8 +52,10 @@ test.describe('record flow', () => {
     await flow.cell('account').click();
     await flow.sheet().getByRole('button', { name: '公司微信' }).click();
     await expect(flow.cell('account')).toHaveText('公司微信');
-    const wechatExpenses = year.filter((r) => r.type === 20 && r.account_id === wechat.id);
-    await flow.expectTotals(totalsOf(wechatExpenses));
+    // The account's history: the money its expenses moved, not the purchases it holds on account.
+    const expenseSide = (r: Record<string, unknown>) => (r.type === 20) !== (Number(r.is_refund ?? 0) !== 0);
+    const wechatExpenses = year.filter((r) => expenseSide(r) && r.account_id === wechat.id && movesMoney(r));
+    await flow.expectTotals(card(cashOf(wechatExpenses)));
     await expect(flow.rows).toHaveCount(Math.min(20, wechatExpenses.length));
     for (const text of await flow.rows.allTextContents()) expect(text).toContain('公司微信');
     await snap(app, 'flow-tab-filtered');
@@ -62,7 +72,7 @@ test.describe('record flow', () => {
     await expect(flow.cell('category')).toHaveText('办公费-文具');
     const stationery = categories.find((c) => c.tally_id === 101 && c.title === '文具')!;
     const bought = year.filter((r) => r.type === 20 && r.category_id === stationery.id);
-    await flow.expectTotals(totalsOf(bought));
+    await flow.expectTotals(card(profitOf(bought)));
     await expect(flow.rows).toHaveCount(Math.min(20, bought.length));
     for (const text of await flow.rows.allTextContents()) expect(text).toContain('支出->文具');
   });

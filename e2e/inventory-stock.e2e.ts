@@ -65,6 +65,12 @@ test.describe('pickers, stock document and search forms', () => {
     });
     const main = stock.getByRole('listitem').filter({ hasText: '总仓' });
     await expect(main).toContainText('库存:172');
+    // A product without photos shows the default picture, which the demo serves itself.
+    const picture = stock.getByAltText('产品图片');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(picture).toHaveAttribute('src', /\/public\/images\/sv120\.png$/);
     await inv.sheets.settled();
     await snap(app, 'stock-per-warehouse');
     await app.evaluate(() => (window as unknown as { __app: { back: () => void } }).__app.back());

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { AppShell } from './pages/app';
+import { profitOf } from './pages/finance';
 import { money } from './pages/flow';
 import { RecordForms, savedServer } from './pages/records';
 import { dayText, expect, signInDemo, snap, test } from './support';
@@ -33,9 +34,9 @@ const today = () => dayText();
 
 async function todayIncome(page: Page): Promise<number> {
   const { records } = await savedServer(page);
-  return records
-    .filter((r) => r.dateR === today() && r.type === 10 && r.state !== -1)
-    .reduce((s, r) => s + Math.round(Number(r.amount) * 100), 0);
+  // The card's 收入: today's posted income as the profit statement counts it.
+  const { income } = profitOf(records.filter((r) => r.dateR === today()));
+  return Math.round(Number(income.replace(/,/g, '')) * 100);
 }
 
 test.describe('record entry', () => {

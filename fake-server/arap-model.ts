@@ -1,4 +1,4 @@
-import { cents } from './money';
+import { centsOf, moneyText } from './money';
 import { newId, state, type Row } from './state';
 
 /**
@@ -25,13 +25,6 @@ const STATE_TXT: Record<ItemKind, Record<string, string>> = {
 
 export const itemStateText = (kind: ItemKind, itemState: unknown): string =>
   STATE_TXT[kind][String(itemState)] ?? '';
-
-/** Cents as "1234.50". */
-export function plain(c: number): string {
-  const sign = c < 0 ? '-' : '';
-  const a = Math.abs(c);
-  return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`;
-}
 
 const linked = (v: unknown): boolean => v !== undefined && v !== null && Number(v) !== 0;
 
@@ -62,15 +55,15 @@ function recordFields(record: Row): Row {
 export function paidCents(kind: ItemKind, item: Row): number {
   return writeOffsOf(kind, item.id)
     .filter((r) => Number(r.state) !== -1)
-    .reduce((sum, r) => sum + cents(r.amount), 0);
+    .reduce((sum, r) => sum + centsOf(r.amount), 0);
 }
 
 /** Recomputes an item's remaining amount and state from its record and its write-offs. */
 export function settleItem(kind: ItemKind, item: Row): void {
   const record = state.records.find((r) => r.id === item.record_id);
-  const whole = cents(item.amount);
+  const whole = centsOf(item.amount);
   const remain = Math.max(0, whole - paidCents(kind, item));
-  item.amount_remain = plain(remain);
+  item.amount_remain = moneyText(remain);
   const recordState = Number(record?.state ?? item.state);
   if (recordState === 0 || recordState === -1) item.state = recordState;
   else item.state = remain === whole ? 1 : remain === 0 ? 3 : 2;
@@ -134,4 +127,16 @@ export function removeRecord(record: Row): void {
 /** The record an item was made from. */
 export function recordOfItem(item: Row): Row | undefined {
   return state.records.find((r) => r.id === item.record_id);
+}
+
+/**
+ * Refunds saved by an older demo stored the advance's own type; a refund is money going back, so
+ * it takes the other type (its category stays the advance's).
+ */
+export function refundsAsMoneyGoingBack(): void {
+  for (const r of state.records) {
+    if (Number(r.is_refund ?? 0) === 0 || !linked(r.future_id)) continue;
+    const advance = state.futures.find((f) => String(f.id) === String(r.future_id));
+    if (advance && Number(r.type) === Number(advance.type)) r.type = Number(r.type) === 10 ? 20 : 10;
+  }
 }

@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
-import { baseUrl } from '../src/config';
+import { baseUrl, defaultProductImage } from '../src/config';
 import { failureFor, holdReply, notifyAfterRequest, replyEnded, replyStarted, requestLog } from './control';
 import { decodeParams } from './params';
 import { findHandler, fail, type FakeRequest } from './registry';
@@ -79,7 +79,17 @@ async function counted(request: Request, path: string): Promise<Response> {
   }
 }
 
+/** The picture of a product without photos, which the app loads from the server's public files. */
+const PRODUCT_PLACEHOLDER =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><rect width="120" height="120" rx="12" fill="#eef1f6"/>' +
+  '<path d="M60 30l26 13v30L60 86 34 73V43z" fill="none" stroke="#b4bccb" stroke-width="4" stroke-linejoin="round"/>' +
+  '<path d="M34 43l26 13 26-13M60 56v30" fill="none" stroke="#b4bccb" stroke-width="4" stroke-linejoin="round"/></svg>';
+
 export const handlers = [
+  http.get(
+    defaultProductImage,
+    () => new HttpResponse(PRODUCT_PLACEHOLDER, { headers: { 'Content-Type': 'image/svg+xml' } }),
+  ),
   http.all(
     ({ request }) => apiPath(request.url) !== null,
     ({ request }) => counted(request, apiPath(request.url) ?? ''),

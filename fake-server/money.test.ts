@@ -26,11 +26,15 @@ describe('money model', () => {
     ['prepayment', posted({ type: 20, is_yushou: 1 }), [['7', -10000]]],
     ['冲销 of an advance', posted({ type: 10, is_yushou: 1, future_id: 9 }), []],
     [
-      'refund of an advance receipt',
-      posted({ type: 10, is_yushou: 1, future_id: 9, is_refund: 1 }),
+      'refund of an advance receipt: money going back, stored as an expense',
+      posted({ type: 20, future_id: 9, is_refund: 1 }),
       [['7', -10000]],
     ],
-    ['refund of a prepayment', posted({ type: 20, future_id: 9, is_refund: 1 }), [['7', 10000]]],
+    [
+      'refund of a prepayment: stored as an income',
+      posted({ type: 10, future_id: 9, is_refund: 1 }),
+      [['7', 10000]],
+    ],
     ['unknown type', posted({ type: 40 }), []],
   ])('%s', (_name, record, moves) => {
     expect(accountMoves(record).map((m) => [m.accountId, m.cents])).toEqual(moves);
@@ -44,8 +48,13 @@ describe('money model', () => {
       posted({ type: 20, amount: '2', tally_time: '2024-03-02 09:00:00' }),
     );
     expect(accountBalanceCents(7)).toBe(1080);
-    expect(accountBalanceCents('7', '2024-03-01 23:59:59')).toBe(1280);
     expect(accountBalanceCents(8)).toBe(0);
+    // As of a moment: a record made at exactly that moment is in, one a second later is not.
+    expect(
+      ['2024-03-01 08:59:59', '2024-03-01 09:00:00', '2024-03-01 23:59:59', '2024-03-02 09:00:00'].map((at) =>
+        accountBalanceCents('7', at),
+      ),
+    ).toEqual([1250, 1280, 1280, 1080]);
   });
 
   it.each([

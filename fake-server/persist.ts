@@ -1,3 +1,4 @@
+import { refundsAsMoneyGoingBack } from './arap-model';
 import { seedRecordHistory } from './record-history';
 import { seedSettlementHistory } from './seed/settlements-demo';
 import { replaceState, resetState, state, type FakeState } from './state';
@@ -31,6 +32,7 @@ export function restoreState(): void {
     const saved = localStorage.getItem(KEY);
     if (saved) {
       replaceState({ ...resetState(), ...(JSON.parse(saved, reviver) as FakeState) });
+      refundsAsMoneyGoingBack();
       return;
     }
   } catch {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { filterRecords, moneyText, periodTotals } from './records-query';
+import { moneyText } from './money';
+import { filterRecords, periodTotals } from './records-query';
 import { state, type Row } from './state';
 
 const rec = (over: Row): Row => ({
@@ -65,17 +66,22 @@ describe('filterRecords', () => {
 });
 
 describe('periodTotals', () => {
-  it('leaves rejected records out unless asked for by state; pending ones make up check', () => {
+  it('counts posted records; pending ones make up check; a state asked for counts its records', () => {
     const all = periodTotals(filterRecords({ tally_id: 7 }));
     expect(all).toEqual({
       check: 3.5,
       check_format: '3.50',
-      debt: 6.5,
-      debt_format: '6.50',
+      debt: 10,
+      debt_format: '10.00',
       in: 10,
       in_format: '10.00',
-      out: 3.5,
+      out: 0,
+      out_format: '0.00',
+    });
+    const pending = { tally_id: 7, state: '0' };
+    expect(periodTotals(filterRecords(pending), pending)).toMatchObject({
       out_format: '3.50',
+      check_format: '3.50',
     });
     const rejected = { tally_id: 7, state: '-1' };
     expect(periodTotals(filterRecords(rejected), rejected)).toMatchObject({
@@ -85,9 +91,9 @@ describe('periodTotals', () => {
   });
 
   it('formats money with separators', () => {
-    expect(moneyText(123456789)).toBe('1,234,567.89');
-    expect(moneyText(-5)).toBe('-0.05');
-    expect(moneyText(0)).toBe('0.00');
+    expect(moneyText(123456789, 'grouped')).toBe('1,234,567.89');
+    expect(moneyText(-5, 'grouped')).toBe('-0.05');
+    expect(moneyText(0, 'grouped')).toBe('0.00');
   });
 });
 

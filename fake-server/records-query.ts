@@ -1,5 +1,6 @@
+import { accountMoves, moneyText } from './money';
 import type { Decoded } from './params';
-import { isWriteOff, profitEntry } from './report-basis';
+import { bookSide, isWriteOff, profitEntry, type Entry } from './report-basis';
 import { state, type Row } from './state';
 
 /** A filter value as text; a missing key, null or the empty text sets no condition. */
@@ -52,8 +53,11 @@ export function isReportDrill(params: Decoded): boolean {
 
 /**
  * The records of one ledger that match a record filter, newest first: `tally_id`, a day range
- * `begin_date`..`end_date` (both inclusive, "YYYY-MM-DD"), `type`, `state`, `memo` (a substring),
- * `account_id` (either side of a transfer), `category_id` (that category or one below it; 98 and
+ * `begin_date`..`end_date` (both inclusive, "YYYY-MM-DD"), `type` (the side a record is booked
+ * on: a refund of an advance received is listed with the income it takes back), `state`, `memo`
+ * (a substring), `account_id` (the records that move that account's money once posted: either
+ * side of a transfer, write-offs, not the records on account they settle), `category_id` (that
+ * category or one below it; 98 and
  * 99 are the write-offs of receivables and of payables), `arap_id_not_zero` (1: write-offs only),
  * `project_id`, `store_id` and `member_id`. Ids compare as text, as the app sends them.
  */
@@ -81,12 +85,10 @@ export function filterRecords(params: Decoded): Row[] {
       const day = String(r.dateR ?? '');
       if (begin !== null && day < begin) return false;
       if (end !== null && day > end) return false;
-      if (type !== null && String(r.type) !== type) return false;
+      if (type !== null && String(bookSide(r) ?? r.type) !== type) return false;
       if (recordState !== null && String(r.state) !== recordState) return false;
       if (memo !== null && !String(r.memo ?? '').includes(memo)) return false;
-      if (account !== null && String(r.account_id) !== account && String(r.account_dst_id) !== account) {
-        return false;
-      }
+      if (account !== null && !movesAccount(r, account)) return false;
       if (family !== null && !family.has(String(r.category_id))) return false;
       if (settledType !== undefined && String(r.type) !== settledType) return false;
       if (writeOffs && !isWriteOff(r)) return false;
@@ -96,44 +98,52 @@ export function filterRecords(params: Decoded): Row[] {
     .sort((a, b) => String(b.tally_time ?? '').localeCompare(String(a.tally_time ?? '')));
 }
 
-/** Money text with thousands separators and two decimals: 12345.6 → "12,345.60". */
-export function moneyText(cents: number): string {
-  const sign = cents < 0 ? '-' : '';
-  const abs = Math.abs(Math.round(cents));
-  const whole = Math.floor(abs / 100)
-    .toString()
-    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${sign}${whole}.${String(abs % 100).padStart(2, '0')}`;
+const movesAccount = (r: Row, accountId: string): boolean =>
+  accountMoves(r, true).some((m) => m.accountId === accountId);
+
+/** What a record adds to the totals: on the profit basis, or the moves of one account's money. */
+function totalsEntries(r: Row, accountId: string | null): Entry[] {
+  if (accountId === null) {
+    const e = profitEntry(r, true);
+    return e ? [e] : [];
+  }
+  return accountMoves(r, true)
+    .filter((m) => m.accountId === accountId)
+    .map((m) => ({ side: m.cents >= 0 ? 10 : 20, cents: Math.abs(m.cents) }));
 }
 
-const centsOf = (amount: unknown): number => Math.round(Number(amount) * 100) || 0;
-
 /**
- * Income, expense, profit and the amount awaiting review of the given records. Rejected records
- * count only when the filter asked for them by state; pending ones count and also make up `check`.
+ * Income (`in`), expense (`out`), their difference (`debt`) and the amount awaiting review
+ * (`check`) of the records a filter matched. Without `account_id` on the profit basis, the figures
+ * of the profit statement; with it the money that came into and went out of that account, its
+ * history's 流入 and 流出. Posted records count; with a `state` asked for, the records of that
+ * state count (as if posted). Records awaiting review make up `check`.
  */
 export function periodTotals(rows: Row[], params: Decoded = {}): Row {
   const byState = condition(params, 'state') !== null;
+  const account = condition(params, 'account_id');
   let income = 0;
   let expense = 0;
   let pending = 0;
   for (const r of rows) {
-    if (!byState && String(r.state) === '-1') continue;
-    const cents = centsOf(r.amount);
-    if (Number(r.type) === 10) income += cents;
-    else if (Number(r.type) === 20) expense += cents;
-    else continue;
-    if (String(r.state) === '0') pending += cents;
+    const recordState = Number(r.state);
+    const counts = byState || recordState === 1;
+    for (const e of totalsEntries(r, account)) {
+      if (recordState === 0) pending += Math.abs(e.cents);
+      if (!counts) continue;
+      if (e.side === 10) income += e.cents;
+      else expense += e.cents;
+    }
   }
   const debt = income - expense;
   return {
     check: pending / 100,
-    check_format: moneyText(pending),
+    check_format: moneyText(pending, 'grouped'),
     debt: debt / 100,
-    debt_format: moneyText(debt),
+    debt_format: moneyText(debt, 'grouped'),
     in: income / 100,
-    in_format: moneyText(income),
+    in_format: moneyText(income, 'grouped'),
     out: expense / 100,
-    out_format: moneyText(expense),
+    out_format: moneyText(expense, 'grouped'),
   };
 }

@@ -1,3 +1,4 @@
+import { centsOf, moneyText } from './money';
 import { dayText, newId, state, timeText, type Row } from './state';
 
 /**
@@ -103,16 +104,8 @@ export function qtyText(n: number): string {
   return String(Object.is(r, -0) ? 0 : r);
 }
 
-export function moneyText(cents: number): string {
-  const sign = cents < 0 ? '-' : '';
-  const a = Math.abs(Math.round(cents));
-  return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`;
-}
-
-const priceCents = (v: unknown): number => {
-  const t = text(v);
-  return NUMBER.test(t) ? Math.round(Number(t) * 100) : 0;
-};
+/** How the stock figures write money ("123.40"): the server's one money text. */
+export { moneyText };
 
 const same = (a: unknown, b: unknown) => String(a) === String(b);
 
@@ -209,13 +202,13 @@ export function bookDocument(doc: DocInput, lines: LineInput[]): Row {
     const num = Number(numText);
     const price = text(line.sale_price);
     if (price !== '' && !NUMBER.test(price)) refuse(`${String(product.title)}的单价不正确`);
-    const lineCents = Math.round(num * priceCents(price));
+    const lineCents = Math.round(num * centsOf(price));
     total += lineCents;
     const goesOut = info.record_type !== 20;
     const outHouse = doc.kind === 'transfer' ? from! : house;
     // Goods taken back from a customer come in at the product's cost, not at the selling price.
     const inPrice = doc.kind === 'sales_return' ? product.cost_price : price;
-    let value = Math.round(num * priceCents(inPrice));
+    let value = Math.round(num * centsOf(inPrice));
     if (goesOut) {
       const held = takeFrom(product.id, outHouse.id);
       if (held.num + 1e-9 < num) refuse(`${String(product.title)}库存不足`);

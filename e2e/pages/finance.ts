@@ -3,22 +3,28 @@ import { AppShell, savedLists } from './app';
 import { Finger } from './controls';
 import { money } from './flow';
 
-const API = 'https://test-api.chenghengbu.cn/api/';
-const TOKEN_KEY = 'tandrevo_v88bdegubqlv_app';
+export const API = 'https://test-api.chenghengbu.cn/api/';
+export const TOKEN_KEY = 'tandrevo_v88bdegubqlv_app';
 
 type Row = Record<string, unknown>;
 const cents = (v: unknown) => Math.round(Number(String(v ?? '').replace(/,/g, '')) * 100);
 
-/** Income and expense of records as the profit statement counts them: posted, no settlements. */
+const isRefund = (r: Row) => Number(r.is_refund ?? 0) !== 0;
+
+/**
+ * Income and expense of records as the profit statement counts them: posted, no settlements; a
+ * refund (stored as the money going back) takes its amount off its advance's side.
+ */
 export function profitOf(records: Row[]): { income: string; expense: string; profit: string } {
   let income = 0;
   let expense = 0;
   for (const r of records) {
     if (r.state !== 1 || Number(r.arap_id ?? 0) !== 0) continue;
-    if (Number(r.future_id ?? 0) !== 0 && Number(r.is_refund ?? 0) === 0) continue;
-    const c = Number(r.is_refund ?? 0) !== 0 ? -cents(r.amount) : cents(r.amount);
-    if (r.type === 10) income += c;
-    if (r.type === 20) expense += c;
+    if (Number(r.future_id ?? 0) !== 0 && !isRefund(r)) continue;
+    const c = isRefund(r) ? -cents(r.amount) : cents(r.amount);
+    const side = isRefund(r) ? (r.type === 10 ? 20 : 10) : r.type;
+    if (side === 10) income += c;
+    if (side === 20) expense += c;
   }
   return { income: money(income), expense: money(expense), profit: money(income - expense) };
 }
@@ -28,16 +34,18 @@ export function cashOf(records: Row[]): { income: string; expense: string; profi
   let income = 0;
   let expense = 0;
   for (const r of records) {
-    if (r.state !== 1 || (r.type !== 10 && r.type !== 20)) continue;
-    const writeOff = Number(r.arap_id ?? 0) !== 0;
-    const refund = Number(r.is_refund ?? 0) !== 0;
-    if (Number(r.future_id ?? 0) !== 0 && !refund) continue;
-    if (Number(r.is_gua ?? 0) !== 0 && !writeOff) continue;
-    const moneyIn = (r.type === 10) !== refund;
-    if (moneyIn) income += cents(r.amount);
+    if (r.state !== 1 || !movesMoney(r)) continue;
+    if (r.type === 10) income += cents(r.amount);
     else expense += cents(r.amount);
   }
   return { income: money(income), expense: money(expense), profit: money(income - expense) };
+}
+
+/** Whether an income or expense record moves money once posted: not on account, not a 冲销. */
+export function movesMoney(r: Row): boolean {
+  if (r.type !== 10 && r.type !== 20) return false;
+  if (Number(r.future_id ?? 0) !== 0 && !isRefund(r)) return false;
+  return Number(r.is_gua ?? 0) === 0 || Number(r.arap_id ?? 0) !== 0;
 }
 
 /** The financial report pages, opened by their route strings. */

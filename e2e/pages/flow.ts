@@ -1,14 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { savedLists } from './app';
 
-type Row = Record<string, unknown>;
-
 /** The demo server's saved data (the demo build writes it after every request). */
 export function serverData(page: Page) {
   return savedLists(page, ['records', 'accounts', 'categories', 'projects']);
 }
-
-const cents = (v: unknown) => Math.round(Number(v) * 100);
 
 /** "12,345.60". */
 export function money(c: number): string {
@@ -16,18 +12,6 @@ export function money(c: number): string {
   const abs = Math.abs(c);
   const whole = String(Math.floor(abs / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return `${sign}${whole}.${String(abs % 100).padStart(2, '0')}`;
-}
-
-/** Income, expense and profit of records, as the server counts them: rejected ones left out. */
-export function totalsOf(records: Row[]): { in: string; out: string; debt: string } {
-  let income = 0;
-  let expense = 0;
-  for (const r of records) {
-    if (r.state === -1) continue;
-    if (r.type === 10) income += cents(r.amount);
-    if (r.type === 20) expense += cents(r.amount);
-  }
-  return { in: money(income), out: money(expense), debt: money(income - expense) };
 }
 
 /** The "流水" tab. */

@@ -1,26 +1,13 @@
 import { baseUrl } from '../../src/config';
 import { roleIn, withUser } from '../auth';
-import { accountBalanceCents, centsOf, parseCents } from '../money';
+import { accountBalanceCents, centsOf, moneyText, parseCents } from '../money';
 import { fail, ok, route, type Envelope, type RawReply } from '../registry';
 import { newId, state, type Row, type User } from '../state';
 
-/** Cents as "1234.50". */
-function plain(c: number): string {
-  const sign = c < 0 ? '-' : '';
-  const a = Math.abs(c);
-  return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`;
-}
-
-/** Cents as "1,234.50". */
-function grouped(c: number): string {
-  const [int, dec] = plain(c).split('.');
-  return `${int.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${dec}`;
-}
-
 /** Cents shortened for a large figure: "12.53万" (cut, not rounded) from ten thousand on. */
 function short(c: number): string {
-  if (Math.abs(c) < 1_000_000) return plain(c);
-  return `${plain(Math.trunc(c / 10_000))}万`;
+  if (Math.abs(c) < 1_000_000) return moneyText(c);
+  return `${moneyText(Math.trunc(c / 10_000))}万`;
 }
 
 /** An account's balance in cents at a moment (none: all records); see ../money. */
@@ -29,7 +16,12 @@ export const accountBalance = accountBalanceCents;
 /** The balance keys the server adds to a listed account. */
 export function balanceKeys(accountId: unknown, at?: string): Row {
   const c = accountBalanceCents(accountId, at);
-  return { money: plain(c), moneys: plain(c), moneys_str: short(c), moneys_str_old: grouped(c) };
+  return {
+    money: moneyText(c),
+    moneys: moneyText(c),
+    moneys_str: short(c),
+    moneys_str_old: moneyText(c, 'grouped'),
+  };
 }
 
 /** Where an account kind's icon is served, from its stored relative name ("images/…"). */
@@ -48,9 +40,9 @@ export function accountGroups(tallyId: number, at?: string): { datas: Row[]; mon
       .map((a) => ({ ...a, ...balanceKeys(a.id, at) }));
     const sum = children.reduce((s, a) => s + centsOf(a.moneys), 0);
     all += sum;
-    return { id: i + 1, title: tag.title, img_url: iconUrl(tag), money: plain(sum), children };
+    return { id: i + 1, title: tag.title, img_url: iconUrl(tag), money: moneyText(sum), children };
   });
-  return { datas, money: plain(all) };
+  return { datas, money: moneyText(all) };
 }
 
 /** Roles that may change a ledger's accounts; a viewer changes nothing. */
@@ -149,7 +141,11 @@ route('GET', 'account/summary', (req) =>
         if (c >= 0) asset += c;
         else debt -= c;
       }
-      return ok({ asset: grouped(asset), asset_net: grouped(asset - debt), debt: grouped(debt) });
+      return ok({
+        asset: moneyText(asset, 'grouped'),
+        asset_net: moneyText(asset - debt, 'grouped'),
+        debt: moneyText(debt, 'grouped'),
+      });
     }),
   ),
 );

@@ -1,7 +1,8 @@
 import { makeItem, recordHasWriteOffs, removeRecord } from '../arap-model';
 import type { Decoded } from '../params';
+import { newRecord, nowText } from '../record-row';
 import { ok, route, type Envelope, type FakeRequest } from '../registry';
-import { dayText, newId, state, timeText, type Row, type User } from '../state';
+import { state, timeText, type Row, type User } from '../state';
 import { bookDocument, KIND_INFO, tradeKindOf, type DocKind, type LineInput } from '../stock-book';
 import { refusing } from './inventory';
 import { POSTS_DIRECTLY, refuse, writableLedger } from './record-write';
@@ -59,7 +60,7 @@ function addTrade(req: FakeRequest, user: User): Envelope {
   const gua = scalar(p.is_gua) === '1';
   const day = dayOf(p);
   const now = new Date();
-  const created = `${dayText(now)} ${timeText(now)}`;
+  const created = nowText(now);
 
   const doc = bookDocument(
     {
@@ -78,35 +79,23 @@ function addTrade(req: FakeRequest, user: User): Envelope {
     },
     lines,
   );
-  const record: Row = {
-    id: newId(),
+  const record = newRecord({
     tally_id: tallyId,
     type: recordType,
     state: POSTS_DIRECTLY.includes(role) ? 1 : 0,
-    dateR: doc.tally_date,
+    dateR: String(doc.tally_date),
     timeR: timeText(now),
-    tally_time: `${String(doc.tally_date)} ${timeText(now)}`,
-    amount: doc.total_money,
+    amount: String(doc.total_money),
     memo: scalar(p.memo),
     account_id: account.id,
-    account_dst_id: 0,
     category_id: category.id,
     store_id: store?.id ?? 0,
     project_id: project?.id ?? 0,
-    member_id: 0,
-    attachment: [],
     is_gua: gua ? 1 : 0,
-    is_yushou: 0,
-    is_refund: 0,
-    arap_id: 0,
-    future_id: 0,
-    sys_channel: 'IOS',
-    sys_channel_text: 'IOS',
     uid: user.id,
-    audit_uid: 0,
     created_time: created,
     stock_doc_id: doc.id,
-  };
+  });
   state.records.push(record);
   doc.record_id = record.id;
   if (gua) makeItem('arap', record);

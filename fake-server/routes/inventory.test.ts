@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../auth';
+import { centsOf } from '../money';
 import { decodeParams } from '../params';
 import { findHandler, type Envelope } from '../registry';
 import { state, type Row } from '../state';
@@ -189,5 +190,26 @@ describe('stock book', () => {
     const out = bookDocument(doc, lines.slice(0, 1));
     expect(out).toMatchObject({ record_type: 10, house_title: '城东分仓', sales_type_str: '产品出库' });
     expect(stockOf(product('瓦楞纸箱').id, east.id)).toEqual({ num: 0, value: 0 });
+  });
+
+  it('values goods by cost: a sale takes them out at the average cost, a return brings them back at their cost', () => {
+    const hinge = product('不锈钢合页');
+    const east = house('城东分仓');
+    const held = () => stockOf(hinge.id, east.id);
+    const before = held();
+    const doc = (kind: 'sales_out' | 'sales_return', num: string) =>
+      bookDocument({ kind, tally_id: 101, house_id: east.id }, [
+        { product_id: hinge.id, num, sale_price: '99.00' },
+      ]);
+    doc('sales_out', '4');
+    expect(held()).toEqual({
+      num: before.num - 4,
+      value: before.value - Math.round((before.value / before.num) * 4),
+    });
+    const sold = held();
+    doc('sales_return', '2');
+    // Taken back at the product's cost, not at the 99.00 it was sold for.
+    expect(held()).toEqual({ num: sold.num + 2, value: sold.value + 2 * centsOf(hinge.cost_price) });
+    expect(centsOf(hinge.cost_price)).not.toBe(9900);
   });
 });

@@ -1,7 +1,8 @@
 import { roleIn, withUser } from '../auth';
+import { moneyText, parseCents } from '../money';
 import { fail, ok, route, type Envelope, type FakeRequest } from '../registry';
 import { dayText, newId, state, timeText, type Row, type User } from '../state';
-import { moneyText, qtyText, stockOf, StockRefusal } from '../stock-book';
+import { qtyText, stockOf, StockRefusal } from '../stock-book';
 import { Refusal, refuse, writableLedger } from './record-write';
 
 /**
@@ -15,7 +16,6 @@ export const PAGE_SIZE = 10;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const same = (a: unknown, b: unknown) => String(a) === String(b);
-const PRICE = /^\d+(\.\d{1,2})?$/;
 
 function nowText(): string {
   const d = new Date();
@@ -172,8 +172,9 @@ function productFields(p: Row, tallyId: number): Row {
   };
   for (const [key, label] of prices) {
     const v = text(p[key]).trim();
-    if (v !== '' && !PRICE.test(v)) refuse(`${label}格式不正确`);
-    out[key] = v === '' ? '' : Number(v).toFixed(2);
+    const cents = v === '' ? null : parseCents(v);
+    if (v !== '' && (cents === null || cents < 0)) refuse(`${label}格式不正确`);
+    out[key] = cents === null ? '' : moneyText(cents);
   }
   out.memo = text(p.memo);
   out.attachment = text(p.attachment)

@@ -1,6 +1,6 @@
-import { itemsOf, itemStateText, plain, recordOfItem, settleRecord, type ItemKind } from '../arap-model';
+import { itemsOf, itemStateText, recordOfItem, settleRecord, type ItemKind } from '../arap-model';
 import { roleIn, withUser } from '../auth';
-import { cents } from '../money';
+import { centsOf, moneyText } from '../money';
 import type { Decoded } from '../params';
 import { filterRecords } from '../records-query';
 import { fail, ok, route, type Envelope } from '../registry';
@@ -53,16 +53,16 @@ export function itemTotals(items: Row[]): Row {
   for (const item of items) {
     if (![1, 2, 3].includes(Number(item.state))) continue;
     const side = Number(item.type) === 10 ? sums.in : sums.out;
-    side[0] += cents(item.amount);
-    side[1] += cents(item.amount_remain);
+    side[0] += centsOf(item.amount);
+    side[1] += centsOf(item.amount_remain);
   }
   const figures = (prefix: 'in' | 'out') => {
     const [all, remain] = sums[prefix];
     return {
-      [`${prefix}All`]: plain(all),
-      [`${prefix}Remain`]: plain(remain),
-      [`${prefix}Already`]: plain(all - remain),
-      [`${prefix}Over`]: plain(all - remain),
+      [`${prefix}All`]: moneyText(all),
+      [`${prefix}Remain`]: moneyText(remain),
+      [`${prefix}Already`]: moneyText(all - remain),
+      [`${prefix}Over`]: moneyText(all - remain),
     };
   };
   return { ...figures('in'), ...figures('out') };

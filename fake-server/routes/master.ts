@@ -7,11 +7,19 @@ function ofTally(rows: Row[], req: FakeRequest): Row[] {
   return rows.filter((r) => r.tally_id === id).map((r) => ({ ...r }));
 }
 
-/** A category list as a tree: each row with its `children`. */
+/**
+ * A category list as a tree: a row with a lower level carries it as `children`; a leaf carries no
+ * `children` key at all (a list, even an empty one, would tell the sheets there is a level below).
+ */
 export function categoryTree(tallyId: number, type: number): Row[] {
   const rows = state.categories.filter((c) => c.tally_id === tallyId && c.type === type);
   const build = (pid: number): Row[] =>
-    rows.filter((c) => c.pid === pid).map((c) => ({ ...c, children: build(c.id as number) }));
+    rows
+      .filter((c) => c.pid === pid)
+      .map((c) => {
+        const children = build(c.id as number);
+        return children.length > 0 ? { ...c, children } : { ...c };
+      });
   return build(0);
 }
 

@@ -50,6 +50,21 @@ describe('categories', () => {
       ['采购成本', 1],
     ]);
 
+    // The tree the sheets read: a list under `children` means a lower level, so a leaf has none.
+    const tree = (await get('category/lists', { tally_id: T1, type: 1 })).data as Row[];
+    const treeA = tree.find((r) => r.id === a.id)!;
+    expect(treeA.children).toEqual([{ ...b, children: [c] }]);
+    const emptyLevels = (rows: Row[]): unknown[] =>
+      rows.flatMap((r) =>
+        !('children' in r)
+          ? []
+          : (r.children as Row[]).length === 0
+            ? [r.title]
+            : emptyLevels(r.children as Row[]),
+      );
+    expect(emptyLevels(tree)).toEqual([]);
+    expect(emptyLevels((await get('category/lists', { tally_id: T1, type: 2 })).data as Row[])).toEqual([]);
+
     const deeper = await post('category/add', { title: 'D', tally_id: T1, type: 1, pid: c.id });
     expect(deeper.error_message).toBe('分类最多三级');
     const wrongType = await post('category/add', { title: 'E', tally_id: T1, type: 2, pid: a.id });

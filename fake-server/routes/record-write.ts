@@ -9,10 +9,11 @@ import {
   type ItemKind,
 } from '../arap-model';
 import { roleIn, withUser } from '../auth';
-import { cents } from '../money';
+import { centsOf, moneyText, parseCents } from '../money';
 import type { Decoded } from '../params';
+import { newRecord } from '../record-row';
 import { fail, ok, route, type Envelope, type FakeRequest } from '../registry';
-import { dayText, newId, state, timeText, type Row, type User } from '../state';
+import { state, type Row, type User } from '../state';
 
 /**
  * Writing bookkeeping records: add, edit and the read-back of one record. Balances and period
@@ -28,6 +29,8 @@ const WRITERS = ['admin', 'manager', 'accountant', 'cashier'];
 export const POSTS_DIRECTLY = ['admin', 'manager'];
 
 const TYPE_TXT: Record<string, string> = { '10': '收入', '20': '支出', '30': '转账' };
+/** What a refund is called in the lists (its type) and on its details page (its posted state). */
+const REFUND_TXT = { type: '退款', posted: '已退款' };
 const STATE_TXT: Record<string, string> = { '0': '待审核', '1': '已入账', '-1': '被拒绝' };
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -76,9 +79,10 @@ function attachmentOf(v: unknown): Row[] {
     .map((file_name) => ({ file_name, file_type: NOT_IMAGE.test(file_name) ? 'file' : 'image' }));
 }
 
-function nowText(): string {
-  const d = new Date();
-  return `${dayText(d)} ${timeText(d)}`;
+/** The channel a record was written from; an app that sends none is taken for iOS. */
+function channelOf(p: Decoded): Row {
+  const channel = scalar(p.sys_channel) || 'IOS';
+  return { sys_channel: channel, sys_channel_text: scalar(p.sys_channel_text) || channel };
 }
 
 /** The day and time of a record from `tally_time` ("day" or "day time"), `dateR` and `timeR`. */
@@ -97,8 +101,10 @@ function amountOf(params: Decoded): string {
   if (text === '') refuse('请填写金额');
   if (!AMOUNT.test(text)) refuse('金额格式不正确');
   if (Number(text) <= 0) refuse('金额必须大于0');
-  return Number(text).toFixed(2);
+  return moneyText(parseCents(text) ?? 0);
 }
+
+const otherType = (type: number): number => (type === 10 ? 20 : 10);
 
 /** The category types a record of `type` may use: income 1, expense 2; a refund takes the other one. */
 function categoryTypeFor(type: number, isRefund: boolean): number {
@@ -144,7 +150,15 @@ function referencesOf(params: Decoded, tallyId: number, type: number, isRefund: 
 }
 
 /** What an add and an edit both write, checked in this order: amount, day and time, references. */
-function writtenFields(params: Decoded, tallyId: number, type: number, isRefund: boolean): Row {
+interface WrittenFields extends Row {
+  dateR: string;
+  timeR: string;
+  tally_time: string;
+  amount: string;
+  memo: string;
+}
+
+function writtenFields(params: Decoded, tallyId: number, type: number, isRefund: boolean): WrittenFields {
   const amount = amountOf(params);
   const { day, time } = momentOf(params);
   const refs = referencesOf(params, tallyId, type, isRefund);
@@ -185,29 +199,23 @@ export function addWriteOff(kind: ItemKind, p: Decoded, user: User): Envelope {
   const item = itemsOf(kind).find((i) => i.id === itemId && i.tally_id === tallyId);
   if (!item) refuse(`${ITEM_NAME[kind]}不存在`);
   if (![1, 2].includes(Number(item.state))) refuse(kind === 'arap' ? '该账单不能核销' : '该账单不能冲销');
-  const type = Number(item.type);
   const refund = kind === 'future' && isOn(p.is_refund);
-  const fields = writtenFields(p, tallyId, type, false);
-  if (cents(fields.amount) > cents(item.amount_remain)) refuse('金额不能大于未核销金额');
-  const channel = scalar(p.sys_channel) || 'IOS';
-  const record: Row = {
-    id: newId(),
+  // A refund is money going back: it takes the other type, and keeps its advance's category.
+  const type = refund ? otherType(Number(item.type)) : Number(item.type);
+  const fields = writtenFields(p, tallyId, type, refund);
+  if (centsOf(fields.amount) > centsOf(item.amount_remain)) refuse('金额不能大于未核销金额');
+  const record = newRecord({
     tally_id: tallyId,
     type,
     state: POSTS_DIRECTLY.includes(role) ? 1 : 0,
     ...fields,
     attachment: attachmentOf(p.attachment),
-    is_gua: 0,
-    is_yushou: 0,
     is_refund: refund ? 1 : 0,
     arap_id: kind === 'arap' ? item.id : 0,
     future_id: kind === 'future' ? item.id : 0,
-    sys_channel: channel,
-    sys_channel_text: scalar(p.sys_channel_text) || channel,
+    ...channelOf(p),
     uid: user.id,
-    audit_uid: 0,
-    created_time: nowText(),
-  };
+  });
   state.records.push(record);
   settleItem(kind, item);
   const message = kind === 'arap' ? '核销成功' : refund ? '退款成功' : '冲销成功';
@@ -244,9 +252,7 @@ function addRecord(req: FakeRequest, user: User): Envelope {
   const gua = type !== 30 && isOn(p.is_gua);
   const yushou = type !== 30 && isOn(p.is_yushou);
   if (gua && yushou) refuse('挂账和预收预付不能同时选择');
-  const channel = scalar(p.sys_channel) || 'IOS';
-  const record: Row = {
-    id: newId(),
+  const record = newRecord({
     tally_id: tallyId,
     type,
     state: POSTS_DIRECTLY.includes(role) ? 1 : 0,
@@ -254,15 +260,9 @@ function addRecord(req: FakeRequest, user: User): Envelope {
     attachment: attachmentOf(p.attachment),
     is_gua: gua ? 1 : 0,
     is_yushou: yushou ? 1 : 0,
-    is_refund: 0,
-    arap_id: 0,
-    future_id: 0,
-    sys_channel: channel,
-    sys_channel_text: scalar(p.sys_channel_text) || channel,
+    ...channelOf(p),
     uid: user.id,
-    audit_uid: 0,
-    created_time: nowText(),
-  };
+  });
   state.records.push(record);
   if (gua) makeItem('arap', record);
   if (yushou) makeItem('future', record);
@@ -276,17 +276,15 @@ function editRecord(req: FakeRequest, user: User): Envelope {
   if (!record) refuse('记录不存在');
   const rec = record;
   const { tallyId } = writableLedger(user, String(rec.tally_id));
-  // A refund of an advance keeps the advance's own category type; older refunds take the other one.
-  const otherType = Number(rec.is_refund ?? 0) !== 0 && !linked(rec.future_id);
-  const fields = writtenFields(p, tallyId, Number(rec.type), otherType);
+  const fields = writtenFields(p, tallyId, Number(rec.type), Number(rec.is_refund ?? 0) !== 0);
   const target = itemWrittenOffBy(rec);
   if (target) {
-    const room = cents(target.item.amount_remain) + (Number(rec.state) === -1 ? 0 : cents(rec.amount));
-    if (cents(fields.amount) > room) refuse('金额不能大于未核销金额');
+    const room = centsOf(target.item.amount_remain) + (Number(rec.state) === -1 ? 0 : centsOf(rec.amount));
+    if (centsOf(fields.amount) > room) refuse('金额不能大于未核销金额');
   }
   for (const kind of ['arap', 'future'] as const) {
     const own = itemsOf(kind).find((i) => i.record_id === rec.id);
-    if (own && cents(fields.amount) < paidCents(kind, own)) refuse('金额不能小于已核销金额');
+    if (own && centsOf(fields.amount) < paidCents(kind, own)) refuse('金额不能小于已核销金额');
   }
   Object.assign(rec, fields);
   if ('attachment' in p) rec.attachment = attachmentOf(p.attachment);
@@ -303,13 +301,14 @@ export function recordView(r: Row): Row {
   const parent = category && byId(state.categories, category.pid);
   const grand = parent && byId(state.categories, parent.pid);
   const auditor = state.users.find((u) => u.id === r.audit_uid);
+  const refund = Number(r.is_refund ?? 0) !== 0;
   return {
     id: r.id,
     tally_id: r.tally_id,
     type: r.type,
-    type_txt: TYPE_TXT[String(r.type)] ?? '',
+    type_txt: refund ? REFUND_TXT.type : (TYPE_TXT[String(r.type)] ?? ''),
     state: r.state,
-    state_txt: STATE_TXT[String(r.state)] ?? '',
+    state_txt: refund && Number(r.state) === 1 ? REFUND_TXT.posted : (STATE_TXT[String(r.state)] ?? ''),
     tally_time: r.tally_time,
     dateR: r.dateR,
     timeR: r.timeR,

@@ -48,8 +48,8 @@ describe('the money model and the profit basis', () => {
     ['an advance received', { type: 10, is_yushou: 1 }, { side: 10, cents: 1000 }, { side: 10, cents: 1000 }],
     ['a 冲销 of an advance', { type: 10, future_id: 7 }, null, null],
     [
-      'a refund of an advance received',
-      { type: 10, future_id: 7, is_refund: 1 },
+      'a refund of an advance received (money out, taken back from income)',
+      { type: 20, future_id: 7, is_refund: 1 },
       { side: 10, cents: -1000 },
       { side: 20, cents: 1000 },
     ],

@@ -1,8 +1,9 @@
 import { roleIn, withUser } from '../auth';
+import { moneyText } from '../money';
 import type { Decoded } from '../params';
-import { filterRecords, moneyText } from '../records-query';
+import { filterRecords } from '../records-query';
 import { fail, ok, route, type Envelope, type FakeRequest } from '../registry';
-import { CASH_BASIS_TAG, centsOf, moneyEntry, profitEntry, type Entry } from '../report-basis';
+import { CASH_BASIS_TAG, moneyEntry, profitEntry, type Entry } from '../report-basis';
 import { state, type Row } from '../state';
 
 /**
@@ -11,6 +12,7 @@ import { state, type Row } from '../state';
  * counterpart, project and staff member. Figures travel as money text ("12,345.60").
  */
 
+const money = (cents: number): string => moneyText(cents, 'grouped');
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim());
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const MOMENT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -72,7 +74,7 @@ function categoryLines(rows: Row[], basis: Basis, side: 10 | 20): Row[] {
     .map(([id, cents]) => ({
       category_id: Number(id),
       category_name: String(state.categories.find((c) => String(c.id) === id)?.title ?? '未分类'),
-      nums: moneyText(cents),
+      nums: money(cents),
     }));
 }
 
@@ -88,9 +90,9 @@ route('GET', 'earchts/li-runs', (req) =>
     const rows = recordsBetween(tallyId, begin, end);
     const s = sum(rows, basis);
     return ok({
-      lirun: moneyText(s.income - s.expense),
-      shourus: moneyText(s.income),
-      zhichus: moneyText(s.expense),
+      lirun: money(s.income - s.expense),
+      shourus: money(s.income),
+      zhichus: money(s.expense),
       shouru: categoryLines(rows, basis, 10),
       zhichu: categoryLines(rows, basis, 20),
     });
@@ -113,12 +115,12 @@ route('GET', 'earchts/li-run-ji', (req) =>
       total += s.income - s.expense;
       return {
         name,
-        s_r: moneyText(s.income),
-        z_c: moneyText(s.expense),
-        l_r: moneyText(s.income - s.expense),
+        s_r: money(s.income),
+        z_c: money(s.expense),
+        l_r: money(s.income - s.expense),
       };
     });
-    return ok({ zong: moneyText(total), datas });
+    return ok({ zong: money(total), datas });
   }),
 );
 
@@ -170,8 +172,10 @@ function figures(tallyId: number, dim: Dimension, id: unknown, view: 'profit' | 
       expense: sum(of({ type: '20' }), profitEntry).expense,
     };
   }
-  const total = (rows: Row[]) => rows.reduce((s, r) => s + centsOf(r.amount), 0);
-  return { income: total(of({ category_id: '98' })), expense: total(of({ category_id: '99' })) };
+  return {
+    income: sum(of({ category_id: '98' }), moneyEntry).income,
+    expense: sum(of({ category_id: '99' }), moneyEntry).expense,
+  };
 }
 
 function dimensionReport(view: 'profit' | 'settled') {
@@ -187,9 +191,9 @@ function dimensionReport(view: 'profit' | 'settled') {
         rows.push({
           [dim.nameKey]: dim.name(item),
           [dim.idKey]: item.id,
-          l_r: moneyText(s.income - s.expense),
-          s_r: moneyText(s.income),
-          z_c: moneyText(s.expense),
+          l_r: money(s.income - s.expense),
+          s_r: money(s.income),
+          z_c: money(s.expense),
         });
       }
       return ok(rows);

@@ -70,8 +70,21 @@ describe('trade reports', () => {
       { index: 1, title: hinge.title, values: '175.00' },
       { index: 2, title: carton.title, values: '90.00' },
     ]);
-    // Profit at the purchase price: hinge 5 × (35 − 22), carton 20 × (4.50 − 2.80).
-    expect((await by(2)).map((r) => r.values)).toEqual(['65.00', '34.00']);
+    // Profit is the sales less what the stock book took the goods out at (average cost), not the
+    // product's purchase price (hinge 5 × (35 − 22) = 65.00, carton 20 × (4.50 − 2.80) = 34.00).
+    const soldAt = (product: Row) =>
+      -state.stockMoves
+        .filter(
+          (m) =>
+            m.kind === 'sales_out' && m.product_id === product.id && String(m.tally_date).startsWith(MONTH),
+        )
+        .reduce((s, m) => s + Number(m.value), 0);
+    const profit = (income: number, product: Row) => ((income - soldAt(product)) / 100).toFixed(2);
+    expect(await by(2)).toEqual([
+      { index: 1, title: hinge.title, values: profit(17500, hinge) },
+      { index: 2, title: carton.title, values: profit(9000, carton) },
+    ]);
+    expect(soldAt(hinge)).not.toBe(5 * 2200);
     const { c1, c2 } = { c1: of101(state.stores)[0], c2: of101(state.stores)[1] };
     expect(await by(1, 'earchts/ke-hu-counts', { kehu: 1 })).toEqual([
       { index: 1, store_name: c1.title, values: '140.00' },

@@ -1,7 +1,8 @@
+import { centsOf, moneyText } from '../money';
 import type { Decoded } from '../params';
 import { ok, route } from '../registry';
 import { state, type Row } from '../state';
-import { moneyText, movementsOf, qtyText, type DocKind } from '../stock-book';
+import { movementsOf, qtyText, type DocKind } from '../stock-book';
 import { readableLedger, refusing } from './inventory';
 import { refuse } from './record-write';
 
@@ -24,11 +25,6 @@ function monthOf(p: Decoded): string {
   return m;
 }
 
-const cents = (v: unknown): number => {
-  const t = scalar(v);
-  return /^-?\d+(\.\d+)?$/.test(t) ? Math.round(Number(t) * 100) : 0;
-};
-
 function docsOf(tallyId: number, kinds: DocKind[], month?: string): Row[] {
   return state.stockDocs
     .filter(
@@ -47,14 +43,22 @@ function linesOf(docs: Row[]): { doc: Row; line: Row }[] {
   return docs.flatMap((doc) => ((doc.product_detail as Row[]) ?? []).map((line) => ({ doc, line })));
 }
 
+/**
+ * The cost of one sales line as the stock book valued the goods when they left: the value of the
+ * document's movements of that product, shared among its lines of that product by quantity.
+ */
+function costOf(doc: Row, line: Row): number {
+  const moves = state.stockMoves.filter((m) => same(m.doc_id, doc.id) && same(m.product_id, line.product_id));
+  const value = -moves.reduce((s, m) => s + Number(m.value), 0);
+  const num = -moves.reduce((s, m) => s + Number(m.num), 0);
+  return num === 0 ? 0 : Math.round((value * Number(line.num)) / num);
+}
+
 /** What a ranking basis counts of one sales line: 0 quantity, 1 income, 2 gross profit (cents). */
-function basisValue(type: string, line: Row): number {
-  const num = Number(line.num);
-  if (type === '0') return Math.round(num * 1000);
-  const income = cents(line.money);
-  if (type === '1') return income;
-  const cost = Math.round(num * cents(productOf(line.product_id)?.purchase_price));
-  return income - cost;
+function basisValue(type: string, doc: Row, line: Row): number {
+  if (type === '0') return Math.round(Number(line.num) * 1000);
+  const income = centsOf(line.money);
+  return type === '1' ? income : income - costOf(doc, line);
 }
 
 const basisText = (type: string, v: number) => (type === '0' ? qtyText(v / 1000) : moneyText(v));
@@ -74,7 +78,7 @@ function ranking(
     if (key === null) continue;
     const k = String(key);
     const entry = sums.get(k) ?? { name: nameOf(nameKey, key, line), value: 0 };
-    entry.value += basisValue(type, line);
+    entry.value += basisValue(type, doc, line);
     sums.set(k, entry);
   }
   return [...sums.values()]
@@ -116,7 +120,7 @@ route('GET', 'earchts/cai-gou-goods', (req) =>
     const datas = rows.map(({ doc, line }) => {
       const day = new Date(`${String(doc.tally_date)}T00:00:00`);
       count += Number(line.num);
-      money += cents(line.money);
+      money += centsOf(line.money);
       return {
         date_day: String(day.getDate()),
         date_week_str: WEEK[day.getDay()],
@@ -204,7 +208,7 @@ route('GET', 'earchts/in-out-stock', (req) =>
           linesOf(docs).map(({ line }) => ({
             product_id: line.product_id,
             num: Number(line.num),
-            value: cents(line.money),
+            value: centsOf(line.money),
           })),
         ),
       );

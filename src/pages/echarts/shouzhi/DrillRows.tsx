@@ -2,6 +2,9 @@ import { plainText, type Row } from '../../../widgets/report/reportReply';
 import rightArrow from '../../../assets/images/right_arrow.svg';
 import styles from './drill.module.css';
 
+/** A refund takes its amount back from the tab's total; every other record adds to it. */
+const signOf = (row: Row): string => (Number(row.is_refund ?? 0) === 1 ? '-' : '+');
+
 /** The records of a drill-down tab; a tap opens the record's details. */
 export function DrillRows({ rows, onTap }: { rows: Row[]; onTap: (row: Row) => void }) {
   return (
@@ -16,7 +19,10 @@ export function DrillRows({ rows, onTap }: { rows: Row[]; onTap: (row: Row) => v
         >
           <span className={styles.rowLine}>
             <span className={styles.category}>{plainText(row.category_name)}</span>
-            <span className={styles.amount}>+{plainText(row.amount)}</span>
+            <span className={styles.amount}>
+              {signOf(row)}
+              {plainText(row.amount)}
+            </span>
           </span>
           <span className={styles.time}>{plainText(row.tally_time)}</span>
           <span className={styles.rowLine}>

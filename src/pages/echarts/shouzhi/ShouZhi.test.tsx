@@ -161,19 +161,30 @@ describe('drill-downs', () => {
     // A supplier of its own, so the seed's receivables and payables stay out of its figures.
     const store = { id: 990001, title: '测试供应商', type: 2, tally_id: 101, memo: '' };
     state.stores.push(store);
-    add([{ amount: '30.00' }, { amount: '12.50' }, { type: 20, amount: '8.00' }], { store_id: store.id });
+    // The refund of an advance is money going out that takes its amount back from the income.
+    const refund = {
+      type: 20,
+      amount: '2.50',
+      is_refund: 1,
+      future_id: 5,
+      tally_time: '2026-01-08 09:00:00',
+    };
+    add([{ amount: '30.00' }, { amount: '12.50' }, { type: 20, amount: '8.00' }, refund], {
+      store_id: store.id,
+    });
     await open('wanglaishouzhidetails://', {
       store: store.id,
-      nums: { one: '42.50', two: '8.00' },
+      nums: { one: '40.00', two: '8.00' },
       net_type: 1,
     });
     expect(screen.getByText('往来收支详情')).toBeInTheDocument();
     expect(screen.getByText('收入合计')).toBeInTheDocument();
-    expect(screen.getByTestId('drill-total')).toHaveTextContent('42.50');
-    await waitFor(() => expect(rows()).toHaveLength(2));
-    expect(rows()[1]).toHaveTextContent('+30.00');
-    expect(rows()[1]).toHaveTextContent('2026-01-01 09:00:00');
-    expect(rows()[1]).toHaveTextContent('备注:');
+    expect(screen.getByTestId('drill-total')).toHaveTextContent('40.00');
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(rows()[0]).toHaveTextContent('-2.50');
+    expect(rows()[2]).toHaveTextContent('+30.00');
+    expect(rows()[2]).toHaveTextContent('2026-01-01 09:00:00');
+    expect(rows()[2]).toHaveTextContent('备注:');
     expect(requestsTo('tally-record/lists').map(raw)).toEqual([`store_id=${store.id}&tally_id=101&type=10`]);
 
     fireEvent.click(rows()[0]);
@@ -181,8 +192,8 @@ describe('drill-downs', () => {
     expect(requestsTo('tally-record/detail')[0].raw).toContain('id=');
     act(() => navigator.pop(null));
     await waitFor(() => expect(requestsTo('tally-record/lists')).toHaveLength(2));
-    await waitFor(() => expect(rows()).toHaveLength(2));
-    expect(screen.getByTestId('drill-total')).toHaveTextContent('42.50');
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(screen.getByTestId('drill-total')).toHaveTextContent('40.00');
 
     fireEvent.click(screen.getByText('支出'));
     await waitFor(() => expect(rows()).toHaveLength(1));

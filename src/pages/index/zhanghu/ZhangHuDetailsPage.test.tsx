@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearLog, injectFailure, releaseHeld, requestLog, requestsTo, state } from '../../../../fake-server';
+import { accountMoves } from '../../../../fake-server/money';
 import { EventService, RefresIndexData } from '../../../common/event/EventService';
 import { navigator } from '../../../common/router/navigator';
 import { renderRoute, signInToLedger } from '../../../test/render';
@@ -43,7 +44,11 @@ describe('account history', () => {
     expect(paths()).toEqual(['tally-record/lists', 'tally-record/count-debt', 'account/info']);
     expect(requestsTo('tally-record/lists')[0].raw).toBe(`tally_id=101&page=1&account_id=${bank.id}`);
     expect(requestsTo('tally-record/count-debt')[0].raw).toBe(`tally_id=101&account_id=${bank.id}`);
-    const touching = state.records.filter((r) => r.account_id === bank.id || r.account_dst_id === bank.id);
+    // The records that move the account's money: not the sales and purchases on account it holds.
+    const touching = state.records.filter((r) =>
+      accountMoves(r, true).some((m) => m.accountId === String(bank.id)),
+    );
+    expect(touching.length).toBeLessThan(state.records.filter((r) => r.account_id === bank.id).length);
     await waitFor(() => expect(rows()).toHaveLength(touching.length));
     expect(within(page).getByTestId('account-balance').textContent).toMatch(/^¥[\d,]+\.\d\d$/);
     expect(within(page).getByTestId('total-in').textContent).toMatch(/^\+[\d,]+\.\d\d$/);
