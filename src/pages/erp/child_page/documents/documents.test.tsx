@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { heldCount, injectFailure, releaseHeld, requestsTo, state } from '../../../../../fake-server';
+import { decodeParams, heldCount, injectFailure, releaseHeld, requestsTo, state } from '../../../../../fake-server';
 import { stockOf } from '../../../../../fake-server/stock-book';
 import { EventService, RefresIndexData } from '../../../../common/event/EventService';
 import { FRouter } from '../../../../common/router/FRouter';
@@ -11,6 +11,7 @@ import { UtilsOpen } from '../../../../common/utilsOpen/UtilsOpen';
 import { userStore, type Row } from '../../../../store/UserStore';
 import { signInToLedger } from '../../../../test/render';
 import { renderApp } from '../../../../test/render';
+import { settle } from '../../../../test/waitUntil';
 
 const of101 = (rows: Row[]) => rows.filter((r) => r.tally_id === 101);
 const warehouses = () => of101(state.warehouses);
@@ -70,13 +71,33 @@ describe('trade documents', () => {
     expect(screen.getByRole('button', { name: '供应商' })).toHaveTextContent('请选择供应商');
   });
 
-  it('tests warehouse, category and account in that order, before anything is sent', async () => {
+  it.each<[string, string, ('house' | 'categories' | 'accounts')[]]>([
+    ['nothing loaded', '请选择仓库', []],
+    ['no category', '请选择分类', ['house', 'accounts']],
+    ['no account', '请选择账户', ['house', 'categories']],
+  ])('tests warehouse, category and account in that order (%s): "%s", nothing sent', async (_n, message, lists) => {
+    signInToLedger();
     userStore.cangkus = null;
+    userStore.zhanghu = null;
+    userStore.shouru_fenlei = null;
+    userStore.zhichu_fenlei = null;
+    await Promise.all([
+      lists.includes('house') && userStore.get_house(),
+      lists.includes('accounts') && userStore.get_zhanghu(),
+      lists.includes('categories') && userStore.get_shouru_fenlei(),
+    ]);
     await open('xiaoshou_addchu://', { lists: false });
+    if (lists.includes('house')) {
+      // A line that would pass, so that only the tested field can stop the save.
+      await chooseLine(0, '门把手');
+      fireEvent.change(card(0).getByLabelText('数量'), { target: { value: '1' } });
+    }
     tapText('确定');
-    await toastShows('请选择仓库');
+    await toastShows(message);
+    await settle();
     expect(requestsTo('stock-record/add')).toHaveLength(0);
-    expect(requestsTo('stock-warehouse/product-all')).toHaveLength(0);
+    // Products load for a warehouse only.
+    expect(requestsTo('stock-warehouse/product-all').length > 0).toBe(lists.includes('house'));
   });
 
   it('sells goods on account: one request however often "确定" is tapped, the lines in order, a receivable', async () => {
@@ -204,6 +225,39 @@ describe('stock documents', () => {
     );
     expect(raw).not.toContain('tally_date');
     expect(stockOf(product('瓦楞纸箱').id, east.id).num).toBe(101);
+  });
+
+  it.each<[RouteUrl, string]>([
+    ['chanpin_ruku://', 'stock-balance/in-house'],
+    ['chanpin_chuku://', 'stock-balance/out-house'],
+    ['chanpin_diaobo://', 'stock-balance/transfer-house'],
+  ])('%s sends the chosen project, and the server books the document under it', async (url, path) => {
+    const result = await open(url);
+    const project = of101(state.projects)[1];
+    vi.spyOn(UtilsOpen.prototype, 'openProjects').mockResolvedValue(project);
+    tap('项目');
+    await waitFor(() => expect(screen.getByRole('button', { name: '项目' })).toHaveTextContent('年度品牌推广'));
+    if (url === 'chanpin_diaobo://') {
+      const [main, east] = warehouses();
+      vi.spyOn(UtilsOpen.prototype, 'openCangku').mockResolvedValueOnce(east).mockResolvedValueOnce(main);
+      tap('调入仓库');
+      await waitFor(() => expect(screen.getByRole('button', { name: '调入仓库' })).toHaveTextContent('城东分仓'));
+      tap('调出仓库');
+      await waitFor(() => expect(screen.getByRole('button', { name: '调出仓库' })).toHaveTextContent('总仓'));
+    }
+    if (url === 'chanpin_ruku://') {
+      // Stock-in takes its lines from the all-products picker.
+      tapText('产品列表');
+      fireEvent.click(await screen.findByText('瓦楞纸箱', {}, { timeout: 5000 }));
+      await screen.findByTestId('goods-line-0');
+    } else {
+      await chooseLine(0, '瓦楞纸箱');
+    }
+    fireEvent.change(card(0).getByLabelText('数量'), { target: { value: '1' } });
+    tapText('确定');
+    await waitFor(() => expect(result).toHaveBeenCalledWith(''));
+    expect(decodeParams(lastBody(path).raw).project_id).toBe(String(project.id));
+    expect(state.stockDocs.at(-1)).toMatchObject({ project_id: project.id });
   });
 
   it('stock-in opened before the warehouses have loaded stays on the placeholder', async () => {
