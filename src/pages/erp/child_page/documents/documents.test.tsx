@@ -136,6 +136,25 @@ describe('trade documents', () => {
     expect(state.araps.at(-1)).toMatchObject({ record_id: record.id, amount_remain: '105.00' });
   });
 
+  it.each<[string, string, string, string]>([
+    // price, quantity, amount shown on the line, money sent
+    ['12.5', '2', '25.0', '25.0'],
+    ['0.1', '3', '0.30', '0.30000000000000004'],
+    ['1.25', '3', '3.75', '3.75'],
+    ['2', '2.', '4.0', '4.0'],
+  ])('a line of %s × %s shows %s and sends %s', async (price, quantity, shown, sent) => {
+    await open('xiaoshou_addchu://');
+    await chooseLine(0, '不锈钢合页');
+    fireEvent.change(card(0).getByLabelText('销售价'), { target: { value: price } });
+    fireEvent.change(card(0).getByLabelText('数量'), { target: { value: quantity } });
+    expect(card(0).getByText(`金额:${shown}`)).toBeInTheDocument();
+    tapText('确定');
+    await waitFor(() => expect(requestsTo('stock-record/add')).toHaveLength(1));
+    expect(decodeParams(lastBody('stock-record/add').raw).product_detail).toEqual([
+      expect.objectContaining({ sale_price: price, num: quantity, money: sent }),
+    ]);
+  });
+
   it('a line without a quantity stops the save with a message naming it', async () => {
     await open('xiaoshou_addchu://');
     await chooseLine(0, '门把手');
