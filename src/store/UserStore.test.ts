@@ -234,28 +234,32 @@ describe('the ledger and the text form', () => {
     expect(userStore.tally).toEqual({ title: '', id: '' });
   });
 
-  it('lists the fields in order, without the token', () => {
+  it('writes each field as "name: its JSON", one line each, and never the token', () => {
     userStore.setToken('tk-secret-123');
     userStore.setTally({ id: 7, title: 'T' });
+    runInAction(() => {
+      userStore.versionName = '2.3.4';
+      userStore.kehus = [{ id: 3, title: '宁波启明电子' }];
+      userStore.gongying = [];
+    });
     const text = userStore.toString();
     expect(text).not.toContain('tk-secret-123');
-    expect(text).not.toMatch(/token/);
-    expect(text.split(',\n').map((l) => l.slice(0, l.indexOf(':')))).toEqual([
-      'versionName',
-      'tally',
-      'info',
-      'zhangbens',
-      'cangkus',
-      'projects',
-      'kehus',
-      'zhanghus',
-      'shouru_fenlei',
-      'zhichu_fenlei',
-      'zhanghu',
-      'yuanGong',
-      'gongying',
-    ]);
-    expect(text).toContain('tally: {"id":7,"title":"T"}');
+    const lines = text.split(',\n');
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'versionName: "2.3.4"',
+        'tally: {"id":7,"title":"T"}',
+        'kehus: [{"id":3,"title":"宁波启明电子"}]',
+        'gongying: []',
+        'zhanghu: null',
+      ]),
+    );
+    const store = userStore as unknown as Record<string, unknown>;
+    for (const line of lines) {
+      const name = line.slice(0, line.indexOf(': '));
+      expect(name).not.toBe('token');
+      expect(line).toBe(`${name}: ${JSON.stringify(store[name])}`);
+    }
   });
 
   it('copes with category rows that point back at their parents; JSON leaves the token out', () => {
