@@ -163,21 +163,24 @@ describe('totals', () => {
   it.each([
     ['tally-arap/count', '应收金额2860.00', '应收金额2870.00'],
     ['tally-arap/count-period', '应收总额4060.00', '应收总额4070.00'],
-  ])('an older reply of %s that comes in last leaves the newer figures on the card', async (path, older, newer) => {
-    await openList();
-    expect(inCard()).toHaveTextContent(older);
-    const gates = gateReplies(path);
-    await reloadByForm(path);
-    addReceivables(1);
-    await reloadByForm(path);
-    await waitFor(() => expect(gates).toHaveLength(2));
+  ])(
+    'an older reply of %s that comes in last leaves the newer figures on the card',
+    async (path, older, newer) => {
+      await openList();
+      expect(inCard()).toHaveTextContent(older);
+      const gates = gateReplies(path);
+      await reloadByForm(path);
+      addReceivables(1);
+      await reloadByForm(path);
+      await waitFor(() => expect(gates).toHaveLength(2));
 
-    act(() => gates[1]());
-    await waitFor(() => expect(inCard()).toHaveTextContent(newer));
-    act(() => gates[0]());
-    await settle();
-    expect(inCard()).toHaveTextContent(newer);
-  });
+      act(() => gates[1]());
+      await waitFor(() => expect(inCard()).toHaveTextContent(newer));
+      act(() => gates[0]());
+      await settle();
+      expect(inCard()).toHaveTextContent(newer);
+    },
+  );
 });
 
 describe('review', () => {

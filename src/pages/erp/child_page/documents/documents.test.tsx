@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { decodeParams, heldCount, injectFailure, releaseHeld, requestsTo, state } from '../../../../../fake-server';
+import {
+  decodeParams,
+  heldCount,
+  injectFailure,
+  releaseHeld,
+  requestsTo,
+  state,
+} from '../../../../../fake-server';
 import { stockOf } from '../../../../../fake-server/stock-book';
 import { EventService, RefresIndexData } from '../../../../common/event/EventService';
 import { FRouter } from '../../../../common/router/FRouter';
@@ -75,30 +82,33 @@ describe('trade documents', () => {
     ['nothing loaded', '请选择仓库', []],
     ['no category', '请选择分类', ['house', 'accounts']],
     ['no account', '请选择账户', ['house', 'categories']],
-  ])('tests warehouse, category and account in that order (%s): "%s", nothing sent', async (_n, message, lists) => {
-    signInToLedger();
-    userStore.cangkus = null;
-    userStore.zhanghu = null;
-    userStore.shouru_fenlei = null;
-    userStore.zhichu_fenlei = null;
-    await Promise.all([
-      lists.includes('house') && userStore.get_house(),
-      lists.includes('accounts') && userStore.get_zhanghu(),
-      lists.includes('categories') && userStore.get_shouru_fenlei(),
-    ]);
-    await open('xiaoshou_addchu://', { lists: false });
-    if (lists.includes('house')) {
-      // A line that would pass, so that only the tested field can stop the save.
-      await chooseLine(0, '门把手');
-      fireEvent.change(card(0).getByLabelText('数量'), { target: { value: '1' } });
-    }
-    tapText('确定');
-    await toastShows(message);
-    await settle();
-    expect(requestsTo('stock-record/add')).toHaveLength(0);
-    // Products load for a warehouse only.
-    expect(requestsTo('stock-warehouse/product-all').length > 0).toBe(lists.includes('house'));
-  });
+  ])(
+    'tests warehouse, category and account in that order (%s): "%s", nothing sent',
+    async (_n, message, lists) => {
+      signInToLedger();
+      userStore.cangkus = null;
+      userStore.zhanghu = null;
+      userStore.shouru_fenlei = null;
+      userStore.zhichu_fenlei = null;
+      await Promise.all([
+        lists.includes('house') && userStore.get_house(),
+        lists.includes('accounts') && userStore.get_zhanghu(),
+        lists.includes('categories') && userStore.get_shouru_fenlei(),
+      ]);
+      await open('xiaoshou_addchu://', { lists: false });
+      if (lists.includes('house')) {
+        // A line that would pass, so that only the tested field can stop the save.
+        await chooseLine(0, '门把手');
+        fireEvent.change(card(0).getByLabelText('数量'), { target: { value: '1' } });
+      }
+      tapText('确定');
+      await toastShows(message);
+      await settle();
+      expect(requestsTo('stock-record/add')).toHaveLength(0);
+      // Products load for a warehouse only.
+      expect(requestsTo('stock-warehouse/product-all').length > 0).toBe(lists.includes('house'));
+    },
+  );
 
   it('sells goods on account: one request however often "确定" is tapped, the lines in order, a receivable', async () => {
     const result = await open('xiaoshou_addchu://');
@@ -255,12 +265,16 @@ describe('stock documents', () => {
     const project = of101(state.projects)[1];
     vi.spyOn(UtilsOpen.prototype, 'openProjects').mockResolvedValue(project);
     tap('项目');
-    await waitFor(() => expect(screen.getByRole('button', { name: '项目' })).toHaveTextContent('年度品牌推广'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '项目' })).toHaveTextContent('年度品牌推广'),
+    );
     if (url === 'chanpin_diaobo://') {
       const [main, east] = warehouses();
       vi.spyOn(UtilsOpen.prototype, 'openCangku').mockResolvedValueOnce(east).mockResolvedValueOnce(main);
       tap('调入仓库');
-      await waitFor(() => expect(screen.getByRole('button', { name: '调入仓库' })).toHaveTextContent('城东分仓'));
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: '调入仓库' })).toHaveTextContent('城东分仓'),
+      );
       tap('调出仓库');
       await waitFor(() => expect(screen.getByRole('button', { name: '调出仓库' })).toHaveTextContent('总仓'));
     }
