@@ -73,6 +73,9 @@ describe('get_settings', () => {
     expect(userStore.kehus!.map((r) => r.id)).toEqual(stores.filter((s) => s.type === 1).map((s) => s.id));
     expect(userStore.gongying!.map((r) => r.id)).toEqual(stores.filter((s) => s.type === 2).map((s) => s.id));
     expect(userStore.zhanghus!.length).toBe(state.accountTags.length);
+    for (const list of [userStore.zhanghu, userStore.shouru_fenlei, userStore.zhichu_fenlei]) {
+      expect(list!.length).toBeGreaterThan(0);
+    }
     expect(userStore.zhanghu!.every((a) => a.tally_id === 101)).toBe(true);
     expect(userStore.shouru_fenlei!.every((c) => c.type === 1 && Array.isArray(c.children))).toBe(true);
     expect(userStore.zhichu_fenlei!.every((c) => c.type === 2)).toBe(true);
