@@ -145,7 +145,10 @@ function gateReplies(path: string): (() => void)[] {
     await new Promise<void>((open) => gates.push(open));
     return reply;
   });
-  onTestFinished(() => route('GET', path, real));
+  onTestFinished(() => {
+    route('GET', path, real);
+    gates.forEach((open) => open());
+  });
   return gates;
 }
 
