@@ -1,6 +1,10 @@
 import { act } from '@testing-library/react';
 import { busyReplies } from '../../fake-server';
 
+// The clock as it was before any test faked it: a fake Date stands still, and a bound measured on it
+// would never be reached.
+const realNow = Date.now.bind(Date);
+
 /** One turn of the event loop inside `act`; under fake timers, zero-delay timers run too. */
 async function turn(): Promise<void> {
   await act(async () => {
@@ -15,8 +19,8 @@ async function turn(): Promise<void> {
  * the clock.
  */
 export async function waitUntil(done: () => boolean): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!done() && Date.now() < end) await turn();
+  const end = realNow() + 5000;
+  while (!done() && realNow() < end) await turn();
   expect(done()).toBe(true);
 }
 
@@ -26,9 +30,9 @@ export async function waitUntil(done: () => boolean): Promise<void> {
  * Use it before asserting that something did not happen; it never waits for a clock.
  */
 export async function settle(): Promise<void> {
-  const end = Date.now() + 5000;
+  const end = realNow() + 5000;
   let quiet = 0;
-  while (quiet < 5 && Date.now() < end) {
+  while (quiet < 5 && realNow() < end) {
     await turn();
     quiet = busyReplies() === 0 ? quiet + 1 : 0;
   }

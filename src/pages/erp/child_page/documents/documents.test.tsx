@@ -17,7 +17,7 @@ import type { RouteUrl } from '../../../../common/router/routeTable';
 import { UtilsOpen } from '../../../../common/utilsOpen/UtilsOpen';
 import { userStore, type Row } from '../../../../store/UserStore';
 import { signInToLedger } from '../../../../test/render';
-import { renderApp } from '../../../../test/render';
+import { pageCode, renderApp } from '../../../../test/render';
 import { settle } from '../../../../test/waitUntil';
 
 const of101 = (rows: Row[]) => rows.filter((r) => r.tally_id === 101);
@@ -36,8 +36,9 @@ async function open(url: RouteUrl, { lists = true } = {}) {
   }
   renderApp();
   const result = vi.fn();
+  await pageCode(url);
   act(() => void new FRouter().push(url, {}, { callback: result }));
-  await screen.findByText('产品列表', {}, { timeout: 5000 });
+  await screen.findByText('产品列表');
   return result;
 }
 
