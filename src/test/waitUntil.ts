@@ -1,15 +1,16 @@
 import { act } from '@testing-library/react';
 import { busyReplies } from '../../fake-server';
 
-// The clock as it was before any test faked it: a fake Date stands still, and a bound measured on it
-// would never be reached.
+// The clock and the event loop as they were before any test faked them: a fake Date stands still,
+// so a bound measured on it is never reached, and a faked setImmediate runs only when told.
 const realNow = Date.now.bind(Date);
+const realImmediate = setImmediate;
 
 /** One turn of the event loop inside `act`; under fake timers, zero-delay timers run too. */
 async function turn(): Promise<void> {
   await act(async () => {
     if (vi.isFakeTimers()) vi.advanceTimersByTime(0);
-    await new Promise<void>((r) => setImmediate(r));
+    await new Promise<void>((r) => realImmediate(r));
   });
 }
 
