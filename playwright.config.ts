@@ -33,7 +33,9 @@ export default defineConfig({
   // No retries: a journey that fails once is a failure to look at.
   retries: 0,
   reporter: [['list']],
-  timeout: 30_000,
+  // A journey's budget, not a wait: each wait gives up after the expect timeout below. The longer
+  // journeys took 25–30 s of 30 on a machine busy with other builds.
+  timeout: 90_000,
   expect: { timeout: 7_000 },
   use: {
     ...devices['Pixel 7'],

@@ -93,6 +93,8 @@ export default defineConfig(({ mode }) => ({
     // Worker threads can abort Node 20 as a worker shuts down while V8 still compiles in the
     // background (an assertion in node_platform.cc); child processes end cleanly.
     pool: 'forks',
-    testTimeout: 15000,
+    // A test's budget, not a wait (each wait has its own bound): on a machine busy with other
+    // suites the first test of a file, which loads its page's code, took up to 15 s.
+    testTimeout: 30_000,
   },
 }));

@@ -52,7 +52,9 @@ describe('GET tally-record/lists', () => {
     signIn(1);
     const res = await get('tally-record/lists', { tally_id: 101, type: '20', state: '', memo: '', page: 1 });
     const expenses = state.records.filter((r) => r.tally_id === 101 && r.type === 20);
+    expect(expenses.length).toBeGreaterThan(0);
     expect(res.data.total).toBe(expenses.length);
+    expect(res.data.data.length).toBeGreaterThan(0);
     expect(res.data.data.every((r) => r.type === 20)).toBe(true);
   });
 

@@ -132,10 +132,8 @@ describe('defaultChoice', () => {
     ['an empty tree', [], null],
     ['a tree not loaded yet', null, null],
   ])('%s', (_name, tree, expected) => {
-    const choice = defaultChoice(tree);
-    expect(choice).toEqual(expected);
-    // The default names the node only: no lable or parent_str.
-    if (choice) expect(Object.keys(choice)).toEqual(['id', 'p_str']);
+    // The default names the node only: no lable or parent_str, not even as undefined.
+    expect(defaultChoice(tree)).toStrictEqual(expected);
   });
 });
 

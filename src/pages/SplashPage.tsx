@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 // The notice itself rather than the shared dialogs, whose sheets no first screen shows.
 import { showPrivacy } from '../common/dialog_confirm/PrivacyDialog';
 import { initAnalytics } from '../common/platform/analytics';
@@ -111,8 +111,10 @@ export function SplashPage() {
   }, [showsShell]);
 
   // While the sign-in page shows, the shell's code comes in the background for after the sign-in.
+  // The listeners go in with the commit that shows the page (a passive effect could come after the
+  // first touch).
   const signingIn = passed && !blocked && token === null;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!signingIn) return;
     // Once the page has shown and nothing else is to do, so that it takes nothing from its frames;
     // at the latest at the first touch or key, since typing can hold idle time off until the tap

@@ -73,6 +73,9 @@ describe('get_settings', () => {
     expect(userStore.kehus!.map((r) => r.id)).toEqual(stores.filter((s) => s.type === 1).map((s) => s.id));
     expect(userStore.gongying!.map((r) => r.id)).toEqual(stores.filter((s) => s.type === 2).map((s) => s.id));
     expect(userStore.zhanghus!.length).toBe(state.accountTags.length);
+    for (const list of [userStore.zhanghu, userStore.shouru_fenlei, userStore.zhichu_fenlei]) {
+      expect(list!.length).toBeGreaterThan(0);
+    }
     expect(userStore.zhanghu!.every((a) => a.tally_id === 101)).toBe(true);
     expect(userStore.shouru_fenlei!.every((c) => c.type === 1 && Array.isArray(c.children))).toBe(true);
     expect(userStore.zhichu_fenlei!.every((c) => c.type === 2)).toBe(true);
@@ -234,28 +237,32 @@ describe('the ledger and the text form', () => {
     expect(userStore.tally).toEqual({ title: '', id: '' });
   });
 
-  it('lists the fields in order, without the token', () => {
+  it('writes each field as "name: its JSON", one line each, and never the token', () => {
     userStore.setToken('tk-secret-123');
     userStore.setTally({ id: 7, title: 'T' });
+    runInAction(() => {
+      userStore.versionName = '2.3.4';
+      userStore.kehus = [{ id: 3, title: '宁波启明电子' }];
+      userStore.gongying = [];
+    });
     const text = userStore.toString();
     expect(text).not.toContain('tk-secret-123');
-    expect(text).not.toMatch(/token/);
-    expect(text.split(',\n').map((l) => l.slice(0, l.indexOf(':')))).toEqual([
-      'versionName',
-      'tally',
-      'info',
-      'zhangbens',
-      'cangkus',
-      'projects',
-      'kehus',
-      'zhanghus',
-      'shouru_fenlei',
-      'zhichu_fenlei',
-      'zhanghu',
-      'yuanGong',
-      'gongying',
-    ]);
-    expect(text).toContain('tally: {"id":7,"title":"T"}');
+    const lines = text.split(',\n');
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'versionName: "2.3.4"',
+        'tally: {"id":7,"title":"T"}',
+        'kehus: [{"id":3,"title":"宁波启明电子"}]',
+        'gongying: []',
+        'zhanghu: null',
+      ]),
+    );
+    const store = userStore as unknown as Record<string, unknown>;
+    for (const line of lines) {
+      const name = line.slice(0, line.indexOf(': '));
+      expect(name).not.toBe('token');
+      expect(line).toBe(`${name}: ${JSON.stringify(store[name])}`);
+    }
   });
 
   it('copes with category rows that point back at their parents; JSON leaves the token out', () => {

@@ -20,5 +20,5 @@ export const dialog = () => document.querySelector<HTMLElement>('[data-kind="dia
 export async function openArapList(url: 'yingshou://' | 'yuyingshou://') {
   renderApp();
   await pushRoute(url);
-  await waitFor(() => expect(rowEls().length).toBeGreaterThan(0), { timeout: 5000 });
+  await waitFor(() => expect(rowEls().length).toBeGreaterThan(0));
 }

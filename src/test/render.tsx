@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import { issueToken } from '../../fake-server';
 import { MainApp } from '../MainApp';
 import { FRouter, type RouteParams } from '../common/router/FRouter';
+import { installedPage } from '../common/router/pageRegistry';
 import type { RouteUrl } from '../common/router/routeTable';
 import { userStore } from '../store/UserStore';
 
@@ -18,13 +19,22 @@ export function signIn(uid = 1): void {
 }
 
 /**
+ * Loads the code of `url`'s page first, so that a wait for what the page shows does not also wait
+ * for its code, which on a busy machine can take most of that wait.
+ */
+export async function pageCode(url: RouteUrl): Promise<void> {
+  await installedPage(url)?.load();
+}
+
+/**
  * Pushes `url` with `params` over what is shown; resolves once `shows` (a text of the page) is on
  * screen, with the mock that receives the page's result.
  */
 export async function pushRoute(url: RouteUrl, params: RouteParams = {}, shows?: string) {
   const result = vi.fn();
+  await pageCode(url);
   act(() => void new FRouter().push(url, params, { callback: result }));
-  if (shows) await screen.findByText(shows, {}, { timeout: 5000 });
+  if (shows) await screen.findByText(shows);
   return result;
 }
 

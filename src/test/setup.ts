@@ -14,8 +14,9 @@ import { resetToasts } from './toast';
 
 installPages(appPages);
 
-// Lazily loaded pages can take a while on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
+// Lazily loaded pages can take a while on a busy machine: with seven other suites and builds
+// beside it, a page's first load took over 5 s. A wait that is met sooner goes on at once.
+configure({ asyncUtilTimeout: 10_000 });
 
 // Testing Library moves fake timers on while it waits once it finds Jest's timer call: hand it
 // Vitest's, so `findBy…` and `waitFor` also work when a test fakes the timeouts (which then move

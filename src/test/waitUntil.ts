@@ -1,11 +1,16 @@
 import { act } from '@testing-library/react';
 import { busyReplies } from '../../fake-server';
 
+// The clock and the event loop as they were before any test faked them: a fake Date stands still,
+// so a bound measured on it is never reached, and a faked setImmediate runs only when told.
+const realNow = Date.now.bind(Date);
+const realImmediate = setImmediate;
+
 /** One turn of the event loop inside `act`; under fake timers, zero-delay timers run too. */
 async function turn(): Promise<void> {
   await act(async () => {
     if (vi.isFakeTimers()) vi.advanceTimersByTime(0);
-    await new Promise<void>((r) => setImmediate(r));
+    await new Promise<void>((r) => realImmediate(r));
   });
 }
 
@@ -15,8 +20,8 @@ async function turn(): Promise<void> {
  * the clock.
  */
 export async function waitUntil(done: () => boolean): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!done() && Date.now() < end) await turn();
+  const end = realNow() + 5000;
+  while (!done() && realNow() < end) await turn();
   expect(done()).toBe(true);
 }
 
@@ -26,9 +31,9 @@ export async function waitUntil(done: () => boolean): Promise<void> {
  * Use it before asserting that something did not happen; it never waits for a clock.
  */
 export async function settle(): Promise<void> {
-  const end = Date.now() + 5000;
+  const end = realNow() + 5000;
   let quiet = 0;
-  while (quiet < 5 && Date.now() < end) {
+  while (quiet < 5 && realNow() < end) {
     await turn();
     quiet = busyReplies() === 0 ? quiet + 1 : 0;
   }

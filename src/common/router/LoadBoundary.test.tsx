@@ -40,7 +40,9 @@ describe('a page whose code does not arrive', () => {
           vi
             .fn<() => Promise<PageRegistry>>()
             .mockRejectedValueOnce(new TypeError('offline'))
-            .mockResolvedValue({ 'about_us://': { build: () => <p>关于我们</p> } } as PageRegistry),
+            .mockResolvedValue({
+              'about_us://': { build: () => <p>关于我们</p>, load: () => Promise.resolve(() => null) },
+            } as PageRegistry),
         ),
     ],
   ])(

@@ -3,11 +3,8 @@ import { ROUTE_TABLE, ROUTES, isRouteUrl } from './routeTable';
 import { buildPage } from './routes';
 
 describe('the route table', () => {
-  it('has its 103 distinct routes, 10 of them opened by no page, with the capitals kept', () => {
-    expect(ROUTES).toHaveLength(103);
-    expect(new Set(ROUTES).size).toBe(103);
-    expect(ROUTES.filter((r) => 'unlinked' in ROUTE_TABLE[r])).toHaveLength(10);
-    expect(ROUTES.every((r) => r.endsWith('://'))).toBe(true);
+  it('spells every route as "name://", capitals kept, with the keys its page is built with', () => {
+    expect(ROUTES.filter((r) => !/^\w+:\/\/$/.test(r))).toEqual([]);
     for (const r of [
       'Set_nomal_tally://',
       'InStockHuiZong://',

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { clearFailures, injectFailure, releaseHeld, requestLog, requestsTo } from '../../../fake-server';
+import { findHandler, ok, route } from '../../../fake-server/registry';
 import { accountGroups } from '../../../fake-server/routes/accounts';
 import { FRouter } from '../../common/router/FRouter';
 import { signInToLedger } from '../../test/render';
@@ -63,13 +64,32 @@ describe('account balances', () => {
     expect(groupTexts()[0]).toContain(String(future[0].money));
   });
 
-  it('hides a group without accounts whatever its total; figures are shown as sent', () => {
-    const groups = [
-      { title: '现金', money: '-5.00', children: [{ title: 'A', moneys: '-5.00' }] },
-      { title: '微信', money: '100.00', children: [] },
-      { title: '支付宝', money: '1' },
-    ];
-    expect(shownGroups(groups).map((g) => g.title)).toEqual(['现金']);
+  it("shows each group's own total as the server sent it, not a sum of its accounts; hides groups without accounts", async () => {
+    const real = findHandler('GET', 'account/accounts-group')!;
+    onTestFinished(() => route('GET', 'account/accounts-group', real));
+    route('GET', 'account/accounts-group', () =>
+      ok({
+        money: '0',
+        datas: [
+          { title: '现金', money: '-5.00', children: [{ title: '库存现金', moneys: '-5.00' }] },
+          { title: '微信', money: '100.00', children: [] },
+          { title: '支付宝', money: '1' },
+          // The server's total also counts what the listed accounts leave out.
+          {
+            title: '银行卡',
+            money: '1000.00',
+            children: [
+              { title: '工行', moneys: '300.00' },
+              { title: '招行', moneys: '200.5' },
+            ],
+          },
+        ],
+      }),
+    );
+    renderApp();
+    act(() => void new FRouter().push('zhanghuyue://'));
+    await waitFor(() => expect(groupTexts()).toHaveLength(2));
+    expect(groupTexts()).toEqual(['现金-5.00库存现金-5.00', '银行卡1000.00工行300.00招行200.5']);
   });
 
   it('the balance sheet page is empty and asks for nothing', async () => {

@@ -122,7 +122,9 @@ describe('the filter bar', () => {
     const sent = query(lists()[1].raw);
     expect(sent.get('type')).toBe('10');
     expect(sent.get('category_id')).toBe('');
-    await waitFor(() => expect(rowEls().every((r) => r.textContent?.includes('收入->'))).toBe(true));
+    // The reload empties the list first: wait for rows, then every one is an income.
+    await waitFor(() => expect(rowEls().length).toBeGreaterThan(0));
+    expect(rowEls().every((r) => r.textContent?.includes('收入->'))).toBe(true);
     expect(cell('category')).toHaveTextContent('收入');
     expect(screen.queryByTestId('flow-totals')).toBeNull();
   });

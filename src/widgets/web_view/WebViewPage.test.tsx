@@ -66,7 +66,7 @@ describe('web_view_page:// in the browser, after links followed inside it', () =
     const callback = await open();
     loads.forEach(frameLoads);
     expect(navigator.depth).toBe(closes ? 0 : 1);
-    if (closes) expect(callback).toHaveBeenCalledWith(null);
+    expect(callback.mock.calls).toEqual(closes ? [[null]] : []);
   });
 
   it('steps over the entries its frame left when it goes', async () => {

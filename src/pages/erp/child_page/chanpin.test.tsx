@@ -119,10 +119,10 @@ describe('product edit and view', () => {
     const editable = isEdit === true;
     expect(screen.queryByText('确定') !== null).toBe(editable);
     expect(screen.getAllByAltText(/^图片\d$/)).toHaveLength(2);
+    // Read-only, empty texts show "~", and the name shows nothing; editing, they are fields.
+    expect(screen.queryAllByText('~')).toHaveLength(editable ? 0 : 2);
+    expect(screen.queryByLabelText('产品名称') !== null).toBe(editable);
     if (!editable) {
-      // Empty texts show "~", but the name shows nothing.
-      expect(screen.getAllByText('~')).toHaveLength(2);
-      expect(screen.queryByLabelText('产品名称')).not.toBeInTheDocument();
       fireEvent.click(screen.getByLabelText('图片'));
       fireEvent.click(screen.getByLabelText('删除图片1'));
       fireEvent.click(screen.getByRole('group', { name: '状态' }));

@@ -5,6 +5,7 @@ import { clearFailures } from '../../../../fake-server/control';
 import { loadingToolOverlay } from '../../../common/loading/LoadingTool';
 import { navigator } from '../../../common/router/navigator';
 import { openRoute } from '../../../test/openRoute';
+import { settle } from '../../../test/waitUntil';
 
 const pages = () => requestsTo('product-stock-case/lists').map((r) => r.raw);
 const card = (name: string) => screen.getByText(name).closest('[role="listitem"]') as HTMLElement;
@@ -35,6 +36,7 @@ describe('unit list', () => {
     injectFailure('product-stock-case/lists', { kind: 'hold' });
     act(() => navigator.pop(result));
     if (!reloads) {
+      await settle();
       expect(pages()).toHaveLength(1);
       return;
     }

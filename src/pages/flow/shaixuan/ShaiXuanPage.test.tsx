@@ -6,7 +6,7 @@ import { injectFailure, requestsTo, state } from '../../../../fake-server';
 import { FRouter } from '../../../common/router/FRouter';
 import { userStore } from '../../../store/UserStore';
 import { openSheet } from '../../../test/gestures';
-import { renderApp, signInToLedger } from '../../../test/render';
+import { pageCode, renderApp, signInToLedger } from '../../../test/render';
 import { settle } from '../../../test/waitUntil';
 import type { RecordFilter } from '../RecordFilter';
 
@@ -40,6 +40,7 @@ let results: unknown[];
 async function openScreen(mapJson: RecordFilter) {
   renderApp();
   results = [];
+  await pageCode('shaixuan://');
   act(() => void new FRouter().push('shaixuan://', { mapJson }, { callback: (r) => results.push(r) }));
   const view = within(
     await waitFor(() => document.querySelector<HTMLElement>('[data-route="shaixuan://"]')!),

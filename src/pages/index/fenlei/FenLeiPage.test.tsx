@@ -5,6 +5,7 @@ import { FRouter, type RouteParams } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import { type Row } from '../../../store/UserStore';
 import { renderApp, signInToLedger } from '../../../test/render';
+import { settle } from '../../../test/waitUntil';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -85,8 +86,10 @@ describe('the category list', () => {
       act(() => navigator.back());
       await waitFor(() => expect(childLoads()).toHaveLength(loads + 1));
     } else {
+      if (outcome) await screen.findByText(outcome);
+      else await settle();
+      expect(screen.queryByText('暂无下级!') !== null).toBe(outcome !== null);
       expect(push).not.toHaveBeenCalled();
-      if (outcome) expect(await screen.findByText(outcome)).toBeInTheDocument();
     }
   });
 

@@ -8,7 +8,7 @@ import { encodeParams } from '../../../common/http/encode';
 import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import { userStore, type Row } from '../../../store/UserStore';
-import { renderApp, signInToLedger } from '../../../test/render';
+import { pageCode, renderApp, signInToLedger } from '../../../test/render';
 
 const NOW = new Date(2026, 2, 5, 8, 9, 10);
 
@@ -21,10 +21,11 @@ function detailOf(type: number, over: Row = {}): Row {
 async function openEdit(mapJson: Row) {
   renderApp();
   const result = vi.fn();
+  await pageCode('new_shouru_add://');
   act(() => {
     void new FRouter().push('new_shouru_add://', { mapJson }, { callback: result });
   });
-  await screen.findByText('账单修改', {}, { timeout: 5000 });
+  await screen.findByText('账单修改');
   return result;
 }
 

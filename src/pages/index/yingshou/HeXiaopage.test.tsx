@@ -116,6 +116,12 @@ describe('核销 (write-off)', () => {
       () => fireEvent.change(screen.getByLabelText('金额'), { target: { value: '' } }),
       '请填写金额',
     ],
+    [
+      'no moment and an empty amount',
+      { tally_time: '' },
+      () => fireEvent.change(screen.getByLabelText('金额'), { target: { value: '' } }),
+      '请选择时间',
+    ],
   ])('%s: says so and sends nothing', async (_n, over, act1, message) => {
     await open('hexiao://', rowOf(RECEIVABLE, over), '核销');
     act1();

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { clearFailures, injectFailure, releaseHeld, requestsTo, state } from '../../../../fake-server';
 import { makeItem } from '../../../../fake-server/arap-model';
+import { findHandler, route } from '../../../../fake-server/registry';
 import { newId } from '../../../../fake-server/state';
 import { navigator } from '../../../common/router/navigator';
 import { dialog, FRESH, openArapList, raws, rowEls, rowOf } from '../../../test/arap';
 import { pullList } from '../../../test/gestures';
 import { signInToLedger } from '../../../test/render';
+import { settle } from '../../../test/waitUntil';
 import { rowActions } from '../../../widgets/arap/useArapList';
 
 /** Receivables of this month on account, enough for more pages. */
@@ -144,6 +146,59 @@ describe('loads', () => {
     await waitFor(() => expect(rowOf('宁波启明电子')).toHaveTextContent('未核销:760.00'));
     expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
   });
+});
+
+/**
+ * Answers each request of `path` with the server's figures of the moment it came in, but only once
+ * the test opens its gate (`gates[i]` for the i-th request from now).
+ */
+function gateReplies(path: string): (() => void)[] {
+  const real = findHandler('GET', path)!;
+  const gates: (() => void)[] = [];
+  route('GET', path, async (req) => {
+    const reply = await real(req);
+    await new Promise<void>((open) => gates.push(open));
+    return reply;
+  });
+  onTestFinished(() => {
+    route('GET', path, real);
+    gates.forEach((open) => open());
+  });
+  return gates;
+}
+
+describe('totals', () => {
+  const inCard = () => screen.getByText('应收金额').parentElement!.parentElement!;
+
+  /** "编辑" then "取消" on a row: the list reloads with its totals. */
+  async function reloadByForm(path: string) {
+    const before = raws(path).length;
+    fireEvent.click(within(rowOf('宁波启明电子')).getByRole('button', { name: '编辑' }));
+    fireEvent.click(await screen.findByRole('button', { name: '取消' }));
+    await waitFor(() => expect(raws(path)).toHaveLength(before + 1));
+  }
+
+  it.each([
+    ['tally-arap/count', '应收金额2860.00', '应收金额2870.00'],
+    ['tally-arap/count-period', '应收总额4060.00', '应收总额4070.00'],
+  ])(
+    'an older reply of %s that comes in last leaves the newer figures on the card',
+    async (path, older, newer) => {
+      await openList();
+      expect(inCard()).toHaveTextContent(older);
+      const gates = gateReplies(path);
+      await reloadByForm(path);
+      addReceivables(1);
+      await reloadByForm(path);
+      await waitFor(() => expect(gates).toHaveLength(2));
+
+      act(() => gates[1]());
+      await waitFor(() => expect(inCard()).toHaveTextContent(newer));
+      act(() => gates[0]());
+      await settle();
+      expect(inCard()).toHaveTextContent(newer);
+    },
+  );
 });
 
 describe('review', () => {

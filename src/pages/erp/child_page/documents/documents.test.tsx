@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   clearFailures,
+  decodeParams,
   heldCount,
   injectFailure,
   releaseHeld,
@@ -17,7 +18,8 @@ import type { RouteUrl } from '../../../../common/router/routeTable';
 import { UtilsOpen } from '../../../../common/utilsOpen/UtilsOpen';
 import { userStore, type Row } from '../../../../store/UserStore';
 import { signInToLedger } from '../../../../test/render';
-import { renderApp } from '../../../../test/render';
+import { pageCode, renderApp } from '../../../../test/render';
+import { settle } from '../../../../test/waitUntil';
 
 const of101 = (rows: Row[]) => rows.filter((r) => r.tally_id === 101);
 const warehouses = () => of101(state.warehouses);
@@ -35,8 +37,9 @@ async function open(url: RouteUrl, { lists = true } = {}) {
   }
   renderApp();
   const result = vi.fn();
+  await pageCode(url);
   act(() => void new FRouter().push(url, {}, { callback: result }));
-  await screen.findByText('产品列表', {}, { timeout: 5000 });
+  await screen.findByText('产品列表');
   return result;
 }
 
@@ -77,14 +80,37 @@ describe('trade documents', () => {
     expect(screen.getByRole('button', { name: '供应商' })).toHaveTextContent('请选择供应商');
   });
 
-  it('tests warehouse, category and account in that order, before anything is sent', async () => {
-    userStore.cangkus = null;
-    await open('xiaoshou_addchu://', { lists: false });
-    tapText('确定');
-    await toastShows('请选择仓库');
-    expect(requestsTo('stock-record/add')).toHaveLength(0);
-    expect(requestsTo('stock-warehouse/product-all')).toHaveLength(0);
-  });
+  it.each<[string, string, ('house' | 'categories' | 'accounts')[]]>([
+    ['nothing loaded', '请选择仓库', []],
+    ['no category', '请选择分类', ['house', 'accounts']],
+    ['no account', '请选择账户', ['house', 'categories']],
+  ])(
+    'tests warehouse, category and account in that order (%s): "%s", nothing sent',
+    async (_n, message, lists) => {
+      signInToLedger();
+      userStore.cangkus = null;
+      userStore.zhanghu = null;
+      userStore.shouru_fenlei = null;
+      userStore.zhichu_fenlei = null;
+      await Promise.all([
+        lists.includes('house') && userStore.get_house(),
+        lists.includes('accounts') && userStore.get_zhanghu(),
+        lists.includes('categories') && userStore.get_shouru_fenlei(),
+      ]);
+      await open('xiaoshou_addchu://', { lists: false });
+      if (lists.includes('house')) {
+        // A line that would pass, so that only the tested field can stop the save.
+        await chooseLine(0, '门把手');
+        fireEvent.change(card(0).getByLabelText('数量'), { target: { value: '1' } });
+      }
+      tapText('确定');
+      await toastShows(message);
+      await settle();
+      expect(requestsTo('stock-record/add')).toHaveLength(0);
+      // Products load for a warehouse only.
+      expect(requestsTo('stock-warehouse/product-all').length > 0).toBe(lists.includes('house'));
+    },
+  );
 
   it('sells goods on account: one request however often "确定" is tapped, the lines in order, a receivable', async () => {
     const result = await open('xiaoshou_addchu://');
@@ -120,6 +146,25 @@ describe('trade documents', () => {
     const record = state.records.at(-1)!;
     expect(record).toMatchObject({ type: 10, amount: '105.00', is_gua: 1 });
     expect(state.araps.at(-1)).toMatchObject({ record_id: record.id, amount_remain: '105.00' });
+  });
+
+  it.each<[string, string, string, string]>([
+    // price, quantity, amount shown on the line, money sent
+    ['12.5', '2', '25.0', '25.0'],
+    ['0.1', '3', '0.30', '0.30000000000000004'],
+    ['1.25', '3', '3.75', '3.75'],
+    ['2', '2.', '4.0', '4.0'],
+  ])('a line of %s × %s shows %s and sends %s', async (price, quantity, shown, sent) => {
+    await open('xiaoshou_addchu://');
+    await chooseLine(0, '不锈钢合页');
+    fireEvent.change(card(0).getByLabelText('销售价'), { target: { value: price } });
+    fireEvent.change(card(0).getByLabelText('数量'), { target: { value: quantity } });
+    expect(card(0).getByText(`金额:${shown}`)).toBeInTheDocument();
+    tapText('确定');
+    await waitFor(() => expect(requestsTo('stock-record/add')).toHaveLength(1));
+    expect(decodeParams(lastBody('stock-record/add').raw).product_detail).toEqual([
+      expect.objectContaining({ sale_price: price, num: quantity, money: sent }),
+    ]);
   });
 
   it('a line without a quantity stops the save with a message naming it', async () => {
@@ -252,6 +297,43 @@ describe('stock documents', () => {
     );
     expect(raw).not.toContain('tally_date');
     expect(stockOf(product('瓦楞纸箱').id, east.id).num).toBe(101);
+  });
+
+  it.each<[RouteUrl, string]>([
+    ['chanpin_ruku://', 'stock-balance/in-house'],
+    ['chanpin_chuku://', 'stock-balance/out-house'],
+    ['chanpin_diaobo://', 'stock-balance/transfer-house'],
+  ])('%s sends the chosen project, and the server books the document under it', async (url, path) => {
+    const result = await open(url);
+    const project = of101(state.projects)[1];
+    vi.spyOn(UtilsOpen.prototype, 'openProjects').mockResolvedValue(project);
+    tap('项目');
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '项目' })).toHaveTextContent('年度品牌推广'),
+    );
+    if (url === 'chanpin_diaobo://') {
+      const [main, east] = warehouses();
+      vi.spyOn(UtilsOpen.prototype, 'openCangku').mockResolvedValueOnce(east).mockResolvedValueOnce(main);
+      tap('调入仓库');
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: '调入仓库' })).toHaveTextContent('城东分仓'),
+      );
+      tap('调出仓库');
+      await waitFor(() => expect(screen.getByRole('button', { name: '调出仓库' })).toHaveTextContent('总仓'));
+    }
+    if (url === 'chanpin_ruku://') {
+      // Stock-in takes its lines from the all-products picker.
+      tapText('产品列表');
+      fireEvent.click(await screen.findByText('瓦楞纸箱', {}, { timeout: 5000 }));
+      await screen.findByTestId('goods-line-0');
+    } else {
+      await chooseLine(0, '瓦楞纸箱');
+    }
+    fireEvent.change(card(0).getByLabelText('数量'), { target: { value: '1' } });
+    tapText('确定');
+    await waitFor(() => expect(result).toHaveBeenCalledWith(''));
+    expect(decodeParams(lastBody(path).raw).project_id).toBe(String(project.id));
+    expect(state.stockDocs.at(-1)).toMatchObject({ project_id: project.id });
   });
 
   it('stock-in opened before the warehouses have loaded stays on the placeholder', async () => {

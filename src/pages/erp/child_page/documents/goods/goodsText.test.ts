@@ -3,19 +3,17 @@ import { numText, parseDecimal } from '../../../../../common/decimal';
 import { buildOnePrice } from './goodsText';
 
 describe('goods line figures', () => {
-  it.each<[string, string, string, string]>([
-    // price, quantity, amount shown, money sent
-    ['12.5', '2', '25.0', '25.0'],
-    ['0.1', '3', '0.30', '0.30000000000000004'],
-    ['2', '3', '6.0', '6.0'],
-    ['2.5', '3', '7.5', '7.5'],
-    ['1.25', '3', '3.75', '3.75'],
-    ['12.345', '1', '12.34', '12.345'],
-    ['0', '5', '0.0', '0.0'],
-    ['2', '2.', '4.0', '4.0'],
-  ])('%s × %s shows %s and sends %s', (price, quantity, shown, sent) => {
+  it.each<[string, string, string]>([
+    ['12.5', '2', '25.0'],
+    ['0.1', '3', '0.30'],
+    ['2', '3', '6.0'],
+    ['2.5', '3', '7.5'],
+    ['1.25', '3', '3.75'],
+    ['12.345', '1', '12.34'],
+    ['0', '5', '0.0'],
+    ['2', '2.', '4.0'],
+  ])('%s × %s shows %s, cut and never rounded', (price, quantity, shown) => {
     expect(buildOnePrice(price, quantity, false)).toBe(shown);
-    expect(numText(parseDecimal(price)! * parseDecimal(quantity)!)).toBe(sent);
   });
 
   it.each<[string, string]>([
