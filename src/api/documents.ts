@@ -1,17 +1,11 @@
 import { isRow } from '../common/common';
 import { HttpUtil } from '../common/http/HttpUtil';
-import { userStore } from '../store/UserStore';
+import type { ParamMap } from '../common/http/encode';
+import { tallyId } from './ledger';
 
 type Row = Record<string, unknown>;
 
-/** One product with all its keys ("stock-product/info"); null when the reply holds none. */
-export async function getProductInfo(productId: unknown): Promise<Row | null> {
-  const res = await HttpUtil.getInstance().get<unknown>('stock-product/info', {
-    product_id: productId,
-    tally_id: userStore.tally.id,
-  });
-  return isRow(res) && isRow(res.data) ? res.data : null;
-}
+const http = () => HttpUtil.getInstance();
 
 /**
  * A warehouse's products with their stock (`pure_num`): "stock-warehouse/product-all" answers the
@@ -22,11 +16,40 @@ export async function getWarehouseProducts(
   source: 'product-all' | 'product-search',
   houseId: unknown,
 ): Promise<Row[] | null> {
-  const res = await HttpUtil.getInstance().get<unknown>(`stock-warehouse/${source}`, {
-    tally_id: userStore.tally.id,
+  const res = await http().get<unknown>(`stock-warehouse/${source}`, {
+    tally_id: tallyId(),
     house_id: houseId,
   });
   const data = isRow(res) ? res.data : undefined;
   const list = source === 'product-all' ? data : isRow(data) ? data.data : undefined;
   return Array.isArray(list) ? (list.filter(isRow) as Row[]) : null;
+}
+
+/** A warehouse's products whose texts hold `keywords` (the list under `data.data`). */
+export function getWarehouseProductSearch(houseId: unknown, keywords: string): Promise<unknown> {
+  return http().get<unknown>('stock-warehouse/product-search', {
+    tally_id: tallyId(),
+    house_id: houseId,
+    keywords,
+  });
+}
+
+/** A purchase or sales document (with its money record). */
+export function postTradeDocument(body: ParamMap): Promise<unknown> {
+  return http().post('stock-record/add', body);
+}
+
+export function postDocumentDelete(id: unknown): Promise<unknown> {
+  return http().post('stock-record/del', { id, tally_id: tallyId() });
+}
+
+const STOCK_DOCUMENT_PATH = {
+  chanpin_ruku: 'stock-balance/in-house',
+  chanpin_chuku: 'stock-balance/out-house',
+  chanpin_diaobo: 'stock-balance/transfer-house',
+} as const;
+
+/** A stock-in, stock-out or warehouse transfer. */
+export function postStockDocument(kind: keyof typeof STOCK_DOCUMENT_PATH, body: ParamMap): Promise<unknown> {
+  return http().post(STOCK_DOCUMENT_PATH[kind], body);
 }

@@ -1,5 +1,6 @@
 import { HttpUtil } from '../common/http/HttpUtil';
 import type { ParamMap } from '../common/http/encode';
+import { tallyId } from './ledger';
 
 type Row = Record<string, unknown>;
 
@@ -31,6 +32,6 @@ export function getRecordCountDebt(params: ParamMap): Promise<unknown> {
 }
 
 /** The ledger's money summary (assets, debts, net). */
-export function getAccountSummary(tallyId: unknown): Promise<unknown> {
-  return HttpUtil.getInstance().get<unknown>('account/summary', { tally_id: tallyId });
+export function getAccountSummary(): Promise<unknown> {
+  return HttpUtil.getInstance().get<unknown>('account/summary', { tally_id: tallyId() });
 }

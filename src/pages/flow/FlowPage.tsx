@@ -65,7 +65,7 @@ export default function FlowPage() {
 
   const get_zi = useCallback(async () => {
     // Nothing of the summary is shown; it is loaded as the page always has.
-    await getAccountSummary(userStore.tally.id).catch(ignore);
+    await getAccountSummary().catch(ignore);
   }, []);
 
   const reloadList = list.reload;
@@ -102,7 +102,7 @@ export default function FlowPage() {
   };
 
   const showZhanghu = async () => {
-    const groups = await filterAccountGroups(userStore.tally.id);
+    const groups = await filterAccountGroups();
     if (!groups) return;
     new Common().closeBoard();
     choose('account', await dialogs.showCardTitleZhangHuDelSheet(groups));

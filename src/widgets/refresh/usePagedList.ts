@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { HttpUtil } from '../../common/http/HttpUtil';
+import { getListPage } from '../../api/paged';
 import type { ParamMap } from '../../common/http/encode';
 import { NO_MORE } from './Refresh';
 
@@ -98,7 +98,7 @@ export function usePagedList({
     const { path: p, query: q, rowsOf: of } = options.current;
     let res: unknown;
     try {
-      res = await HttpUtil.getInstance().get<unknown>(p, q(page.current));
+      res = await getListPage(p, q(page.current));
     } catch (e) {
       // A failure of a list that was emptied meanwhile is nobody's business.
       if (gen !== generation.current) return false;

@@ -20,7 +20,6 @@ import styles from './RankingPage.module.css';
 const RANKINGS = {
   chanpin: {
     title: '产品销售排行',
-    path: 'earchts/get-stock-balance',
     kehu: false,
     nameKey: 'title',
     nameHead: '产品名称',
@@ -28,7 +27,6 @@ const RANKINGS = {
   },
   kehu: {
     title: '客户贡献排行',
-    path: 'earchts/ke-hu-counts',
     kehu: true,
     nameKey: 'store_name',
     nameHead: '客户名称',
@@ -36,7 +34,6 @@ const RANKINGS = {
   },
   zhiyuan: {
     title: '产品销售排行',
-    path: 'earchts/get-stock-balance',
     kehu: false,
     nameKey: 'title',
     nameHead: '产品名称',
@@ -65,7 +62,7 @@ export default function RankingPage({ kind }: { kind: keyof typeof RANKINGS }) {
   const [rows, setRows] = useState<Row[]>([]);
 
   const month = useMonth(async (m, isLatest) => {
-    const res = await getRanking(info.path, basisRef.current, m, info.kehu);
+    const res = await getRanking(basisRef.current, m, info.kehu);
     if (!isLatest() || !isMap(res) || !Array.isArray(res.data)) return;
     setRows(rowsOf(res.data));
   });

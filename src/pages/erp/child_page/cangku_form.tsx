@@ -1,6 +1,6 @@
 import { useState } from 'react';
+import { postWarehouseSave } from '../../../api/stock';
 import { Common } from '../../../common/common';
-import { HttpUtil } from '../../../common/http/HttpUtil';
 import { useSave } from '../../../common/http/save';
 import { userStore } from '../../../store/UserStore';
 import { FormCard, FormFrame, FormTextRow } from '../../../widgets/form_frame/FormFrame';
@@ -23,9 +23,7 @@ export function CangkuForm({ info, edit }: { info: Row | null; edit: boolean }) 
     new Common().closeBoard();
     const body: Row = { title, memo, tally_id: userStore.tally.id };
     if (edit) body.id = info?.id;
-    const res = await save(() =>
-      HttpUtil.getInstance().post(edit ? 'stock-warehouse/edit' : 'stock-warehouse/add', body),
-    );
+    const res = await save(() => postWarehouseSave(body, edit));
     if (!res) return;
     if (edit) {
       close('1');

@@ -1,6 +1,6 @@
 import { useState } from 'react';
+import { postUnitSave } from '../../../api/stock';
 import { Common } from '../../../common/common';
-import { HttpUtil } from '../../../common/http/HttpUtil';
 import { useSave } from '../../../common/http/save';
 import { userStore } from '../../../store/UserStore';
 import { FormCard, FormFrame, FormTextRow } from '../../../widgets/form_frame/FormFrame';
@@ -21,9 +21,7 @@ export function DanWeiForm({ info, edit }: { info: Row | null; edit: boolean }) 
     new Common().closeBoard();
     const body: Row = { product_case_name: name, tally_id: userStore.tally.id };
     if (edit) body.id = info?.id;
-    const res = await save(() =>
-      HttpUtil.getInstance().post(edit ? 'product-stock-case/edit' : 'product-stock-case/add', body),
-    );
+    const res = await save(() => postUnitSave(body, edit));
     if (res) close(1);
   };
 

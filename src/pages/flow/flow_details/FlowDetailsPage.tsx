@@ -63,7 +63,7 @@ export default function FlowDetailsPage({
     const isLatest = loads.next();
     let data: unknown;
     try {
-      data = await getRecordDetail(mapJson?.id, userStore.tally.id);
+      data = await getRecordDetail(mapJson?.id);
     } catch {
       return; // no reply: keep what is shown
     }

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { getAccountInfo, postAccountEdit } from '../../../api/accounts';
 import { Toast } from '../../../common/toast/Toast';
-import { userStore } from '../../../store/UserStore';
 import { AccountForm, useAccountForm, type AccountTexts, type Kind } from './AccountForm';
 import { dataOf } from './account_text';
 
@@ -25,7 +24,7 @@ export default function EditZhangHuPage({ account_id }: { account_id: string | n
   useEffect(() => {
     let live = true;
     const get_datas = async () => {
-      const data = dataOf(await getAccountInfo(userStore.tally.id, account_id));
+      const data = dataOf(await getAccountInfo(account_id));
       if (!live || !data) return;
       // A key the reply lacks leaves its field as it was.
       setTexts((t) => ({

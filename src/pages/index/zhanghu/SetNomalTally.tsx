@@ -38,7 +38,7 @@ export default function SetNomalTally() {
 
   const get_datas = useCallback(async () => {
     const isLatest = loads.next();
-    const list = groupsOf(await getAccountsGroup(userStore.tally.id, ALL_TIME));
+    const list = groupsOf(await getAccountsGroup(ALL_TIME));
     if (!isLatest() || !list) return;
     current.current = list;
     setGroups(list);
@@ -67,7 +67,7 @@ export default function SetNomalTally() {
   /** Posts the whole list; a tap while a save runs sends nothing. */
   const toSave = async () => {
     new Common().closeBoard();
-    const res = await save(() => postSetNomal(userStore.tally.id, current.current));
+    const res = await save(() => postSetNomal(current.current));
     if (!res) return; // refused: every edit stays
     userStore.get_settings();
     EventService.getInstance().eventBus.fire(new RefresIndexData());

@@ -65,7 +65,7 @@ export default function ZhangHuDetailsPage({ account_id }: { account_id: unknown
 
   const get_info = useCallback(async () => {
     const isLatest = infoLoad.next();
-    const data = dataOf(await getAccountInfo(userStore.tally.id, account_id));
+    const data = dataOf(await getAccountInfo(account_id));
     if (isLatest() && data) setBalance(data.moneys_str_old);
   }, [account_id, infoLoad]);
 
@@ -113,7 +113,7 @@ export default function ZhangHuDetailsPage({ account_id }: { account_id: unknown
     );
 
   const delete_account = async (dialog: ConfirmHandle) => {
-    const res = await save(() => postAccountDel(account_id, userStore.tally.id));
+    const res = await save(() => postAccountDel(account_id));
     if (!res) return; // refused: the dialog stays open over the account
     dialog.close();
     close();

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { HttpUtil } from '../../../common/http/HttpUtil';
+import { postSetPassword } from '../../../api/user';
 import { useSave } from '../../../common/http/save';
 import { FRouter } from '../../../common/router/FRouter';
 import { Toast } from '../../../common/toast/Toast';
@@ -39,7 +39,7 @@ export default function SetPassPage() {
       return;
     }
     const body = { old_password: oldPass, password };
-    if (!(await save(() => HttpUtil.getInstance().post('user/set-password', body)))) return;
+    if (!(await save(() => postSetPassword(body)))) return;
     Toast.getInstance().showError('修改成功');
     void userStore.geu_info().catch(() => undefined);
     close();

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
+import { postStockDocument } from '../../../../api/documents';
 import { Common, guardSave, isRow } from '../../../../common/common';
-import { HttpUtil } from '../../../../common/http/HttpUtil';
 import { useSave } from '../../../../common/http/save';
 import { Toast } from '../../../../common/toast/Toast';
 import { UtilsOpen } from '../../../../common/utilsOpen/UtilsOpen';
@@ -17,10 +17,10 @@ type Row = Record<string, unknown>;
 
 export type StockKind = 'chanpin_ruku' | 'chanpin_chuku' | 'chanpin_diaobo';
 
-const STOCK_KINDS: Record<StockKind, { title: string; path: string }> = {
-  chanpin_ruku: { title: '产品入库', path: 'stock-balance/in-house' },
-  chanpin_chuku: { title: '产品出库', path: 'stock-balance/out-house' },
-  chanpin_diaobo: { title: '产品调拨', path: 'stock-balance/transfer-house' },
+const STOCK_KINDS: Record<StockKind, { title: string }> = {
+  chanpin_ruku: { title: '产品入库' },
+  chanpin_chuku: { title: '产品出库' },
+  chanpin_diaobo: { title: '产品调拨' },
 };
 
 /** Stock-in, stock-out and the warehouse transfer: goods only, booked into warehouses. */
@@ -96,7 +96,7 @@ export default function StockDocumentPage({ kind }: { kind: StockKind }) {
       body.product_detail = lines.details;
       if (project) body.project_id = project.id;
       if (day !== '') body.tally_date = day;
-      const res = await save(() => HttpUtil.getInstance().post(info.path, body));
+      const res = await save(() => postStockDocument(kind, body));
       if (res) close('');
     });
 

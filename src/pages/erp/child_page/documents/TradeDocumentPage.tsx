@@ -1,10 +1,10 @@
 import { Switch } from 'antd-mobile';
 import { useEffect, useState } from 'react';
+import { postTradeDocument } from '../../../../api/documents';
 import { choiceFromSheet, defaultChoice, type CategoryChoice } from '../../../../api/records';
 import { Common, guardSave, isRow } from '../../../../common/common';
 import { DialogConfirm } from '../../../../common/dialog_confirm/DialogConfirm';
 import { EventService, RefresIndexData } from '../../../../common/event/EventService';
-import { HttpUtil } from '../../../../common/http/HttpUtil';
 import { useSave } from '../../../../common/http/save';
 import { Toast } from '../../../../common/toast/Toast';
 import { UtilsOpen } from '../../../../common/utilsOpen/UtilsOpen';
@@ -94,7 +94,7 @@ export default function TradeDocumentPage({ kind }: { kind: TradeKind }) {
       if (project) body.project_id = project.id;
       if (store) body.store_id = store.id;
       if (day !== '') body.tally_date = day;
-      const res = await save(() => HttpUtil.getInstance().post('stock-record/add', body));
+      const res = await save(() => postTradeDocument(body));
       if (!res) return;
       EventService.getInstance().eventBus.fire(new RefresIndexData());
       close(1);

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { getProductInfo, getWarehouseProducts } from '../../../../../api/documents';
+import { getWarehouseProducts } from '../../../../../api/documents';
+import { getProductInfo } from '../../../../../api/stock';
 import { isRow, text } from '../../../../../common/common';
 import { numText, parseDecimal } from '../../../../../common/decimal';
 import { DialogConfirm } from '../../../../../common/dialog_confirm/DialogConfirm';
