@@ -144,7 +144,7 @@ describe('stock book', () => {
 
   it('deleting a document reverses its movements; one whose goods moved on is refused', async () => {
     const hinge = product('不锈钢合页');
-    const [first, last] = docs('purchase_in');
+    const [first, last] = docs('caigou_jinhuo');
     expect(await call('POST', 'stock-record/del', `id=${first.id}&tally_id=101`)).toMatchObject({
       error_code: 1,
       error_message: '不锈钢合页已出库，不能删除此单据',
@@ -160,7 +160,7 @@ describe('stock book', () => {
   it('refuses taking out more than a warehouse holds and books nothing then', () => {
     const before = state.stockMoves.length;
     const east = house('城东分仓');
-    const doc = { kind: 'stock_out' as const, tally_id: 101, house_id: east.id };
+    const doc = { kind: 'chanpin_chuku' as const, tally_id: 101, house_id: east.id };
     const lines = [
       { product_id: product('瓦楞纸箱').id, num: '100', sale_price: '' },
       { product_id: product('门把手').id, num: '21', sale_price: '' },

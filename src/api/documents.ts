@@ -1,6 +1,7 @@
 import { isRow } from '../common/common';
 import { HttpUtil } from '../common/http/HttpUtil';
 import type { ParamMap } from '../common/http/encode';
+import { DOCUMENT_KINDS, type StockKind } from './documentKinds';
 import { tallyId } from './ledger';
 
 type Row = Record<string, unknown>;
@@ -43,13 +44,7 @@ export function postDocumentDelete(id: unknown): Promise<unknown> {
   return http().post('stock-record/del', { id, tally_id: tallyId() });
 }
 
-const STOCK_DOCUMENT_PATH = {
-  chanpin_ruku: 'stock-balance/in-house',
-  chanpin_chuku: 'stock-balance/out-house',
-  chanpin_diaobo: 'stock-balance/transfer-house',
-} as const;
-
-/** A stock-in, stock-out or warehouse transfer. */
-export function postStockDocument(kind: keyof typeof STOCK_DOCUMENT_PATH, body: ParamMap): Promise<unknown> {
-  return http().post(STOCK_DOCUMENT_PATH[kind], body);
+/** A stock-in, stock-out or warehouse transfer, to its kind's path. */
+export function postStockDocument(kind: StockKind, body: ParamMap): Promise<unknown> {
+  return http().post(DOCUMENT_KINDS[kind].path, body);
 }

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { filterAccountGroups } from '../../../api/accounts';
+import { DOCUMENT_KINDS, TRADE_KINDS } from '../../../api/documentKinds';
 import { Common } from '../../../common/common';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { TextController } from '../../../common/text/TextController';
@@ -27,12 +28,10 @@ export function clearedTradeFilter(): Row {
 }
 
 /** The trade kinds of "操作类型", by their `sales_type` codes. */
-const tradeKinds = (): Row[] => [
-  { title: '销售出货', type: '10' },
-  { title: '销售退货', type: '20' },
-  { title: '采购进货', type: '30' },
-  { title: '采购退货', type: '40' },
-];
+const tradeKinds = (): Row[] =>
+  TRADE_KINDS.map((k) => DOCUMENT_KINDS[k])
+    .sort((x, y) => x.sales_type - y.sales_type)
+    .map((row) => ({ title: row.title, type: String(row.sales_type) }));
 
 const titleOf = (v: unknown) => String((v as Row | null)?.title ?? '');
 

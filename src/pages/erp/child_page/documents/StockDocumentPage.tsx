@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { DOCUMENT_KINDS, type StockKind } from '../../../../api/documentKinds';
 import { postStockDocument } from '../../../../api/documents';
 import { Common, guardSave, isRow } from '../../../../common/common';
 import { useSave } from '../../../../common/http/save';
@@ -15,18 +16,12 @@ import addPlus from '../../../../assets/images/new_icons/erp_add_plus_icon.svg';
 
 type Row = Record<string, unknown>;
 
-export type StockKind = 'chanpin_ruku' | 'chanpin_chuku' | 'chanpin_diaobo';
-
-const STOCK_KINDS: Record<StockKind, { title: string }> = {
-  chanpin_ruku: { title: '产品入库' },
-  chanpin_chuku: { title: '产品出库' },
-  chanpin_diaobo: { title: '产品调拨' },
-};
-
 /** Stock-in, stock-out and the warehouse transfer: goods only, booked into warehouses. */
 export default function StockDocumentPage({ kind }: { kind: StockKind }) {
-  const info = STOCK_KINDS[kind];
-  const transfer = kind === 'chanpin_diaobo';
+  const info = DOCUMENT_KINDS[kind];
+  const transfer = info.goods === 'move';
+  // The transfer loads the products of its source instead.
+  const loadsProducts = !transfer && info.lines.products !== null;
   const [memo, setMemo] = useState('');
   // The stock-in's and stock-out's warehouse; the transfer's destination (调入).
   const [warehouse, setWarehouse] = useState<Row | null>(() =>
@@ -40,7 +35,7 @@ export default function StockDocumentPage({ kind }: { kind: StockKind }) {
   const { save, busy, close } = useSave();
 
   useEffect(() => {
-    if (kind === 'chanpin_chuku') goods.get_products(warehouse);
+    if (loadsProducts) goods.get_products(warehouse);
     // Only the warehouse taken at opening; later choices load in showCangku.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -58,7 +53,7 @@ export default function StockDocumentPage({ kind }: { kind: StockKind }) {
       return;
     }
     setWarehouse(row);
-    if (kind === 'chanpin_chuku') goods.get_products(row);
+    if (loadsProducts) goods.get_products(row);
   };
 
   const save_data = () =>
@@ -71,7 +66,7 @@ export default function StockDocumentPage({ kind }: { kind: StockKind }) {
       } else {
         common.checkNull(warehouse, '请选择仓库');
       }
-      if (kind !== 'chanpin_ruku') {
+      if (info.goods !== 'in') {
         const problem = await goods.stockProblem();
         if (problem) {
           Toast.getInstance().showError(problem);

@@ -15,14 +15,14 @@ import { DocumentShell } from './DocumentShell';
 import { firstRow, shown, today } from './docRows';
 import { GoodsLineList } from './goods/GoodsLineList';
 import { useGoodsLines } from './goods/useGoodsLines';
-import { TRADE_KINDS, type TradeKind } from './tradeKinds';
+import { tradeKindInfo, type TradeKind } from './tradeKinds';
 import styles from './DocumentPage.module.css';
 
 type Row = Record<string, unknown>;
 
 /** Purchase-in, purchase-return, sales-out and sales-return: goods and money in one document. */
 export default function TradeDocumentPage({ kind }: { kind: TradeKind }) {
-  const info = TRADE_KINDS[kind];
+  const info = tradeKindInfo(kind);
   const [memo, setMemo] = useState('');
   const [warehouse, setWarehouse] = useState<Row | null>(() => firstRow(userStore.cangkus));
   const [category, setCategory] = useState<CategoryChoice | null>(() => defaultChoice(info.tree()));

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { DOCUMENT_KINDS, type DocumentKind } from '../../../../../api/documentKinds';
 import { getWarehouseProducts } from '../../../../../api/documents';
 import { getProductInfo } from '../../../../../api/stock';
 import { isRow, text } from '../../../../../common/common';
@@ -7,7 +8,6 @@ import { DialogConfirm } from '../../../../../common/dialog_confirm/DialogConfir
 import { useLatest } from '../../../../../common/http/latest';
 import { FRouter } from '../../../../../common/router/FRouter';
 import { Toast } from '../../../../../common/toast/Toast';
-import { GOODS_SETTINGS, type DocKind } from './goodsSettings';
 
 type Row = Record<string, unknown>;
 
@@ -39,8 +39,8 @@ const priceName = (label: string) => label.replace(/[：:]$/, '');
  * product is chosen from the warehouse's products), the product sheet, the warehouse product list,
  * removal, the fields, the stock test and the records the lines are sent as.
  */
-export function useGoodsLines(kind: DocKind) {
-  const settings = GOODS_SETTINGS[kind];
+export function useGoodsLines(kind: DocumentKind) {
+  const settings = DOCUMENT_KINDS[kind].lines;
   const [lines, setLines] = useState<GoodsLine[]>([]);
   const held = useRef<GoodsLine[]>([]);
   const [products, setProducts] = useState<Row[]>([]);
