@@ -1,12 +1,3 @@
-import { Toast } from './toast/Toast';
-
-/** Thrown by `checkNull` to end a save; callers catch it at the save boundary. */
-export class EmptyFieldError extends Error {
-  constructor() {
-    super('空');
-  }
-}
-
 /**
  * Cuts a number's shortest decimal text to at most two decimals, without rounding.
  * "12.3456" → "12.34", "5" → "5.0", "0.29" → "0.29".
@@ -29,23 +20,6 @@ export class Common {
   closeBoard(): void {
     const el = document.activeElement;
     if (el instanceof HTMLElement && el !== document.body) el.blur();
-  }
-
-  /** A null or empty value shows `message` and throws, which ends the caller's save. */
-  checkNull(value: unknown, message: string): void {
-    if (value === null || value === undefined || value === '') {
-      Toast.getInstance().showError(message);
-      throw new EmptyFieldError();
-    }
-  }
-}
-
-/** Runs a save; an empty required field (already reported by its toast) just ends it. */
-export async function guardSave(run: () => unknown): Promise<void> {
-  try {
-    await run();
-  } catch (e) {
-    if (!(e instanceof EmptyFieldError)) throw e;
   }
 }
 

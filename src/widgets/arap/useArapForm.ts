@@ -3,8 +3,8 @@ import { FillePicker } from '../../common/FilePicker/FillePicker';
 import { Common, isRow, text } from '../../common/common';
 import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
 import { EventService, RefresIndexData } from '../../common/event/EventService';
+import { required, showFirstProblem, type Problem } from '../../common/formCheck';
 import { useSave } from '../../common/http/save';
-import { Toast } from '../../common/toast/Toast';
 import { UtilsOpen } from '../../common/utilsOpen/UtilsOpen';
 import { userStore, type RowList } from '../../store/UserStore';
 import { pickDay } from '../date_picker/pickDay';
@@ -126,13 +126,12 @@ export function useArapForm(row: Row, options: ArapFormOptions) {
     if (url) setPhotos((list) => [...list, url]);
   };
 
-  /** The first missing field shows its message: "请选择时间", "请选择账户", "请填写金额". */
-  const check = (): boolean => {
-    const missing =
-      moment === '' ? '请选择时间' : !account ? '请选择账户' : amount === '' ? '请填写金额' : null;
-    if (missing) Toast.getInstance().showError(missing);
-    return missing === null;
-  };
+  /** The form's checks in order: "请选择时间", "请选择账户", "请填写金额". */
+  const problems = (): Problem[] => [
+    required(moment, '请选择时间'),
+    required(account, '请选择账户'),
+    required(amount, '请填写金额'),
+  ];
 
   const values = (): ArapFormValues => {
     const { dateR, timeR } = splitMoment(moment);
@@ -172,7 +171,7 @@ export function useArapForm(row: Row, options: ArapFormOptions) {
     categoryTree,
     showFenLei,
     pick_image,
-    check,
+    problems,
     values,
   };
 }
@@ -186,7 +185,7 @@ export type ArapForm = ReturnType<typeof useArapForm>;
 export function useArapSubmit(form: ArapForm) {
   const { save, close } = useSave();
   const submit = async (send: () => Promise<unknown>, { tellHome }: { tellHome: boolean }) => {
-    if (!form.check()) return;
+    if (showFirstProblem(...form.problems())) return;
     const res = await save(send);
     if (!res) return;
     if (tellHome) EventService.getInstance().eventBus.fire(new RefresIndexData());

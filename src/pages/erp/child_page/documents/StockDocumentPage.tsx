@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { DOCUMENT_KINDS, type StockKind } from '../../../../api/documentKinds';
 import { postStockDocument } from '../../../../api/documents';
-import { Common, guardSave, isRow } from '../../../../common/common';
+import { Common, isRow } from '../../../../common/common';
+import { required, showFirstProblem } from '../../../../common/formCheck';
 import { useSave } from '../../../../common/http/save';
-import { Toast } from '../../../../common/toast/Toast';
 import { UtilsOpen } from '../../../../common/utilsOpen/UtilsOpen';
 import { userStore } from '../../../../store/UserStore';
 import { DeveLine, InputView, ItemView } from '../../../../widgets/InputView/InputView';
@@ -56,44 +56,33 @@ export default function StockDocumentPage({ kind }: { kind: StockKind }) {
     if (loadsProducts) goods.get_products(row);
   };
 
-  const save_data = () =>
-    guardSave(async () => {
-      common.closeBoard();
-      if (busy.current) return;
-      if (transfer) {
-        common.checkNull(warehouse, '请选择调入仓库');
-        common.checkNull(source, '请选择调出仓库');
-      } else {
-        common.checkNull(warehouse, '请选择仓库');
-      }
-      if (info.goods !== 'in') {
-        const problem = await goods.stockProblem();
-        if (problem) {
-          Toast.getInstance().showError(problem);
-          return;
-        }
-      }
-      const lines = goods.toDetails();
-      if ('problem' in lines) {
-        Toast.getInstance().showError(lines.problem);
-        return;
-      }
-      const body: Row = {
-        memo,
-        tally_id: userStore.tally.id,
-        house_id: warehouse?.id,
-        house_title: warehouse?.title,
-      };
-      if (transfer) {
-        body.house_title_from = source?.title;
-        body.house_id_from = source?.id;
-      }
-      body.product_detail = lines.details;
-      if (project) body.project_id = project.id;
-      if (day !== '') body.tally_date = day;
-      const res = await save(() => postStockDocument(kind, body));
-      if (res) close('');
-    });
+  const save_data = async () => {
+    common.closeBoard();
+    if (busy.current) return;
+    const houses = transfer
+      ? [required(warehouse, '请选择调入仓库'), required(source, '请选择调出仓库')]
+      : [required(warehouse, '请选择仓库')];
+    if (showFirstProblem(...houses)) return;
+    // Goods leave a warehouse: the stock test waits for the latest products of the warehouse.
+    if (info.goods !== 'in' && showFirstProblem(await goods.stockProblem())) return;
+    const lines = goods.toDetails();
+    if (showFirstProblem(lines.problem)) return;
+    const body: Row = {
+      memo,
+      tally_id: userStore.tally.id,
+      house_id: warehouse?.id,
+      house_title: warehouse?.title,
+    };
+    if (transfer) {
+      body.house_title_from = source?.title;
+      body.house_id_from = source?.id;
+    }
+    body.product_detail = lines.details;
+    if (project) body.project_id = project.id;
+    if (day !== '') body.tally_date = day;
+    const res = await save(() => postStockDocument(kind, body));
+    if (res) close('');
+  };
 
   const w = shown(warehouse, 'title', transfer ? '请选择调入仓库' : '请选择仓库');
   const f = shown(source, 'title', '请选择调出仓库');

@@ -5,6 +5,7 @@ import { getProductInfo } from '../../../../../api/stock';
 import { isRow, text } from '../../../../../common/common';
 import { numText, parseDecimal } from '../../../../../common/decimal';
 import { DialogConfirm } from '../../../../../common/dialog_confirm/DialogConfirm';
+import { type Problem } from '../../../../../common/formCheck';
 import { useLatest } from '../../../../../common/http/latest';
 import { FRouter } from '../../../../../common/router/FRouter';
 import { Toast } from '../../../../../common/toast/Toast';
@@ -168,7 +169,7 @@ export function useGoodsLines(kind: DocumentKind) {
    * The stock test of the stock-out and the transfer, after the latest warehouse products have
    * arrived: the first line that cannot be tested or asks for more than its stock gives the message.
    */
-  const stockProblem = useCallback(async (): Promise<string | null> => {
+  const stockProblem = useCallback(async (): Promise<Problem> => {
     await productsLoad.current;
     for (const line of held.current) {
       if (line.blank) return '请选择产品';
@@ -183,16 +184,17 @@ export function useGoodsLines(kind: DocumentKind) {
   }, []);
 
   /** The lines as the records they are sent as, or the message naming the first line that cannot be. */
-  const toDetails = useCallback((): { details: Row[] } | { problem: string } => {
+  const toDetails = useCallback((): { details: Row[]; problem: Problem } => {
     const details: Row[] = [];
+    const refuse = (problem: string) => ({ details: [], problem });
     for (const line of held.current) {
-      if (line.blank) return { problem: '请选择产品' };
+      if (line.blank) return refuse('请选择产品');
       const d = line.data;
       const title = text(d.title);
       const price = parseDecimal(priceText(line));
-      if (price === null) return { problem: `${title}请填写${priceName(settings.priceLabel)}` };
+      if (price === null) return refuse(`${title}请填写${priceName(settings.priceLabel)}`);
       const quantity = parseDecimal(numTextOf(line));
-      if (quantity === null) return { problem: `${title}请填写数量` };
+      if (quantity === null) return refuse(`${title}请填写数量`);
       details.push({
         product_id: d.id ?? null,
         product_title: d.title ?? null,
@@ -204,7 +206,7 @@ export function useGoodsLines(kind: DocumentKind) {
         product_spec: d.spec ?? null,
       });
     }
-    return { details };
+    return { details, problem: null };
   }, [settings]);
 
   return {
