@@ -1,7 +1,6 @@
+import type { Row } from '../src/common/common';
 import { Inventory } from './pages/inventory';
 import { expect, snap, test } from './support';
-
-type Row = Record<string, unknown>;
 
 test.describe('pickers, stock document and search forms', () => {
   test('the all-products picker hands back one line at the asked price', async ({ app }) => {

@@ -1,7 +1,6 @@
+import type { Row } from '../src/common/common';
 import { TradeReports } from './pages/tradeReports';
 import { expect, snap, test, signInDemo } from './support';
-
-type Row = Record<string, unknown>;
 
 const lines = (docs: Row[]) => docs.flatMap((d) => d.product_detail as Row[]);
 const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);

@@ -1,7 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { Row } from '../../src/common/common';
 import { savedLists } from './app';
-
-type Row = Record<string, unknown>;
 
 /** The demo server's saved data (the demo build writes it after every request). */
 export function serverData(page: Page) {

@@ -1,9 +1,7 @@
 import dayjs from 'dayjs';
-import { isRow } from '../common/common';
+import { isRow, type Row } from '../common/common';
 import { HttpUtil } from '../common/http/HttpUtil';
 import { tallyId } from './ledger';
-
-type Row = Record<string, unknown>;
 
 /** The ledger's accounts grouped by kind, with balances as of `date` ("YYYY-MM-DD HH:mm:ss"). */
 export function getAccountsGroup(date: string): Promise<unknown> {

@@ -1,9 +1,7 @@
-import { isRow } from '../common/common';
+import { isRow, type Row } from '../common/common';
 import { HttpUtil } from '../common/http/HttpUtil';
 import type { ParamMap } from '../common/http/encode';
 import { tallyId } from './ledger';
-
-type Row = Record<string, unknown>;
 
 const http = () => HttpUtil.getInstance();
 

@@ -1,8 +1,7 @@
+import type { Row } from '../common/common';
 import { HttpUtil } from '../common/http/HttpUtil';
 import type { ParamMap } from '../common/http/encode';
 import { tallyId } from './ledger';
-
-type Row = Record<string, unknown>;
 
 /** The totals of the records a filter matches: the `data` of "tally-record/count-debt". */
 export type PeriodTotals = Row & {

@@ -26,9 +26,11 @@ export class Common {
 /** A server value as display text: null and a missing key show nothing. */
 export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
+/** A server row, or any other string-keyed map: the one row type of the app. */
+export type Row = Record<string, unknown>;
+
 /** A plain string-keyed map (a server row), not a list and not null. */
-export const isRow = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+export const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The `data` of a server reply; undefined for anything that is no map. */
 export const dataOf = (res: unknown): unknown => (isRow(res) ? res.data : undefined);

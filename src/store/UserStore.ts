@@ -12,12 +12,12 @@ import { getLedgers } from '../api/ledger';
 import { getCategories, getMembers, getProjects, getStoreList } from '../api/masterdata';
 import { getWarehouses } from '../api/stock';
 import { getUserInfo } from '../api/user';
-import { isRow } from '../common/common';
+import { isRow, type Row } from '../common/common';
 import type { Envelope } from '../common/http/HttpUtil';
 import { Sp, SP_TOKEN } from '../common/sp/Sp';
 import { registerUserStore } from './userStoreLoader';
 
-export type Row = Record<string, unknown>;
+export type { Row };
 export type RowList = Row[] | null;
 
 /** A ledger map (`id`, `title`, `role`, ...), as the server sends it. */

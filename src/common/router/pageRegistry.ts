@@ -1,4 +1,5 @@
 import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
+import { isRow, type Row } from '../common';
 import { ROUTE_TABLE, type RouteUrl } from './routeTable';
 
 /** The values a route's page is built with: exactly the keys its table row names. */
@@ -71,11 +72,8 @@ export function installedPage<U extends RouteUrl>(url: U): PageEntry<U> | undefi
   return installed?.[url] as PageEntry<U> | undefined;
 }
 
-type Row = Record<string, unknown>;
-
 /** A route value that should be a map: the map, or null for anything else. */
-export const rowOrNull = (v: unknown): Row | null =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Row) : null;
+export const rowOrNull = (v: unknown): Row | null => (isRow(v) ? v : null);
 
 /** A route value taken as text: its text form, or null when absent. */
 export const textOrNull = (v: unknown): string | null => (v == null ? null : String(v));

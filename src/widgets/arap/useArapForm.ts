@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FillePicker } from '../../common/FilePicker/FillePicker';
-import { Common, isRow, text } from '../../common/common';
+import { Common, isRow, type Row, text } from '../../common/common';
 import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
 import { EventService, RefresIndexData } from '../../common/event/EventService';
 import { required, showFirstProblem, type Problem } from '../../common/formCheck';
@@ -20,8 +20,6 @@ import {
   type PickedRow,
 } from '../record_form/record_choice';
 import type { ArapFormValues } from './arap_bodies';
-
-type Row = Record<string, unknown>;
 
 export interface ArapFormOptions {
   /** The amount field's start: `amount_remain`; `amount` for the edit of a receivable; the edit of

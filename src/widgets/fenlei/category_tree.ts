@@ -1,3 +1,5 @@
+import { isRow } from '../../common/common';
+
 /**
  * A node of an income or expense category tree, as the server sends it (`id`, `title`, `children`
  * and keys of its own). The category sheets write their panel state into these very maps, and a
@@ -29,7 +31,7 @@ const text = (v: unknown): string => String(v);
 
 /** Whether a value is a node map at all (a malformed list may hold anything). */
 export function isNode(v: unknown): v is Category {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+  return isRow(v);
 }
 
 /** Whether a node is a leaf that can be chosen: its `children` is absent or null. */

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { getProductLedger } from '../../../api/tradeReports';
+import { isRow, type Row } from '../../../common/common';
 import { FRouter } from '../../../common/router/FRouter';
 import { PeriodChip } from '../../../widgets/report/PeriodChip';
-import { dataMap, isMap, plainText, type Row } from '../../../widgets/report/reportReply';
+import { dataMap, plainText } from '../../../widgets/report/reportReply';
 import { SheetRow, TradeSheet } from './TradeSheet';
 import { useMonth } from './useMonth';
 
@@ -21,7 +22,7 @@ export default function ProductLedgerPage({ kind }: { kind: keyof typeof LEDGERS
   const month = useMonth(async (m, isLatest) => {
     const data = dataMap(await getProductLedger(m, info.salesType));
     if (!isLatest() || !data || !Array.isArray(data.datas)) return;
-    setLines(data.datas.filter(isMap));
+    setLines(data.datas.filter(isRow));
     setCount(data.all_count);
     setMoney(data.all_money);
   });
@@ -37,7 +38,7 @@ export default function ProductLedgerPage({ kind }: { kind: keyof typeof LEDGERS
       money={money}
     >
       {lines.map((line, i) => {
-        const order = isMap(line.orders_info) ? line.orders_info : {};
+        const order = isRow(line.orders_info) ? line.orders_info : {};
         return (
           <SheetRow
             key={i}

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 import { getRanking } from '../../../api/tradeReports';
+import { isRow, type Row } from '../../../common/common';
 import { FRouter } from '../../../common/router/FRouter';
 import { useRouteEntry } from '../../../common/router/NavigatorHost';
 import { navigator } from '../../../common/router/navigator';
 import { ClearBar } from '../../../widgets/appbar_ble/ClearBar';
-import { isMap, plainText, rowsOf, type Row } from '../../../widgets/report/reportReply';
+import { plainText, rowsOf } from '../../../widgets/report/reportReply';
 import { useMonth } from './useMonth';
 import medal1 from '../../../assets/images/huizhang_1.svg';
 import medal2 from '../../../assets/images/huizhang_2.svg';
@@ -63,7 +64,7 @@ export default function RankingPage({ kind }: { kind: keyof typeof RANKINGS }) {
 
   const month = useMonth(async (m, isLatest) => {
     const res = await getRanking(basisRef.current, m, info.kehu);
-    if (!isLatest() || !isMap(res) || !Array.isArray(res.data)) return;
+    if (!isLatest() || !isRow(res) || !Array.isArray(res.data)) return;
     setRows(rowsOf(res.data));
   });
 

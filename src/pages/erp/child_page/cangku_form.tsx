@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { postWarehouseSave } from '../../../api/stock';
-import { Common } from '../../../common/common';
+import { Common, type Row } from '../../../common/common';
 import { useSave } from '../../../common/http/save';
 import { userStore } from '../../../store/UserStore';
 import { FormCard, FormFrame, FormTextRow } from '../../../widgets/form_frame/FormFrame';
-
-type Row = Record<string, unknown>;
 
 const textOf = (v: unknown) => (v == null ? '' : String(v));
 

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { getAccountInfo, postAccountEdit } from '../../../api/accounts';
+import type { Row } from '../../../common/common';
 import { Toast } from '../../../common/toast/Toast';
 import { AccountForm, useAccountForm, type AccountTexts, type Kind } from './AccountForm';
 import { dataOf } from './account_text';
-
-type Row = Record<string, unknown>;
 
 /** The record to post: the loaded one in its key order, with the form's four keys written. */
 export function editBody(record: Row, texts: AccountTexts, kind: Kind): Row {

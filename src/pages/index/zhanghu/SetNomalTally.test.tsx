@@ -2,13 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { decodeParams, injectFailure, releaseHeld, requestsTo, state } from '../../../../fake-server';
 import { fail, findHandler, ok, route, type Envelope } from '../../../../fake-server/registry';
+import type { Row } from '../../../common/common';
 import { EventService, RefresIndexData } from '../../../common/event/EventService';
 import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import { userStore } from '../../../store/UserStore';
 import { renderApp, signInToLedger } from '../../../test/render';
-
-type Row = Record<string, unknown>;
 
 const bankRow = (id: number, title: string, money: string): Row => ({
   id,

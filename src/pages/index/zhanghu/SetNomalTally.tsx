@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ALL_TIME, getAccountsGroup, postSetNomal } from '../../../api/accounts';
-import { Common } from '../../../common/common';
+import { Common, type Row } from '../../../common/common';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { EventService, RefresIndexData } from '../../../common/event/EventService';
 import { useLatest } from '../../../common/http/latest';
@@ -12,8 +12,6 @@ import { SetNomalGroup, type RowEdits } from './SetNomalGroup';
 import { childrenOf, groupsOf } from './account_text';
 import frame from '../../../widgets/form_frame/FormFrame.module.css';
 import styles from './SetNomalTally.module.css';
-
-type Row = Record<string, unknown>;
 
 /** A row added on the device: exactly these keys, in this order; the amount stays the number 0. */
 export const newRow = (): Row => ({ initial_money: 0, title: '', id: Date.now() });

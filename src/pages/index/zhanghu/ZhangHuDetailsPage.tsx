@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getAccountInfo, postAccountDel } from '../../../api/accounts';
 import { RECORD_LIST_PATH } from '../../../api/records';
 import { getRecordCountDebt } from '../../../api/totals';
+import type { Row } from '../../../common/common';
 import type { ConfirmHandle } from '../../../common/dialog_confirm/ConfirmDialog';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { EventService, RefresIndexData } from '../../../common/event/EventService';
@@ -21,8 +22,6 @@ import { HistoryRow } from './HistoryRow';
 import { dataOf } from './account_text';
 import empty from '../../../assets/images/new_icons/quexing.svg';
 import styles from './ZhangHuDetailsPage.module.css';
-
-type Row = Record<string, unknown>;
 
 interface Day {
   year: string;

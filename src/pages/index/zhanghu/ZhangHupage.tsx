@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ALL_TIME, getAccountsGroup } from '../../../api/accounts';
 import { getItemCount } from '../../../api/arap';
 import { getAccountSummary } from '../../../api/totals';
+import type { Row } from '../../../common/common';
 import { useLatest } from '../../../common/http/latest';
 import { LoadingTool } from '../../../common/loading/LoadingTool';
 import { FRouter } from '../../../common/router/FRouter';
@@ -11,8 +12,6 @@ import { AccountGroupCard } from './AccountGroupCard';
 import { initialCards, SummaryCards, type SummaryCard } from './SummaryCards';
 import { childrenOf, dataOf, groupsOf } from './account_text';
 import styles from './ZhangHupage.module.css';
-
-type Row = Record<string, unknown>;
 
 const ignore = () => undefined;
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { DOCUMENT_KINDS, type StockKind } from '../../../../api/documentKinds';
 import { postStockDocument } from '../../../../api/documents';
-import { Common, isRow } from '../../../../common/common';
+import { Common, isRow, type Row } from '../../../../common/common';
 import { required, showFirstProblem } from '../../../../common/formCheck';
 import { useSave } from '../../../../common/http/save';
 import { UtilsOpen } from '../../../../common/utilsOpen/UtilsOpen';
@@ -13,8 +13,6 @@ import { firstRow, shown, today } from './docRows';
 import { GoodsLineList } from './goods/GoodsLineList';
 import { useGoodsLines } from './goods/useGoodsLines';
 import addPlus from '../../../../assets/images/new_icons/erp_add_plus_icon.svg';
-
-type Row = Record<string, unknown>;
 
 /** Stock-in, stock-out and the warehouse transfer: goods only, booked into warehouses. */
 export default function StockDocumentPage({ kind }: { kind: StockKind }) {

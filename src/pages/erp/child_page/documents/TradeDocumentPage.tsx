@@ -2,7 +2,7 @@ import { Switch } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { postTradeDocument } from '../../../../api/documents';
 import { choiceFromSheet, defaultChoice, type CategoryChoice } from '../../../../api/records';
-import { Common, isRow } from '../../../../common/common';
+import { Common, isRow, type Row } from '../../../../common/common';
 import { DialogConfirm } from '../../../../common/dialog_confirm/DialogConfirm';
 import { EventService, RefresIndexData } from '../../../../common/event/EventService';
 import { required, showFirstProblem } from '../../../../common/formCheck';
@@ -17,8 +17,6 @@ import { GoodsLineList } from './goods/GoodsLineList';
 import { useGoodsLines } from './goods/useGoodsLines';
 import { tradeKindInfo, type TradeKind } from './tradeKinds';
 import styles from './DocumentPage.module.css';
-
-type Row = Record<string, unknown>;
 
 /** Purchase-in, purchase-return, sales-out and sales-return: goods and money in one document. */
 export default function TradeDocumentPage({ kind }: { kind: TradeKind }) {

@@ -2,15 +2,13 @@ import { useCallback, useRef, useState } from 'react';
 import { DOCUMENT_KINDS, type DocumentKind } from '../../../../../api/documentKinds';
 import { getWarehouseProducts } from '../../../../../api/documents';
 import { getProductInfo } from '../../../../../api/stock';
-import { isRow, text } from '../../../../../common/common';
+import { isRow, type Row, text } from '../../../../../common/common';
 import { numText, parseDecimal } from '../../../../../common/decimal';
 import { DialogConfirm } from '../../../../../common/dialog_confirm/DialogConfirm';
 import { type Problem } from '../../../../../common/formCheck';
 import { useLatest } from '../../../../../common/http/latest';
 import { FRouter } from '../../../../../common/router/FRouter';
 import { Toast } from '../../../../../common/toast/Toast';
-
-type Row = Record<string, unknown>;
 
 /**
  * One goods line. `data` is the product map as "stock-product/info" sent it, with `title`,
