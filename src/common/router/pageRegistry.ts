@@ -9,6 +9,8 @@ export type RouteValues<U extends RouteUrl> = {
 
 export interface PageEntry<U extends RouteUrl> {
   build(values: RouteValues<U>): ReactElement;
+  /** Loads the page's module. */
+  load(): Promise<{ default: ComponentType<never> }>;
 }
 
 /** The pages of the app by route string; a route with no entry shows the placeholder. */
@@ -23,7 +25,10 @@ export function page<U extends RouteUrl, P extends object>(
   props: (values: RouteValues<U>) => P,
 ): PageEntry<U> {
   const Page = lazy(load);
-  return { build: (values) => createElement(Page as unknown as ComponentType<P>, props(values)) };
+  return {
+    build: (values) => createElement(Page as unknown as ComponentType<P>, props(values)),
+    load: load as () => Promise<{ default: ComponentType<never> }>,
+  };
 }
 
 let installed: PageRegistry | null = {};

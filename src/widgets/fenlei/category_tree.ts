@@ -21,12 +21,6 @@ export type Category = Record<string, unknown> & {
   p_str?: string;
 };
 
-/** What a tree view holds as chosen: the id that drives the ticks, and the chosen node. */
-export interface CategoryChoiceState {
-  selectedId: number | string | null;
-  selected: Category | null;
-}
-
 const text = (v: unknown): string => String(v);
 
 /** Whether a value is a node map at all (a malformed list may hold anything). */
