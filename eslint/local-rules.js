@@ -187,10 +187,15 @@ const requestsInApi = {
       },
       TemplateLiteral(node) {
         const parts = node.quasis.map((q) => q.value.cooked ?? '');
-        const joined = parts.join('x');
-        // `${prefix}/lists` as well as `stock-warehouse/${source}`.
-        if (isServerPath(joined) || parts.some((p, i) => i > 0 && /^\/[a-z][a-z-]*$/.test(p)))
-          context.report({ node, messageId: 'path', data: { path: parts.join('${…}') } });
+        const last = parts.length - 1;
+        // `tally-record/lists`, `stock-warehouse/${source}` and `${prefix}/lists`.
+        const path = parts.some(
+          (p, i) =>
+            isServerPath(p) ||
+            (i < last && /^[a-z][a-z-]*\/$/.test(p)) ||
+            (i > 0 && /^\/[a-z][a-z-]*$/.test(p)),
+        );
+        if (path) context.report({ node, messageId: 'path', data: { path: parts.join('${…}') } });
       },
     };
   },
