@@ -30,6 +30,12 @@ export default tseslint.config(
     rules: { 'local/page-boundaries': 'error' },
   },
   {
+    // Server paths are spelled once, in src/api, which alone sends requests.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/api/**', 'src/common/http/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'local/requests-in-api': 'error' },
+  },
+  {
     // The app's requests all go through HttpUtil, which alone talks to XMLHttpRequest.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/common/http/HttpUtil.ts'],

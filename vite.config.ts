@@ -88,7 +88,12 @@ export default defineConfig(({ mode }) => ({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'fake-server/**/*.test.ts', 'build/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'fake-server/**/*.test.ts',
+      'build/**/*.test.ts',
+      'eslint/**/*.test.js',
+    ],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     // Worker threads can abort Node 20 as a worker shuts down while V8 still compiles in the
     // background (an assertion in node_platform.cc); child processes end cleanly.

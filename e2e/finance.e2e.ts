@@ -1,7 +1,7 @@
+import type { Row } from '../src/common/common';
 import { cashOf, FinancePages, profitOf } from './pages/finance';
 import { dayText, expect, pressBack, snap, test, signInDemo } from './support';
 
-type Row = Record<string, unknown>;
 const dayOf = dayText;
 const cents = (v: unknown) => Math.round(Number(String(v ?? '').replace(/,/g, '')) * 100);
 

@@ -1,7 +1,6 @@
+import type { Row } from '../src/common/common';
 import { Inventory } from './pages/inventory';
 import { expect, snap, test } from './support';
-
-type Row = Record<string, unknown>;
 
 test.describe('pickers, stock document and search forms', () => {
   test('the all-products picker hands back one line at the asked price', async ({ app }) => {
@@ -51,7 +50,7 @@ test.describe('pickers, stock document and search forms', () => {
     const inv = new Inventory(app);
     await inv.ready();
     const docs = (await inv.saved()).stockDocs;
-    const doc = docs.filter((d) => d.kind === 'purchase_in').at(-1) as Row;
+    const doc = docs.filter((d) => d.kind === 'caigou_jinhuo').at(-1) as Row;
     const hinge = (await inv.saved()).products.find((p) => p.title === '不锈钢合页') as Row;
 
     const stock = await inv.open('stock_balance_goods_details://', {

@@ -1,7 +1,6 @@
+import type { Row } from '../src/common/common';
 import { Inventory } from './pages/inventory';
 import { expect, snap, test } from './support';
-
-type Row = Record<string, unknown>;
 
 test.describe('inventory master data', () => {
   test('a warehouse added by its form shows in the warehouse picker', async ({ app }) => {

@@ -1,7 +1,6 @@
+import type { Row } from '../src/common/common';
 import { TradeReports } from './pages/tradeReports';
 import { expect, snap, test, signInDemo } from './support';
-
-type Row = Record<string, unknown>;
 
 const lines = (docs: Row[]) => docs.flatMap((d) => d.product_detail as Row[]);
 const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
@@ -16,7 +15,7 @@ test.describe('trade reports', () => {
 
     // The sales ranking of this month: the sales-out lines by quantity, then by income.
     await reports.open('chanpinchangxiao://');
-    const sold = lines(await reports.monthDocs('sales_out'));
+    const sold = lines(await reports.monthDocs('xiaoshou_addchu'));
     const top = [...new Set(sold.map((l) => String(l.product_title)))].sort(
       (a, b) =>
         sum(sold.filter((l) => l.product_title === b).map((l) => Number(l.num))) -
@@ -32,7 +31,7 @@ test.describe('trade reports', () => {
 
     // The purchase ledger: this month's purchase-in lines and their totals.
     await reports.open('cangouchanpinmingxizhang://');
-    const bought = lines(await reports.monthDocs('purchase_in'));
+    const bought = lines(await reports.monthDocs('caigou_jinhuo'));
     await expect(reports.rows()).toHaveCount(bought.length);
     const money = sum(bought.map((l) => Math.round(Number(l.money) * 100))) / 100;
     await reports.expectTotals(String(sum(bought.map((l) => Number(l.num)))), money.toFixed(2));

@@ -139,4 +139,68 @@ const importOrder = {
   },
 };
 
-export default { rules: { 'page-boundaries': boundaries, 'import-order': importOrder } };
+/** "segment/segment": the shape of every server path ("tally-record/lists"); media types are not. */
+const SERVER_PATH = /^[a-z][a-z-]*\/[a-z][a-z-]*$/;
+const MEDIA_TYPE = /^(application|audio|font|image|multipart|text|video)\//;
+const isServerPath = (text) => SERVER_PATH.test(text) && !MEDIA_TYPE.test(text);
+
+/**
+ * Every server path is spelled once, in src/api, and only src/api sends requests: elsewhere a file
+ * may neither use `HttpUtil` nor spell a path. An import's own source is never a path.
+ */
+const requestsInApi = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'server paths and HttpUtil calls live in src/api' },
+    schema: [],
+    messages: {
+      http: 'Requests are sent from src/api; call (or add) a function there instead of HttpUtil.',
+      path: '"{{path}}" is a server path: spell it once in src/api and call the function there.',
+    },
+  },
+  create(context) {
+    const inImport = (node) => {
+      const parent = node.parent;
+      return (
+        parent &&
+        (parent.type === 'ImportDeclaration' ||
+          parent.type === 'ExportNamedDeclaration' ||
+          parent.type === 'ExportAllDeclaration' ||
+          parent.type === 'ImportExpression' ||
+          (parent.type === 'CallExpression' &&
+            parent.callee.type === 'Identifier' &&
+            parent.callee.name === 'require'))
+      );
+    };
+    return {
+      ImportSpecifier(node) {
+        if (
+          node.imported.name === 'HttpUtil' &&
+          node.importKind !== 'type' &&
+          node.parent.importKind !== 'type'
+        )
+          context.report({ node, messageId: 'http' });
+      },
+      Literal(node) {
+        if (typeof node.value !== 'string' || inImport(node)) return;
+        if (isServerPath(node.value)) context.report({ node, messageId: 'path', data: { path: node.value } });
+      },
+      TemplateLiteral(node) {
+        const parts = node.quasis.map((q) => q.value.cooked ?? '');
+        const last = parts.length - 1;
+        // `tally-record/lists`, `stock-warehouse/${source}` and `${prefix}/lists`.
+        const path = parts.some(
+          (p, i) =>
+            isServerPath(p) ||
+            (i < last && /^[a-z][a-z-]*\/$/.test(p)) ||
+            (i > 0 && /^\/[a-z][a-z-]*$/.test(p)),
+        );
+        if (path) context.report({ node, messageId: 'path', data: { path: parts.join('${…}') } });
+      },
+    };
+  },
+};
+
+export default {
+  rules: { 'page-boundaries': boundaries, 'import-order': importOrder, 'requests-in-api': requestsInApi },
+};

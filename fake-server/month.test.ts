@@ -222,10 +222,10 @@ describe('one month in a fresh ledger', () => {
     const net = (houseId: unknown) =>
       docs.reduce((s, d) => {
         const num = (d.product_detail as Row[]).reduce((n, line) => n + Number(line.num), 0);
-        if (d.kind === 'transfer')
+        if (d.kind === 'chanpin_diaobo')
           return s + (d.house_id === houseId ? num : d.house_id_from === houseId ? -num : 0);
         if (d.house_id !== houseId) return s;
-        return s + (['purchase_in', 'sales_return', 'stock_in'].includes(String(d.kind)) ? num : -num);
+        return s + (['caigou_jinhuo', 'xiaoshou_tui', 'chanpin_ruku'].includes(String(d.kind)) ? num : -num);
       }, 0);
     expect(rows.map((r) => Number(r.pure_num))).toEqual([net(l.main), net(l.shop)]);
   });
@@ -234,7 +234,7 @@ describe('one month in a fresh ledger', () => {
     const [sales] = await ranking('1');
     const [profit] = await ranking('2');
     const soldAt = -state.stockMoves
-      .filter((m) => m.tally_id === l.T && m.kind === 'sales_out')
+      .filter((m) => m.tally_id === l.T && m.kind === 'xiaoshou_addchu')
       .reduce((s, m) => s + Number(m.value), 0);
     expect(c(profit.values)).toBe(c(sales.values) - soldAt);
     expect([sales.values, soldAt]).toEqual(['1850.00', 100000]);

@@ -1,10 +1,11 @@
+import type { Row } from '../src/common/common';
 import { LEDGER_SEEDS } from './seed';
 
 /**
  * The fake server's data: one module-level state, reset and re-seeded by tests. Rows are plain
  * maps with the server's own keys.
  */
-export type Row = Record<string, unknown>;
+export type { Row };
 
 export interface User {
   id: number;

@@ -1,3 +1,4 @@
+import { DOCUMENT_KINDS, type DocumentKind } from '../src/api/documentKinds';
 import { centsOf, moneyText } from './money';
 import { dayText, newId, state, timeText, type Row } from './state';
 
@@ -10,8 +11,8 @@ import { dayText, newId, state, timeText, type Row } from './state';
  * Pure booking API (no request handling; the route handlers check who may write, then call it):
  *
  * - `bookDocument(doc, lines)`: books one document and its goods lines. `doc.kind` is one of
- *   `DOC_KINDS` (purchase_in, purchase_return, sales_out, sales_return, stock_in, stock_out,
- *   transfer); `doc` carries `tally_id`, `house_id` (the transfer's destination) and, for a
+ *   the app's document kinds (`DOCUMENT_KINDS`, whose rows say which way the goods go and what
+ *   the server writes for each); `doc` carries `tally_id`, `house_id` (the transfer's destination) and, for a
  *   transfer, `house_id_from`, plus whatever else the document was written with (`memo`,
  *   `tally_date`, `account_id`, `category_id`, `store_id`, `project_id`, `uid`...). Each line names
  *   `product_id`, `num` (quantity text) and `sale_price` (the typed unit price). Warehouse and
@@ -29,7 +30,6 @@ import { dayText, newId, state, timeText, type Row } from './state';
  *   `from`/`to` are days ("YYYY-MM-DD", inclusive) compared with the movement's `tally_date`.
  * - `stockRows(tallyId, productId)`: per warehouse holding (or having held) the product:
  *   `{ house_id, house_title, num, value }`.
- * - `tradeKindOf(sales_type)`: the trade kind a `sales_type` code names, or null.
  * - `qtyText(n)` and `moneyText(cents)`: how the server writes quantities ("12", "2.5") and money
  *   ("123.40").
  *
@@ -39,41 +39,20 @@ import { dayText, newId, state, timeText, type Row } from './state';
  * average cost at that moment, so a warehouse's value is always the sum of its movements.
  */
 
-export const DOC_KINDS = [
-  'purchase_in',
-  'purchase_return',
-  'sales_out',
-  'sales_return',
-  'stock_in',
-  'stock_out',
-  'transfer',
-] as const;
-export type DocKind = (typeof DOC_KINDS)[number];
+export type DocKind = DocumentKind;
 
-interface KindInfo {
-  sales_type: number;
-  sales_type_str: string;
-  /** 20: goods come in; 10: goods go out; 30: moved between two warehouses. */
-  record_type: number;
-  prefix: string;
-}
+/** A document's `record_type` as the server writes it: 20 goods in, 10 goods out, 30 moved. */
+const RECORD_TYPE = { in: 20, out: 10, move: 30 } as const;
 
-export const KIND_INFO: Record<DocKind, KindInfo> = {
-  purchase_in: { sales_type: 30, sales_type_str: '采购进货', record_type: 20, prefix: 'CG' },
-  purchase_return: { sales_type: 40, sales_type_str: '采购退货', record_type: 10, prefix: 'CT' },
-  sales_out: { sales_type: 10, sales_type_str: '销售出货', record_type: 10, prefix: 'XS' },
-  sales_return: { sales_type: 20, sales_type_str: '销售退货', record_type: 20, prefix: 'XT' },
-  stock_in: { sales_type: 0, sales_type_str: '产品入库', record_type: 20, prefix: 'RK' },
-  stock_out: { sales_type: 0, sales_type_str: '产品出库', record_type: 10, prefix: 'CK' },
-  transfer: { sales_type: 0, sales_type_str: '仓库调拨', record_type: 30, prefix: 'DB' },
-};
-
-/** The trade kind a document's `sales_type` names (10, 20, 30, 40). */
-export function tradeKindOf(salesType: unknown): DocKind | null {
-  const kind = DOC_KINDS.find(
-    (k) => KIND_INFO[k].sales_type !== 0 && String(KIND_INFO[k].sales_type) === String(salesType),
-  );
-  return kind ?? null;
+/** What the server writes into a document of each kind. */
+function kindInfo(kind: DocKind) {
+  const row = DOCUMENT_KINDS[kind];
+  return {
+    sales_type: row.form === 'trade' ? row.sales_type : 0,
+    sales_type_str: row.server.title,
+    record_type: RECORD_TYPE[row.goods],
+    prefix: row.server.codePrefix,
+  };
 }
 
 export class StockRefusal extends Error {}
@@ -164,20 +143,22 @@ function nowText(d = new Date()): string {
 }
 
 function nextCode(kind: DocKind, day: string): string {
-  const prefix = `${KIND_INFO[kind].prefix}${day.replace(/-/g, '')}`;
+  const prefix = `${kindInfo(kind).prefix}${day.replace(/-/g, '')}`;
   const n = state.stockDocs.filter((d) => String(d.order_code_sn).startsWith(prefix)).length + 1;
   return `${prefix}${String(n).padStart(4, '0')}`;
 }
 
 /** Books a document: checks everything first, then stores the document and its movements. */
 export function bookDocument(doc: DocInput, lines: LineInput[]): Row {
-  const info = KIND_INFO[doc.kind];
-  if (!info) refuse('单据类型不正确');
+  if (!(doc.kind in DOCUMENT_KINDS)) refuse('单据类型不正确');
+  const info = kindInfo(doc.kind);
+  const row = DOCUMENT_KINDS[doc.kind];
+  const move = row.goods === 'move';
   const tallyId = doc.tally_id;
   const house = ofLedger(state.warehouses, doc.house_id, tallyId);
   if (!house) refuse('请选择仓库');
-  const from = doc.kind === 'transfer' ? ofLedger(state.warehouses, doc.house_id_from, tallyId) : undefined;
-  if (doc.kind === 'transfer') {
+  const from = move ? ofLedger(state.warehouses, doc.house_id_from, tallyId) : undefined;
+  if (move) {
     if (!from) refuse('请选择调出仓库');
     if (same(from.id, house.id)) refuse('调出仓库和调入仓库不能相同');
   }
@@ -204,10 +185,10 @@ export function bookDocument(doc: DocInput, lines: LineInput[]): Row {
     if (price !== '' && !NUMBER.test(price)) refuse(`${String(product.title)}的单价不正确`);
     const lineCents = Math.round(num * centsOf(price));
     total += lineCents;
-    const goesOut = info.record_type !== 20;
-    const outHouse = doc.kind === 'transfer' ? from! : house;
+    const goesOut = row.goods !== 'in';
+    const outHouse = move ? from! : house;
     // Goods taken back from a customer come in at the product's cost, not at the selling price.
-    const inPrice = doc.kind === 'sales_return' ? product.cost_price : price;
+    const inPrice = 'inAtCost' in row.server ? product.cost_price : price;
     let value = Math.round(num * centsOf(inPrice));
     if (goesOut) {
       const held = takeFrom(product.id, outHouse.id);
@@ -217,7 +198,7 @@ export function bookDocument(doc: DocInput, lines: LineInput[]): Row {
       held.value -= value;
       planned.push({ product, house: outHouse, num: -num, value: -value, price });
     }
-    if (!goesOut || doc.kind === 'transfer') {
+    if (!goesOut || move) {
       planned.push({ product, house, num, value, price });
       const held = takeFrom(product.id, house.id);
       held.num += num;

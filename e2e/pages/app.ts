@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
+import type { Row } from '../../src/common/common';
 
 type RouteParams = Record<string, unknown>;
-type Row = Record<string, unknown>;
-
 /** Lists of the demo server's saved data (the demo build writes it after every request); a list it lacks is empty. */
 export async function savedLists<K extends string>(
   page: Page,

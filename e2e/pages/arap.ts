@@ -1,10 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { Row } from '../../src/common/common';
 import { gradientPng } from './controls';
 
 const API = 'https://test-api.chenghengbu.cn/api/';
 const TOKEN_KEY = 'tandrevo_v88bdegubqlv_app';
-
-type Row = Record<string, unknown>;
 
 /** The receivables ("yingshou://") and advances ("yuyingshou://") lists and their forms. */
 export class ArapPages {

@@ -1,7 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { Row } from '../../src/common/common';
 import { Inventory } from './inventory';
-
-type Row = Record<string, unknown>;
 
 /** The purchase, sales and stock documents, opened by their route strings. */
 export class Documents {

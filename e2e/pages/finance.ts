@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { Row } from '../../src/common/common';
 import { AppShell, savedLists } from './app';
 import { Finger } from './controls';
 import { money } from './flow';
@@ -6,7 +7,6 @@ import { money } from './flow';
 export const API = 'https://test-api.chenghengbu.cn/api/';
 export const TOKEN_KEY = 'tandrevo_v88bdegubqlv_app';
 
-type Row = Record<string, unknown>;
 const cents = (v: unknown) => Math.round(Number(String(v ?? '').replace(/,/g, '')) * 100);
 
 const isRefund = (r: Row) => Number(r.is_refund ?? 0) !== 0;

@@ -1,9 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { Row } from '../../src/common/common';
 import { savedLists } from './app';
 import { gradientPng } from './controls';
 import { Sheets } from './sheets';
-
-type Row = Record<string, unknown>;
 
 export interface OpenedResult {
   value: unknown;

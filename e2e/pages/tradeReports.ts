@@ -1,7 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { Row } from '../../src/common/common';
 import { AppShell, savedLists } from './app';
-
-type Row = Record<string, unknown>;
 
 /** The purchase, sales and stock reports, opened by their route strings. */
 export class TradeReports {

@@ -1,9 +1,10 @@
+import { DOCUMENT_KINDS, STOCK_KINDS, tradeKindOf } from '../../src/api/documentKinds';
 import { makeItem, recordHasWriteOffs, removeRecord } from '../arap-model';
 import type { Decoded } from '../params';
 import { newRecord, nowText } from '../record-row';
 import { ok, route, type Envelope, type FakeRequest } from '../registry';
 import { state, timeText, type Row, type User } from '../state';
-import { bookDocument, KIND_INFO, tradeKindOf, type DocKind, type LineInput } from '../stock-book';
+import { bookDocument, type DocKind, type LineInput } from '../stock-book';
 import { refusing } from './inventory';
 import { POSTS_DIRECTLY, refuse, writableLedger } from './record-write';
 
@@ -45,7 +46,7 @@ function addTrade(req: FakeRequest, user: User): Envelope {
   const kind = tradeKindOf(p.sales_type);
   if (!kind) refuse('单据类型不正确');
   // Goods in are money out (a purchase, a return taken back) and goods out are money in.
-  const recordType = KIND_INFO[kind].record_type as 10 | 20;
+  const recordType = DOCUMENT_KINDS[kind].money;
   const lines = linesOf(p);
   const account = ofLedger(state.accounts, p.account_id, tallyId);
   if (!account) refuse('账户不存在');
@@ -102,12 +103,6 @@ function addTrade(req: FakeRequest, user: User): Envelope {
   return ok({ id: doc.id }, '保存成功');
 }
 
-const STOCK_PATHS: [string, DocKind][] = [
-  ['stock-balance/in-house', 'stock_in'],
-  ['stock-balance/out-house', 'stock_out'],
-  ['stock-balance/transfer-house', 'transfer'],
-];
-
 function addStock(req: FakeRequest, user: User, kind: DocKind): Envelope {
   const p = req.params;
   const { tallyId } = writableLedger(user, scalar(p.tally_id));
@@ -119,7 +114,7 @@ function addStock(req: FakeRequest, user: User, kind: DocKind): Envelope {
       kind,
       tally_id: tallyId,
       house_id: p.house_id,
-      ...(kind === 'transfer' ? { house_id_from: p.house_id_from } : {}),
+      ...(DOCUMENT_KINDS[kind].goods === 'move' ? { house_id_from: p.house_id_from } : {}),
       // A transfer sent without a day is booked today.
       tally_date: dayOf(p),
       memo: scalar(p.memo),
@@ -145,6 +140,6 @@ export function moneyRecordOf(doc: Row): Row | undefined {
 export const removeMoneyRecord = removeRecord;
 
 route('POST', 'stock-record/add', (req) => refusing(req, (user) => addTrade(req, user)));
-for (const [path, kind] of STOCK_PATHS) {
-  route('POST', path, (req) => refusing(req, (user) => addStock(req, user, kind)));
+for (const kind of STOCK_KINDS) {
+  route('POST', DOCUMENT_KINDS[kind].path, (req) => refusing(req, (user) => addStock(req, user, kind)));
 }

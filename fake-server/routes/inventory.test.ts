@@ -164,7 +164,7 @@ describe('stock book', () => {
 
   it('deleting a document reverses its movements; one whose goods moved on is refused', async () => {
     const hinge = product('不锈钢合页');
-    const [first, last] = docs('purchase_in');
+    const [first, last] = docs('caigou_jinhuo');
     expect(await call('POST', 'stock-record/del', `id=${first.id}&tally_id=101`)).toMatchObject({
       error_code: 1,
       error_message: '不锈钢合页已出库，不能删除此单据',
@@ -180,7 +180,7 @@ describe('stock book', () => {
   it('refuses taking out more than a warehouse holds and books nothing then', () => {
     const before = state.stockMoves.length;
     const east = house('城东分仓');
-    const doc = { kind: 'stock_out' as const, tally_id: 101, house_id: east.id };
+    const doc = { kind: 'chanpin_chuku' as const, tally_id: 101, house_id: east.id };
     const lines = [
       { product_id: product('瓦楞纸箱').id, num: '100', sale_price: '' },
       { product_id: product('门把手').id, num: '21', sale_price: '' },
@@ -197,17 +197,17 @@ describe('stock book', () => {
     const east = house('城东分仓');
     const held = () => stockOf(hinge.id, east.id);
     const before = held();
-    const doc = (kind: 'sales_out' | 'sales_return', num: string) =>
+    const doc = (kind: 'xiaoshou_addchu' | 'xiaoshou_tui', num: string) =>
       bookDocument({ kind, tally_id: 101, house_id: east.id }, [
         { product_id: hinge.id, num, sale_price: '99.00' },
       ]);
-    doc('sales_out', '4');
+    doc('xiaoshou_addchu', '4');
     expect(held()).toEqual({
       num: before.num - 4,
       value: before.value - Math.round((before.value / before.num) * 4),
     });
     const sold = held();
-    doc('sales_return', '2');
+    doc('xiaoshou_tui', '2');
     // Taken back at the product's cost, not at the 99.00 it was sold for.
     expect(held()).toEqual({ num: sold.num + 2, value: sold.value + 2 * centsOf(hinge.cost_price) });
     expect(centsOf(hinge.cost_price)).not.toBe(9900);

@@ -51,10 +51,10 @@ describe('the document list', () => {
     for (let i = 0; i < 3; i++) {
       bookDocument(
         {
-          kind: 'stock_in',
+          kind: 'chanpin_ruku',
           tally_id: 101,
           house_id: main.id,
-          tally_date: dayOf('purchase_return'),
+          tally_date: dayOf('caigou_tuihuo'),
           memo: `补货${i}`,
         },
         [{ product_id: carton.id, num: '1', sale_price: '2.00' }],
@@ -87,15 +87,16 @@ describe('the document list', () => {
   });
 
   it.each<[string, () => Row, (d: Row) => boolean]>([
-    ['a trade kind', () => ({ sales_type: '30' }), (d) => d.kind === 'purchase_in'],
+    ['a trade kind', () => ({ sales_type: '30' }), (d) => d.kind === 'caigou_jinhuo'],
     [
       'a day range, both days included',
-      () => ({ start_date_time: dayOf('sales_out'), end_date_time: dayOf('stock_in') }),
-      (d) => String(d.tally_date) >= dayOf('sales_out') && String(d.tally_date) <= dayOf('stock_in'),
+      () => ({ start_date_time: dayOf('xiaoshou_addchu'), end_date_time: dayOf('chanpin_ruku') }),
+      (d) =>
+        String(d.tally_date) >= dayOf('xiaoshou_addchu') && String(d.tally_date) <= dayOf('chanpin_ruku'),
     ],
     [
       'an end before the start',
-      () => ({ start_date_time: dayOf('stock_in'), end_date_time: dayOf('sales_out') }),
+      () => ({ start_date_time: dayOf('chanpin_ruku'), end_date_time: dayOf('xiaoshou_addchu') }),
       () => false,
     ],
     [
@@ -110,7 +111,7 @@ describe('the document list', () => {
   });
 
   it('filters by account, customer and category, a parent category taking in the ones below it', async () => {
-    const sale = seeded().find((d) => d.kind === 'sales_out')!;
+    const sale = seeded().find((d) => d.kind === 'xiaoshou_addchu')!;
     const byAccount = await codes({ account_id: String(sale.account_id) });
     expect(byAccount.length).toBe(seeded().filter((d) => d.account_id === sale.account_id).length);
     expect(byAccount.length).toBeGreaterThan(0);
@@ -144,7 +145,7 @@ describe('the stock movement list', () => {
     const days = [...first.data.data, ...second.data.data].map((m) => String(m.tally_date));
     expect(days).toEqual([...days].sort((a, b) => b.localeCompare(a)));
 
-    const transfer = seeded().find((d) => d.kind === 'transfer')!;
+    const transfer = seeded().find((d) => d.kind === 'chanpin_diaobo')!;
     const moved = [...first.data.data, ...second.data.data].filter((m) => m.doc_id === transfer.id);
     expect(moved.map((m) => [m.bill_type_str, m.order_code_sn])).toEqual(
       expect.arrayContaining([
@@ -166,8 +167,8 @@ describe('the stock movement list', () => {
     ['a warehouse name', { keywords: '城东' }, (m) => String(m.house_title).includes('城东')],
     [
       'a product name and a day',
-      () => ({ keywords: '合页', start_date_time: dayOf('sales_return') }),
-      (m) => String(m.product_title).includes('合页') && String(m.tally_date) >= dayOf('sales_return'),
+      () => ({ keywords: '合页', start_date_time: dayOf('xiaoshou_tui') }),
+      (m) => String(m.product_title).includes('合页') && String(m.tally_date) >= dayOf('xiaoshou_tui'),
     ],
   ])('filters by %s', async (_, params, keep) => {
     const want = of101(state.stockMoves).filter(keep);

@@ -29,7 +29,7 @@ function bookMonth() {
       lines.map(([p, num, price]) => ({ product_id: p.id, num, sale_price: price })),
     );
   doc(
-    'purchase_in',
+    'caigou_jinhuo',
     '02',
     east,
     [
@@ -38,9 +38,9 @@ function bookMonth() {
     ],
     { memo: '五月备货' },
   );
-  doc('sales_out', '07', east, [[hinge, '4', '35.00']], { store_id: c1.id });
+  doc('xiaoshou_addchu', '07', east, [[hinge, '4', '35.00']], { store_id: c1.id });
   doc(
-    'sales_out',
+    'xiaoshou_addchu',
     '09',
     east,
     [
@@ -49,7 +49,7 @@ function bookMonth() {
     ],
     { store_id: c2.id },
   );
-  doc('stock_out', '10', east, [[carton, '5', '3.00']]);
+  doc('chanpin_chuku', '10', east, [[carton, '5', '3.00']]);
   return { main, east, hinge, carton, c1, c2 };
 }
 
@@ -76,7 +76,9 @@ describe('trade reports', () => {
       -state.stockMoves
         .filter(
           (m) =>
-            m.kind === 'sales_out' && m.product_id === product.id && String(m.tally_date).startsWith(MONTH),
+            m.kind === 'xiaoshou_addchu' &&
+            m.product_id === product.id &&
+            String(m.tally_date).startsWith(MONTH),
         )
         .reduce((s, m) => s + Number(m.value), 0);
     const profit = (income: number, product: Row) => ((income - soldAt(product)) / 100).toFixed(2);

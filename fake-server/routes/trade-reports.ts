@@ -73,7 +73,7 @@ function ranking(
   const type = scalar(p.type);
   if (!['0', '1', '2'].includes(type)) refuse('排行类型不正确');
   const sums = new Map<string, { name: string; value: number }>();
-  for (const { doc, line } of linesOf(docsOf(tallyId, ['sales_out'], monthOf(p)))) {
+  for (const { doc, line } of linesOf(docsOf(tallyId, ['xiaoshou_addchu'], monthOf(p)))) {
     const key = keyOf(doc, line);
     if (key === null) continue;
     const k = String(key);
@@ -110,7 +110,7 @@ route('GET', 'earchts/ke-hu-counts', (req) =>
 route('GET', 'earchts/cai-gou-goods', (req) =>
   refusing(req, (user) => {
     const tallyId = readableLedger(user, req.params.tally_id);
-    const kind: DocKind | undefined = { '30': 'purchase_in', '10': 'sales_out' }[
+    const kind: DocKind | undefined = { '30': 'caigou_jinhuo', '10': 'xiaoshou_addchu' }[
       scalar(req.params.sales_type)
     ] as DocKind | undefined;
     if (!kind) refuse('单据类型不正确');
@@ -201,7 +201,7 @@ route('GET', 'earchts/in-out-stock', (req) =>
       refuse('仓库不存在');
     }
     if (scalar(p.is_cai) === '1') {
-      const kind: DocKind = typeNet === '0' ? 'purchase_in' : 'sales_out';
+      const kind: DocKind = typeNet === '0' ? 'caigou_jinhuo' : 'xiaoshou_addchu';
       const docs = docsOf(tallyId, [kind], month).filter((d) => houseId === '' || same(d.house_id, houseId));
       return ok(
         summed(

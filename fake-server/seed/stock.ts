@@ -1,3 +1,4 @@
+import { DOCUMENT_KINDS } from '../../src/api/documentKinds';
 import { dayText, state, type Row } from '../state';
 import { bookDocument, type DocKind } from '../stock-book';
 import type { LedgerSeed } from './types';
@@ -29,10 +30,10 @@ export const seedStock: LedgerSeed = (tallyId, withRecords, now) => {
     return dayText(d);
   };
   const trade = (kind: DocKind): Row => {
-    const buying = kind === 'purchase_in' || kind === 'purchase_return';
-    const buyingSide = kind === 'purchase_in' || kind === 'sales_return';
-    const store = buying ? suppliers[0] : customers[0];
-    const category = buyingSide ? expense : income;
+    const row = DOCUMENT_KINDS[kind];
+    if (row.form !== 'trade') return {};
+    const store = row.counterpart === 'supplier' ? suppliers[0] : customers[0];
+    const category = row.money === 20 ? expense : income;
     return {
       account_id: accounts[1]?.id ?? 0,
       account_name: accounts[1]?.title ?? '',
@@ -54,14 +55,14 @@ export const seedStock: LedgerSeed = (tallyId, withRecords, now) => {
         memo: '',
         project_id: 0,
         uid: 1,
-        ...(kind in { purchase_in: 1, purchase_return: 1, sales_out: 1, sales_return: 1 } ? trade(kind) : {}),
+        ...trade(kind),
         ...extra,
       },
       lines.map(([p, num, price]) => ({ product_id: p.id, num, sale_price: price })),
     );
 
   book(
-    'purchase_in',
+    'caigou_jinhuo',
     day(2, 5),
     main,
     [
@@ -71,12 +72,12 @@ export const seedStock: LedgerSeed = (tallyId, withRecords, now) => {
     ],
     { memo: '季度备货' },
   );
-  book('sales_out', day(1, 8), main, [
+  book('xiaoshou_addchu', day(1, 8), main, [
     [hinge, '40', '35.00'],
     [carton, '120', '4.50'],
   ]);
   book(
-    'transfer',
+    'chanpin_diaobo',
     day(1, 12),
     east,
     [
@@ -85,10 +86,10 @@ export const seedStock: LedgerSeed = (tallyId, withRecords, now) => {
     ],
     { house_id_from: main.id },
   );
-  book('stock_in', day(1, 20), east, [[carton, '100', '2.80']], { memo: '盘盈入库' });
-  book('sales_out', day(0, 2), east, [[hinge, '10', '35.00']]);
-  book('purchase_return', day(0, 3), main, [[handle, '5', '36.00']], { memo: '外观瑕疵退回' });
-  book('sales_return', day(0, 4), main, [[hinge, '2', '35.00']]);
-  book('stock_out', day(0, 5), main, [[carton, '30', '2.80']], { memo: '样品领用' });
-  book('purchase_in', day(0, 6), main, [[hinge, '60', '21.50']]);
+  book('chanpin_ruku', day(1, 20), east, [[carton, '100', '2.80']], { memo: '盘盈入库' });
+  book('xiaoshou_addchu', day(0, 2), east, [[hinge, '10', '35.00']]);
+  book('caigou_tuihuo', day(0, 3), main, [[handle, '5', '36.00']], { memo: '外观瑕疵退回' });
+  book('xiaoshou_tui', day(0, 4), main, [[hinge, '2', '35.00']]);
+  book('chanpin_chuku', day(0, 5), main, [[carton, '30', '2.80']], { memo: '样品领用' });
+  book('caigou_jinhuo', day(0, 6), main, [[hinge, '60', '21.50']]);
 };

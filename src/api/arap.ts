@@ -1,5 +1,6 @@
 import { HttpUtil } from '../common/http/HttpUtil';
 import type { ParamMap } from '../common/http/encode';
+import { tallyId } from './ledger';
 
 /**
  * Receivables and payables ("tally-arap/…") and advances ("tally-future/…"): the two share the
@@ -25,8 +26,8 @@ export function postItemAudit(prefix: ItemPrefix, id: unknown, state: 1 | -1): P
   return HttpUtil.getInstance().post(`${prefix}/audit`, { id, state });
 }
 
-export function postFutureDel(id: unknown, tallyId: unknown): Promise<unknown> {
-  return HttpUtil.getInstance().post('tally-future/del', { id, tally_id: tallyId });
+export function postFutureDel(id: unknown): Promise<unknown> {
+  return HttpUtil.getInstance().post('tally-future/del', { id, tally_id: tallyId() });
 }
 
 /** A write-off (冲销) or refund of an advance, named by `future_id`. */

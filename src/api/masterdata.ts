@@ -1,10 +1,9 @@
 import { HttpUtil } from '../common/http/HttpUtil';
-import { userStore } from '../store/UserStore';
+import { tallyId } from './ledger';
 
 /** The ledger's master data: categories, customers and suppliers, projects and staff. */
 
 const http = () => HttpUtil.getInstance();
-const tallyId = () => userStore.tally.id;
 
 /** One level of categories: the rows under `pid` (0 for the top), each with its `children`. */
 export function getCategoryChildren(pid: number, type: number): Promise<unknown> {
@@ -25,9 +24,21 @@ export function delCategory(id: unknown): Promise<unknown> {
   return http().post('category/del', { tally_id: tallyId(), id });
 }
 
+const STORE_LIST = 'store/lists';
+
 /** Customers (1) or suppliers (2) of the current ledger. */
 export function getStores(type: 1 | 2): Promise<unknown> {
-  return http().get('store/lists', { type, tally_id: tallyId() });
+  return http().get(STORE_LIST, { type, tally_id: tallyId() });
+}
+
+/** The same list as the user store asks for it: `tally_id` first. */
+export function getStoreList(type: 1 | 2): Promise<unknown> {
+  return http().get(STORE_LIST, { tally_id: tallyId(), type });
+}
+
+/** Income (1) or expense (2) categories of the current ledger, as a tree. */
+export function getCategories(type: 1 | 2): Promise<unknown> {
+  return http().get('category/lists', { tally_id: tallyId(), type });
 }
 
 export function addStore(title: string, type: number): Promise<unknown> {

@@ -1,8 +1,6 @@
 import dayjs from 'dayjs';
-import { text } from '../common/common';
+import { type Row, text } from '../common/common';
 import { quarterStartMonth } from '../common/localDay';
-
-type Row = Record<string, unknown>;
 
 /** A chosen state of the filter: `title` shown, `state` sent ("0", "1", "-1"). */
 export interface StateChoice extends Row {

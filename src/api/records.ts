@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { text } from '../common/common';
 import { HttpUtil } from '../common/http/HttpUtil';
 import type { Category } from '../widgets/fenlei/category_tree';
+import { tallyId } from './ledger';
 
 /**
  * A bookkeeping record as the server sends it: a plain map. Read back it carries `id`, `type`,
@@ -155,8 +156,8 @@ export function postRecordEdit(map: Record<string, unknown>): Promise<unknown> {
 }
 
 /** The record's `data` as the server sent it (null when the reply holds none). */
-export async function getRecordDetail(id: unknown, tallyId: unknown): Promise<unknown> {
-  const res = await HttpUtil.getInstance().get<unknown>('tally-record/detail', { id, tally_id: tallyId });
+export async function getRecordDetail(id: unknown): Promise<unknown> {
+  const res = await HttpUtil.getInstance().get<unknown>('tally-record/detail', { id, tally_id: tallyId() });
   return typeof res === 'object' && res !== null && 'data' in res ? (res as { data: unknown }).data : null;
 }
 

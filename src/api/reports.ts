@@ -1,6 +1,6 @@
 import { HttpUtil } from '../common/http/HttpUtil';
 import type { ParamMap } from '../common/http/encode';
-import { userStore } from '../store/UserStore';
+import { tallyId } from './ledger';
 import { RECORD_LIST_PATH } from './records';
 
 /**
@@ -11,7 +11,6 @@ import { RECORD_LIST_PATH } from './records';
 /** The `tag_name` with which the statements ask for the money that moved (the cash-flow statement). */
 export const CASH_TAG = '现金账户';
 
-const tallyId = () => userStore.tally.id ?? '';
 const get = (path: string, params: ParamMap) => HttpUtil.getInstance().get<unknown>(path, params);
 const withTag = (params: ParamMap, tagName?: string): ParamMap =>
   tagName === undefined ? params : { ...params, tag_name: tagName };

@@ -1,7 +1,6 @@
-import { isRow, text } from '../common/common';
+import { isRow, text, type Row } from '../common/common';
 import { isTextController, TextController } from '../common/text/TextController';
-
-type Row = Record<string, unknown>;
+import { DOCUMENT_KINDS, TRADE_KINDS } from './documentKinds';
 
 /**
  * The ledger's purchase, sales and stock documents, newest first, page by page (`tally_id`,
@@ -32,12 +31,10 @@ export function clearedStockFlowFilter(): Row {
 }
 
 /** The trade kinds of the search form's "操作类型", by their `sales_type` codes. */
-export const tradeKinds = (): Row[] => [
-  { title: '销售出货', type: '10' },
-  { title: '销售退货', type: '20' },
-  { title: '采购进货', type: '30' },
-  { title: '采购退货', type: '40' },
-];
+export const tradeKinds = (): Row[] =>
+  TRADE_KINDS.map((k) => DOCUMENT_KINDS[k])
+    .sort((x, y) => x.sales_type - y.sales_type)
+    .map((row) => ({ title: row.title, type: String(row.sales_type) }));
 
 /** The flow kinds of "流水类型": all, in ("1"), out ("2"). */
 export const flowKinds = (): Row[] => [

@@ -1,7 +1,7 @@
+import type { Row } from '../common/common';
 import { HttpUtil } from '../common/http/HttpUtil';
 import type { ParamMap } from '../common/http/encode';
-
-type Row = Record<string, unknown>;
+import { tallyId } from './ledger';
 
 /** The totals of the records a filter matches: the `data` of "tally-record/count-debt". */
 export type PeriodTotals = Row & {
@@ -31,6 +31,6 @@ export function getRecordCountDebt(params: ParamMap): Promise<unknown> {
 }
 
 /** The ledger's money summary (assets, debts, net). */
-export function getAccountSummary(tallyId: unknown): Promise<unknown> {
-  return HttpUtil.getInstance().get<unknown>('account/summary', { tally_id: tallyId });
+export function getAccountSummary(): Promise<unknown> {
+  return HttpUtil.getInstance().get<unknown>('account/summary', { tally_id: tallyId() });
 }

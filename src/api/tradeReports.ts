@@ -1,17 +1,16 @@
 import { HttpUtil } from '../common/http/HttpUtil';
 import type { ParamMap } from '../common/http/encode';
-import { userStore } from '../store/UserStore';
+import { tallyId } from './ledger';
 
 /** The purchase, sales and stock reports' requests; each reads the ledger id when it is sent. */
 
-const tallyId = () => userStore.tally.id ?? '';
 const get = (path: string, params: ParamMap) => HttpUtil.getInstance().get<unknown>(path, params);
 
 /** A ranking of the month: products, or customers with `kehu` 1 last. */
-export function getRanking(path: string, type: number, month: string, kehu: boolean): Promise<unknown> {
+export function getRanking(type: number, month: string, kehu: boolean): Promise<unknown> {
   const params: ParamMap = { tally_id: tallyId(), type: String(type), begin_date_start_yue: month };
   if (kehu) params.kehu = 1;
-  return get(path, params);
+  return get(kehu ? 'earchts/ke-hu-counts' : 'earchts/get-stock-balance', params);
 }
 
 /** The month's goods lines of the purchase-in (30) or sales-out (10) documents. */

@@ -1,10 +1,5 @@
-import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { requestLog } from '../../fake-server';
-import { Common, cutDecimalText, EmptyFieldError, guardSave } from './common';
-import { HttpUtil } from './http/HttpUtil';
-import { LoadingTool, loadingToolOverlay } from './loading/LoadingTool';
-import { Toast } from './toast/Toast';
+import { Common, cutDecimalText } from './common';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -45,43 +40,6 @@ describe('cutDecimalText', () => {
     [1e-7, '0.00'],
   ])('%s → "%s"', (x, text) => {
     expect(cutDecimalText(x)).toBe(text);
-  });
-});
-
-describe('checkNull', () => {
-  it.each([null, undefined, ''])('%j shows the message and stops with "空"', (value) => {
-    const showError = vi.spyOn(Toast.prototype, 'showError').mockImplementation(() => undefined);
-    expect(() => new Common().checkNull(value, '请选择类别')).toThrow(EmptyFieldError);
-    expect(() => new Common().checkNull(value, '请选择类别')).toThrow('空');
-    expect(showError).toHaveBeenCalledWith('请选择类别');
-  });
-
-  it.each([0, '0', [], ' ', false, {}])('%j passes', (value) => {
-    const showError = vi.spyOn(Toast.prototype, 'showError').mockImplementation(() => undefined);
-    expect(() => new Common().checkNull(value, '请填写金额')).not.toThrow();
-    expect(showError).not.toHaveBeenCalled();
-  });
-
-  it('in a save: the first empty field speaks, and nothing after it runs', async () => {
-    const c = new Common();
-    const form = { date: '2024-05-01', account: '', amount: '' };
-    await act(() =>
-      guardSave(async () => {
-        c.checkNull(form.date, '请选择时间');
-        c.checkNull(form.account, '请选择账户');
-        c.checkNull(form.amount, '请填写金额');
-        LoadingTool.showLoading();
-        await HttpUtil.getInstance().post('tally-record/add', form);
-      }),
-    );
-    await screen.findByText('请选择账户');
-    expect(screen.queryByText('请填写金额')).toBeNull();
-    expect(loadingToolOverlay.isShown).toBe(false);
-    expect(requestLog).toHaveLength(0);
-  });
-
-  it('guardSave lets every other error through', async () => {
-    await expect(guardSave(() => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
   });
 });
 

@@ -1,12 +1,3 @@
-import { Toast } from './toast/Toast';
-
-/** Thrown by `checkNull` to end a save; callers catch it at the save boundary. */
-export class EmptyFieldError extends Error {
-  constructor() {
-    super('空');
-  }
-}
-
 /**
  * Cuts a number's shortest decimal text to at most two decimals, without rounding.
  * "12.3456" → "12.34", "5" → "5.0", "0.29" → "0.29".
@@ -30,31 +21,16 @@ export class Common {
     const el = document.activeElement;
     if (el instanceof HTMLElement && el !== document.body) el.blur();
   }
-
-  /** A null or empty value shows `message` and throws, which ends the caller's save. */
-  checkNull(value: unknown, message: string): void {
-    if (value === null || value === undefined || value === '') {
-      Toast.getInstance().showError(message);
-      throw new EmptyFieldError();
-    }
-  }
-}
-
-/** Runs a save; an empty required field (already reported by its toast) just ends it. */
-export async function guardSave(run: () => unknown): Promise<void> {
-  try {
-    await run();
-  } catch (e) {
-    if (!(e instanceof EmptyFieldError)) throw e;
-  }
 }
 
 /** A server value as display text: null and a missing key show nothing. */
 export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
+/** A server row, or any other string-keyed map: the one row type of the app. */
+export type Row = Record<string, unknown>;
+
 /** A plain string-keyed map (a server row), not a list and not null. */
-export const isRow = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+export const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The `data` of a server reply; undefined for anything that is no map. */
 export const dataOf = (res: unknown): unknown => (isRow(res) ? res.data : undefined);

@@ -1,6 +1,4 @@
-import { text } from './common';
-
-type Row = Record<string, unknown>;
+import { type Row, text } from './common';
 
 /** What each record type's amount is drawn in (a colour or a class name, as the caller draws). */
 export interface PricePalette<T> {

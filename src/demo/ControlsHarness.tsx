@@ -1,6 +1,7 @@
 import { useState } from 'react';
+import { postLogin } from '../api/user';
 import { DialogConfirm } from '../common/dialog_confirm/DialogConfirm';
-import { HttpUtil, isEnvelope } from '../common/http/HttpUtil';
+import { isEnvelope } from '../common/http/HttpUtil';
 import { navigator } from '../common/router/navigator';
 import { IntFit } from '../common/size/TLSizeFit';
 import { UtilsOpen } from '../common/utilsOpen/UtilsOpen';
@@ -184,7 +185,7 @@ function RefreshDemoPage() {
 }
 
 async function signIn(): Promise<void> {
-  const res = await HttpUtil.getInstance().post('public/login', {
+  const res = await postLogin({
     username: '13800000000',
     password: 'abc12345',
   });

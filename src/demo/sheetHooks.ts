@@ -43,7 +43,7 @@ function track(p: Promise<unknown>): void {
 }
 
 async function groups(): Promise<unknown> {
-  const res = await getAccountsGroup(userStore.tally.id, '2099-12-31 23:59:59');
+  const res = await getAccountsGroup('2099-12-31 23:59:59');
   const data = isRow(res) ? res.data : null;
   return isRow(data) ? data.datas : [];
 }

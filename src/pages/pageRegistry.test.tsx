@@ -45,6 +45,18 @@ describe('the page registry', () => {
     expect(textOrNull(value)).toBe(expected);
   });
 
+  it('each route names the page it opens', async () => {
+    const misnamed: string[] = [];
+    for (const url of ROUTES) {
+      const Page = (await appPages[url]!.load()).default as { name?: string; type?: { name?: string } };
+      // A component wrapped by observer keeps its function as `type`; the transform may add a digit
+      // to a function name that a local binding already uses.
+      const name = (Page.type?.name ?? Page.name ?? '').replace(/\d+$/, '');
+      if (name !== ROUTE_TABLE[url].page) misnamed.push(`${url} ${ROUTE_TABLE[url].page} → ${name}`);
+    }
+    expect(misnamed).toEqual([]);
+  }, 60_000);
+
   it('every route has its page, and a route without one would open the placeholder', async () => {
     expect(ROUTES.filter((r) => !(r in appPages))).toEqual([]);
     const { 'danweis://': _unit, ...without } = appPages;

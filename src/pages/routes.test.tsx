@@ -47,7 +47,7 @@ describe('the routes of the app', () => {
     const missing = ROUTES.filter((r) => !appPages[r]);
     expect(missing).toEqual([]);
     const loaded = await Promise.all(
-      ROUTES.map(async (r) => [r, await (appPages[r] as { load(): Promise<unknown> }).load()] as const),
+      ROUTES.map(async (r) => [r, (await appPages[r]!.load()).default] as const),
     );
     // A component is a function, or a wrapper object React knows (`memo`, as `observer` makes).
     const isComponent = (c: unknown) =>

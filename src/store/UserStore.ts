@@ -7,12 +7,17 @@ import {
   runInAction,
   type IObservableValue,
 } from 'mobx';
-import { isRow } from '../common/common';
-import { HttpUtil, type Envelope } from '../common/http/HttpUtil';
+import { getAccounts, getAccountTags } from '../api/accounts';
+import { getLedgers } from '../api/ledger';
+import { getCategories, getMembers, getProjects, getStoreList } from '../api/masterdata';
+import { getWarehouses } from '../api/stock';
+import { getUserInfo } from '../api/user';
+import { isRow, type Row } from '../common/common';
+import type { Envelope } from '../common/http/HttpUtil';
 import { Sp, SP_TOKEN } from '../common/sp/Sp';
 import { registerUserStore } from './userStoreLoader';
 
-export type Row = Record<string, unknown>;
+export type { Row };
 export type RowList = Row[] | null;
 
 /** A ledger map (`id`, `title`, `role`, ...), as the server sends it. */
@@ -21,9 +26,6 @@ export type UserInfo = Row & { username?: unknown; avatar?: unknown; mobile?: un
 
 // The ledger edit form and the category sheets write into the store's maps in place.
 configure({ enforceActions: 'never' });
-
-const httpGet = (path: string, data?: Record<string, unknown>): Promise<unknown> =>
-  HttpUtil.getInstance().get(path, data);
 
 const emptyTally = (): Tally => ({ title: '', id: '' });
 const emptyInfo = (): UserInfo => ({ username: '', avatar: '', mobile: '' });
@@ -158,18 +160,18 @@ export class UserStore {
     void this.get_gongying();
   }
 
-  get_house = () => this.loadList('cangkus', 'stock-warehouse/all');
-  get_projects = () => this.loadList('projects', 'project/lists');
-  get_kehus = () => this.loadList('kehus', 'store/lists', 1);
-  get_zhanghus = () => this.loadList('zhanghus', 'account/tags');
-  get_zhanghu = () => this.loadList('zhanghu', 'account/lists');
-  get_shouru_fenlei = () => this.loadList('shouru_fenlei', 'category/lists', 1);
-  get_yuangong = () => this.loadList('yuanGong', 'member/lists');
-  get_zhichu_fenlei = () => this.loadList('zhichu_fenlei', 'category/lists', 2);
-  get_gongying = () => this.loadList('gongying', 'store/lists', 2);
+  get_house = () => this.loadList('cangkus', getWarehouses);
+  get_projects = () => this.loadList('projects', getProjects);
+  get_kehus = () => this.loadList('kehus', () => getStoreList(1));
+  get_zhanghus = () => this.loadList('zhanghus', getAccountTags);
+  get_zhanghu = () => this.loadList('zhanghu', getAccounts);
+  get_shouru_fenlei = () => this.loadList('shouru_fenlei', () => getCategories(1));
+  get_yuangong = () => this.loadList('yuanGong', getMembers);
+  get_zhichu_fenlei = () => this.loadList('zhichu_fenlei', () => getCategories(2));
+  get_gongying = () => this.loadList('gongying', () => getStoreList(2));
 
   async get_zhang_bens_net(): Promise<void> {
-    const res = await httpGet('tally/lists').catch(() => undefined);
+    const res = await getLedgers().catch(() => undefined);
     if (!isRow(res)) return;
     const data = res.data;
     if (data === null || Array.isArray(data)) this.setZhangbens(data as RowList);
@@ -177,7 +179,7 @@ export class UserStore {
 
   /** Loads the profile; a rejected token (100001) signs the user out and rejects with "请登录". */
   async geu_info(): Promise<void> {
-    const res = (await httpGet('user/get-info')) as Envelope | string | null;
+    const res = (await getUserInfo()) as Envelope | string | null;
     if (!isRow(res)) return;
     if (res.error_code === 100001) {
       runInAction(() => {
@@ -199,15 +201,13 @@ export class UserStore {
    * quick ledger switch never leaves another ledger's rows in the pickers, and only while no later
    * load of the same list was started, so a reload after a change is never undone by an older reply.
    */
-  private async loadList(field: ListField, path: string, type?: number): Promise<void> {
+  private async loadList(field: ListField, send: () => Promise<unknown>): Promise<void> {
     const mine = (this.loads.get(field) ?? 0) + 1;
     this.loads.set(field, mine);
     const tallyId = this.tally.id ?? '';
-    const params: Record<string, unknown> = { tally_id: tallyId };
-    if (type !== undefined) params.type = type;
     let res: unknown;
     try {
-      res = await httpGet(path, params);
+      res = await send();
     } catch {
       return;
     }

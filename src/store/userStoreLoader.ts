@@ -36,3 +36,9 @@ export function loadUserStore(): Promise<UserStore> {
 
 /** The token as the store holds it; null before the store has loaded. */
 export const currentToken = (): string | null => current?.token ?? null;
+
+/**
+ * The current ledger's id as the store holds it ("" before the store has loaded or a ledger was
+ * chosen): what every request about the current ledger sends as `tally_id`.
+ */
+export const currentTallyId = (): unknown => current?.tally.id ?? '';

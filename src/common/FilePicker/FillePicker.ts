@@ -1,5 +1,6 @@
+import { postUploadFile } from '../../api/user';
 import { DialogConfirm } from '../dialog_confirm/DialogConfirm';
-import { HttpUtil, isEnvelope } from '../http/HttpUtil';
+import { isEnvelope } from '../http/HttpUtil';
 import { Loading } from '../loading/LoadingTool';
 import { compressToJpeg, pickPhoto, type PhotoSource } from '../platform/camera';
 import { isAndroid } from '../platform/native';
@@ -95,7 +96,7 @@ async function pickAndUpload({ setting, source, explanation }: Source): Promise<
     }
     const form = new FormData();
     form.append('file', jpeg, uploadFileName(picked.name));
-    res = await HttpUtil.getInstance().post('upload/file', form);
+    res = await postUploadFile(form);
   } finally {
     loading.closeLoading();
   }

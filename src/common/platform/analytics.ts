@@ -30,8 +30,3 @@ export function initAnalytics(
   if (!isNative()) return;
   void nativePlugin.init({ androidKey, iosKey, channel, pushSecret }).catch(() => undefined);
 }
-
-/** For tests: forget that analytics was started. */
-export function resetAnalytics(): void {
-  started = false;
-}

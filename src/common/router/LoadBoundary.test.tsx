@@ -41,7 +41,10 @@ describe('a page whose code does not arrive', () => {
             .fn<() => Promise<PageRegistry>>()
             .mockRejectedValueOnce(new TypeError('offline'))
             .mockResolvedValue({
-              'about_us://': { build: () => <p>关于我们</p>, load: () => Promise.resolve(() => null) },
+              'about_us://': {
+                build: () => <p>关于我们</p>,
+                load: () => Promise.resolve({ default: () => null }),
+              },
             } as PageRegistry),
         ),
     ],

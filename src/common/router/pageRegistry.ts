@@ -1,4 +1,5 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
+import { isRow, type Row } from '../common';
 import { preloadable } from './preloadable';
 import { ROUTE_TABLE, type RouteUrl } from './routeTable';
 
@@ -9,8 +10,8 @@ export type RouteValues<U extends RouteUrl> = {
 
 export interface PageEntry<U extends RouteUrl> {
   build(values: RouteValues<U>): ReactElement;
-  /** Loads the page's code; resolves with its component. */
-  load(): Promise<ComponentType<never>>;
+  /** Loads the page's module. */
+  load(): Promise<{ default: ComponentType<never> }>;
 }
 
 /** The pages of the app by route string; a route with no entry shows the placeholder. */
@@ -27,7 +28,7 @@ export function page<U extends RouteUrl, P extends object>(
   const Page = preloadable(load);
   return {
     build: (values) => createElement(Page as unknown as ComponentType<P>, props(values)),
-    load: () => load().then((m) => m.default as ComponentType<never>),
+    load: load as () => Promise<{ default: ComponentType<never> }>,
   };
 }
 
@@ -84,11 +85,8 @@ export function installedPage<U extends RouteUrl>(url: U): PageEntry<U> | undefi
   return installed?.[url] as PageEntry<U> | undefined;
 }
 
-type Row = Record<string, unknown>;
-
 /** A route value that should be a map: the map, or null for anything else. */
-export const rowOrNull = (v: unknown): Row | null =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Row) : null;
+export const rowOrNull = (v: unknown): Row | null => (isRow(v) ? v : null);
 
 /** A route value taken as text: its text form, or null when absent. */
 export const textOrNull = (v: unknown): string | null => (v == null ? null : String(v));

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { postSmsCode } from '../../api/user';
 import { Common } from '../common';
-import { HttpUtil } from '../http/HttpUtil';
 import { saveChange } from '../http/save';
 
 export const SEND_LABEL = '发送验证码';
@@ -42,7 +42,7 @@ export function useSendCode(): {
       new Common().closeBoard();
       if (timer.current) return;
       // No reply at all: nothing starts and a new tap may try again.
-      const res = await saveChange(sending, () => HttpUtil.getInstance().post('public/sms', { phone }));
+      const res = await saveChange(sending, () => postSmsCode(phone));
       // The screen closed while the request ran: no countdown for a page that is gone.
       if (!res || !alive.current) return;
       timer.current = setInterval(() => {

@@ -81,7 +81,7 @@ export class UtilsOpen {
     LoadingTool.showLoading();
     let res: unknown;
     try {
-      res = await getAccountsGroup(userStore.tally.id, `${dayjs().format('YYYY-MM-DD')} 23:59:59`);
+      res = await getAccountsGroup(`${dayjs().format('YYYY-MM-DD')} 23:59:59`);
     } finally {
       LoadingTool.hideLoading();
     }

@@ -1,17 +1,15 @@
+import { DOCUMENT_KINDS, STOCK_KINDS, TRADE_KINDS } from '../../api/documentKinds';
 import { page, type PageRegistry } from '../../common/router/pageRegistry';
 
 const trade = () => import('./child_page/documents/TradeDocumentPage');
 const stock = () => import('./child_page/documents/StockDocumentPage');
 
-/** Purchase, sales and stock documents. */
+/** Purchase, sales and stock documents: every kind's route opens its kind's form; then their lists. */
 export const documentPages: PageRegistry = {
-  'caigou_jinhuo://': page(trade, () => ({ kind: 'caigou_jinhuo' as const })),
-  'caigou_tuihuo://': page(trade, () => ({ kind: 'caigou_tuihuo' as const })),
-  'xiaoshou_addchu://': page(trade, () => ({ kind: 'xiaoshou_addchu' as const })),
-  'xiaoshou_tui://': page(trade, () => ({ kind: 'xiaoshou_tui' as const })),
-  'chanpin_ruku://': page(stock, () => ({ kind: 'chanpin_ruku' as const })),
-  'chanpin_chuku://': page(stock, () => ({ kind: 'chanpin_chuku' as const })),
-  'chanpin_diaobo://': page(stock, () => ({ kind: 'chanpin_diaobo' as const })),
+  ...Object.fromEntries([
+    ...TRADE_KINDS.map((kind) => [DOCUMENT_KINDS[kind].route, page(trade, () => ({ kind }))]),
+    ...STOCK_KINDS.map((kind) => [DOCUMENT_KINDS[kind].route, page(stock, () => ({ kind }))]),
+  ]),
   'danju_list://': page(
     () => import('./child_page/documents/lists/DanJuListPage'),
     () => ({}),

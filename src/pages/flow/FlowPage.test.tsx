@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFailure, releaseHeld, requestsTo, state, clearFailures } from '../../../fake-server';
 import { filterRecords, periodTotals } from '../../../fake-server/records-query';
+import type { Row } from '../../common/common';
 import { FRouter } from '../../common/router/FRouter';
 import { navigator } from '../../common/router/navigator';
 import { userStore } from '../../store/UserStore';
@@ -11,8 +12,6 @@ import { renderApp, signInToLedger } from '../../test/render';
 import { settle } from '../../test/waitUntil';
 import FlowPage from './FlowPage';
 import { FlowRow } from './FlowRow';
-
-type Row = Record<string, unknown>;
 
 /** The display state of a fresh filter, as it travels in the query. */
 const MJD =

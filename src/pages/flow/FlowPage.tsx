@@ -5,7 +5,7 @@ import {
   initialPeriodTotals,
   type PeriodTotals,
 } from '../../api/totals';
-import { Common, dataOf, isRow } from '../../common/common';
+import { Common, dataOf, isRow, type Row } from '../../common/common';
 import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
 import { useLatest } from '../../common/http/latest';
 import { useDarkStatusBar } from '../../common/platform/useDarkStatusBar';
@@ -29,8 +29,6 @@ import empty from '../../assets/images/new_icons/quexing.svg';
 import searchIcon from '../../assets/images/new_icons/search.svg';
 import icon from '../../widgets/icon_button/IconButton.module.css';
 import styles from './FlowPage.module.css';
-
-type Row = Record<string, unknown>;
 
 const ignore = () => undefined;
 
@@ -65,7 +63,7 @@ export default function FlowPage() {
 
   const get_zi = useCallback(async () => {
     // Nothing of the summary is shown; it is loaded as the page always has.
-    await getAccountSummary(userStore.tally.id).catch(ignore);
+    await getAccountSummary().catch(ignore);
   }, []);
 
   const reloadList = list.reload;
@@ -102,7 +100,7 @@ export default function FlowPage() {
   };
 
   const showZhanghu = async () => {
-    const groups = await filterAccountGroups(userStore.tally.id);
+    const groups = await filterAccountGroups();
     if (!groups) return;
     new Common().closeBoard();
     choose('account', await dialogs.showCardTitleZhangHuDelSheet(groups));

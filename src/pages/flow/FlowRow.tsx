@@ -1,11 +1,9 @@
 import { memo } from 'react';
 import { RECORD_TYPE } from '../../api/records';
-import { text } from '../../common/common';
+import { type Row, text } from '../../common/common';
 import { buildPrice as buildPriceOf, buildTimeStr, buileTextGo } from '../../common/recordText';
 import arrow from '../../assets/images/new_icons/aloow.svg';
 import styles from './FlowRow.module.css';
-
-type Row = Record<string, unknown>;
 
 const PALETTE = { income: styles.income, expense: styles.expense, transfer: styles.transfer };
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { HttpUtil } from '../../common/http/HttpUtil';
+import { postForgetPassword } from '../../api/user';
 import { useSave } from '../../common/http/save';
 import { useSendCode } from '../../common/sms/useSendCode';
 import { GradientAppBar } from '../../widgets/appbar_ble/GradientAppBar';
@@ -21,7 +21,7 @@ export default function ForgetPasswordPageWidget({ phone }: { phone: string | nu
   // The server checks everything, the two passwords included.
   const save_data = async () => {
     const body = { sms_code: smsCode, password, password2, phone: account };
-    if (await save(() => HttpUtil.getInstance().post('public/forget-password', body))) close();
+    if (await save(() => postForgetPassword(body))) close();
   };
 
   // One eye state for both password fields.

@@ -1,8 +1,8 @@
 import { useState } from 'react';
+import { postLogin } from '../../api/user';
 import { Common } from '../../common/common';
 // The dialog itself rather than the shared dialogs, whose sheets the sign-in page never shows.
 import { showConfirmLoginRegisterDialog } from '../../common/dialog_confirm/ConfirmDialog';
-import { HttpUtil } from '../../common/http/HttpUtil';
 import { useSave } from '../../common/http/save';
 import { getChannel } from '../../common/platform/device';
 import { FRouter } from '../../common/router/FRouter';
@@ -78,7 +78,7 @@ export default function LoginPage() {
       } else {
         body.password = password;
       }
-      return HttpUtil.getInstance().post('public/login', body);
+      return postLogin(body);
     });
     if (!res) return;
     const data = res.data as { token?: unknown } | null;

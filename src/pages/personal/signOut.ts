@@ -1,4 +1,4 @@
-import { HttpUtil } from '../../common/http/HttpUtil';
+import { getLogout } from '../../api/user';
 import { saveChange } from '../../common/http/save';
 import { exitApp } from '../../common/platform/app';
 import { FRouter } from '../../common/router/FRouter';
@@ -10,7 +10,7 @@ import { userStore } from '../../store/UserStore';
  * reply that is not an envelope, or no reply at all, signs nobody out and shows nothing more.
  */
 export async function requestLogout(): Promise<boolean> {
-  const send = () => HttpUtil.getInstance().get<unknown>('user/logout');
+  const send = () => getLogout();
   return (await saveChange(signingOut, send, { overlay: false })) !== null;
 }
 

@@ -1,7 +1,6 @@
+import type { Row } from '../../common/common';
 import type { CategoryChoice, PickedRow } from '../record_form/record_choice';
 import { photosOf } from '../record_form/record_choice';
-
-type Row = Record<string, unknown>;
 
 /** What the write-off and edit forms hold when "保存" is tapped (the three checks passed). */
 export interface ArapFormValues {

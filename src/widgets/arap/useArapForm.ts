@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { FillePicker } from '../../common/FilePicker/FillePicker';
-import { Common, isRow, text } from '../../common/common';
+import { Common, isRow, type Row, text } from '../../common/common';
 import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
 import { EventService, RefresIndexData } from '../../common/event/EventService';
+import { required, showFirstProblem, type Problem } from '../../common/formCheck';
 import { useSave } from '../../common/http/save';
-import { Toast } from '../../common/toast/Toast';
 import { UtilsOpen } from '../../common/utilsOpen/UtilsOpen';
 import { userStore, type RowList } from '../../store/UserStore';
 import { pickDay } from '../date_picker/pickDay';
@@ -20,8 +20,6 @@ import {
   type PickedRow,
 } from '../record_form/record_choice';
 import type { ArapFormValues } from './arap_bodies';
-
-type Row = Record<string, unknown>;
 
 export interface ArapFormOptions {
   /** The amount field's start: `amount_remain`; `amount` for the edit of a receivable; the edit of
@@ -125,13 +123,12 @@ export function useArapForm(row: Row, options: ArapFormOptions) {
     if (url) setPhotos((list) => [...list, url]);
   };
 
-  /** The first missing field shows its message: "请选择时间", "请选择账户", "请填写金额". */
-  const check = (): boolean => {
-    const missing =
-      moment === '' ? '请选择时间' : !account ? '请选择账户' : amount === '' ? '请填写金额' : null;
-    if (missing) Toast.getInstance().showError(missing);
-    return missing === null;
-  };
+  /** The form's checks in order: "请选择时间", "请选择账户", "请填写金额". */
+  const problems = (): Problem[] => [
+    required(moment, '请选择时间'),
+    required(account, '请选择账户'),
+    required(amount, '请填写金额'),
+  ];
 
   const values = (): ArapFormValues => {
     const { dateR, timeR } = splitMoment(moment);
@@ -171,7 +168,7 @@ export function useArapForm(row: Row, options: ArapFormOptions) {
     categoryTree,
     showFenLei,
     pick_image,
-    check,
+    problems,
     values,
   };
 }
@@ -185,7 +182,7 @@ export type ArapForm = ReturnType<typeof useArapForm>;
 export function useArapSubmit(form: ArapForm) {
   const { save, close } = useSave();
   const submit = async (send: () => Promise<unknown>, { tellHome }: { tellHome: boolean }) => {
-    if (!form.check()) return;
+    if (showFirstProblem(...form.problems())) return;
     const res = await save(send);
     if (!res) return;
     if (tellHome) EventService.getInstance().eventBus.fire(new RefresIndexData());

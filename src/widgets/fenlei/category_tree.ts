@@ -1,3 +1,5 @@
+import { isRow } from '../../common/common';
+
 /**
  * A node of an income or expense category tree, as the server sends it (`id`, `title`, `children`
  * and keys of its own). The category sheets write their panel state into these very maps, and a
@@ -19,17 +21,11 @@ export type Category = Record<string, unknown> & {
   p_str?: string;
 };
 
-/** What a tree view holds as chosen: the id that drives the ticks, and the chosen node. */
-export interface CategoryChoiceState {
-  selectedId: number | string | null;
-  selected: Category | null;
-}
-
 const text = (v: unknown): string => String(v);
 
 /** Whether a value is a node map at all (a malformed list may hold anything). */
 export function isNode(v: unknown): v is Category {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+  return isRow(v);
 }
 
 /** Whether a node is a leaf that can be chosen: its `children` is absent or null. */

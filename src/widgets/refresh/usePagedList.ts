@@ -1,21 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { HttpUtil } from '../../common/http/HttpUtil';
+import { getListPage } from '../../api/paged';
+import { isRow, type Row } from '../../common/common';
 import type { ParamMap } from '../../common/http/encode';
 import { NO_MORE } from './Refresh';
 
-export type Row = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
+export type { Row };
 
 /** Where a list keeps its page of rows directly in `data` (the operation log). */
 export function rowsOfData(res: unknown): Row[] | undefined {
-  const data = isObject(res) ? res.data : undefined;
+  const data = isRow(res) ? res.data : undefined;
   return Array.isArray(data) ? (data as Row[]) : undefined;
 }
 
 /** Where most lists keep their page of rows: `data.data`. */
 export function rowsOfDataData(res: unknown): Row[] | undefined {
-  const data = isObject(res) && isObject(res.data) ? res.data.data : undefined;
+  const data = isRow(res) && isRow(res.data) ? res.data.data : undefined;
   return Array.isArray(data) ? (data as Row[]) : undefined;
 }
 
@@ -98,7 +97,7 @@ export function usePagedList({
     const { path: p, query: q, rowsOf: of } = options.current;
     let res: unknown;
     try {
-      res = await HttpUtil.getInstance().get<unknown>(p, q(page.current));
+      res = await getListPage(p, q(page.current));
     } catch (e) {
       // A failure of a list that was emptied meanwhile is nobody's business.
       if (gen !== generation.current) return false;

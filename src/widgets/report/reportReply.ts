@@ -1,13 +1,12 @@
 import dayjs from 'dayjs';
+import { isRow, type Row } from '../../common/common';
 import { pickDay, REPORT_RANGE } from '../date_picker/pickDay';
 
-export type Row = Record<string, unknown>;
-
-export const isMap = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
+export type { Row };
 
 /** The reply's `data` when it is a map, else null (a failed or foreign reply: change nothing). */
 export function dataMap(res: unknown): Row | null {
-  return isMap(res) && isMap(res.data) ? res.data : null;
+  return isRow(res) && isRow(res.data) ? res.data : null;
 }
 
 /** A figure as the server sent it; a missing one reads "null". */
@@ -23,7 +22,7 @@ export function plainText(v: unknown): string {
 
 /** The maps of a reply list; anything that is not a list gives an empty list. */
 export function rowsOf(v: unknown): Row[] {
-  return Array.isArray(v) ? v.filter(isMap) : [];
+  return Array.isArray(v) ? v.filter(isRow) : [];
 }
 
 export const dayText = (d: Date) => dayjs(d).format('YYYY-MM-DD');

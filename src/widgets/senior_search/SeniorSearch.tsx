@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useReducer, useRef, type ReactNode } from 'react';
-import { Common } from '../../common/common';
+import { Common, isRow, type Row } from '../../common/common';
 import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
 import { closeEntry } from '../../common/http/save';
 import { useRouteEntry } from '../../common/router/NavigatorHost';
@@ -11,15 +11,13 @@ import aloow from '../../assets/images/new_icons/aloow.svg';
 import arrow from '../../assets/images/new_icons/zhuanzhang_view_img.svg';
 import styles from './SeniorSearch.module.css';
 
-type Row = Record<string, unknown>;
-
 /**
  * The filter map a search form edits in place: the opener's own map when it passed one (its
  * missing keys are written in with their unset values, and a keyword that is no controller becomes
  * one holding its text), otherwise a new map with every key unset.
  */
 export function filterMapOf(given: unknown, unset: () => Row): Row {
-  const map = typeof given === 'object' && given !== null && !Array.isArray(given) ? (given as Row) : unset();
+  const map = isRow(given) ? given : unset();
   const blank = unset();
   for (const key of Object.keys(blank)) if (!(key in map)) map[key] = blank[key];
   if (!isTextController(map.keywords)) {

@@ -8,8 +8,9 @@ import { Toast } from '../../common/toast/Toast';
 import quexing from '../../assets/images/new_icons/quexing.svg';
 import arrow from '../../assets/images/new_icons/aloow.svg';
 import styles from './SwipeList.module.css';
+import type { Row } from '../../common/common';
 
-export type Row = Record<string, unknown>;
+export type { Row };
 
 export interface SwipeListProps {
   rows: readonly Row[];

@@ -1,5 +1,5 @@
+import { getAppSettings } from '../../api/user';
 import { isRow } from '../../common/common';
-import { HttpUtil } from '../../common/http/HttpUtil';
 import { appVersion } from '../../common/platform/app';
 import { isAndroid } from '../../common/platform/native';
 import { isRelease } from '../../config';
@@ -51,7 +51,7 @@ export interface VersionCheck {
 export async function readVersionCheck(release: boolean = releaseRule): Promise<VersionCheck | null> {
   let res: unknown;
   try {
-    res = await HttpUtil.getInstance().get('public/settings');
+    res = await getAppSettings();
   } catch {
     res = null;
   }

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { getShouZhiReport, type ShouZhiView } from '../../../api/reports';
+import { isRow, type Row } from '../../../common/common';
 import { useLatest } from '../../../common/http/latest';
 import { FRouter } from '../../../common/router/FRouter';
 import type { RouteUrl } from '../../../common/router/routeTable';
 import { ReportBand, ReportPage } from '../../../widgets/report/ReportPage';
-import { isMap, type Row } from '../../../widgets/report/reportReply';
 import { ShouZhiCard } from './ShouZhiCard';
 import styles from './shouzhi.module.css';
 
@@ -43,8 +43,8 @@ function ShouZhiTab({ config, tab }: { config: ShouZhiConfig; tab: 0 | 1 }) {
         return;
       }
       if (!isLatest()) return;
-      const data = isMap(res) ? res.data : undefined;
-      if (Array.isArray(data)) setRows(data.filter(isMap));
+      const data = isRow(res) ? res.data : undefined;
+      if (Array.isArray(data)) setRows(data.filter(isRow));
     };
     void get_datas();
   }, [latest, config.typeKey, tab]);

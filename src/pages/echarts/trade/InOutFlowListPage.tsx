@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { getProductFlow } from '../../../api/tradeReports';
+import { isRow, type Row } from '../../../common/common';
 import { FRouter } from '../../../common/router/FRouter';
-import { dataMap, isMap, plainText, type Row } from '../../../widgets/report/reportReply';
+import { dataMap, plainText } from '../../../widgets/report/reportReply';
 import { SheetRow, TradeSheet } from './TradeSheet';
 import styles from './InOutFlowListPage.module.css';
 
@@ -32,7 +33,7 @@ export default function InOutFlowListPage({ family, type, product_id, product_ti
         if (!live || !data || !Array.isArray(data.pages)) return;
         // Totals that are not texts leave the list as it was.
         if (typeof data.nums !== 'string' || typeof data.balance !== 'string') return;
-        setRows(data.pages.filter(isMap));
+        setRows(data.pages.filter(isRow));
         setCount(data.nums);
         setMoney(data.balance);
       })

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { getInOutSummary } from '../../../api/tradeReports';
-import { Common } from '../../../common/common';
+import { Common, isRow, type Row } from '../../../common/common';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { FRouter } from '../../../common/router/FRouter';
 import { userStore } from '../../../store/UserStore';
 import { PeriodChip } from '../../../widgets/report/PeriodChip';
-import { dataMap, isMap, plainText, type Row } from '../../../widgets/report/reportReply';
+import { dataMap, plainText } from '../../../widgets/report/reportReply';
 import { SheetRow, TradeSheet } from './TradeSheet';
 import { useMonth } from './useMonth';
 import flowBottom from '../../../assets/images/new_icons/flow_bottom.svg';
@@ -34,7 +34,7 @@ export default function InOutSummaryPage({ family, type }: { family: keyof typeo
     const houseId = cai ? '' : (house.current?.id ?? '');
     const data = dataMap(await getInOutSummary(m, type, houseId, cai));
     if (!isLatest() || !data || !Array.isArray(data.datas)) return;
-    setRows(data.datas.filter(isMap));
+    setRows(data.datas.filter(isRow));
     setCount(data.counts);
     setMoney(data.prices);
   });
@@ -47,7 +47,7 @@ export default function InOutSummaryPage({ family, type }: { family: keyof typeo
       void new FRouter().pushNoParams('add_cangku://');
       return;
     }
-    if (!isMap(res)) return;
+    if (!isRow(res)) return;
     house.current = res;
     setHouseTitle(plainText(res.title));
     month.reload();

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { getProductLedger } from '../../../api/tradeReports';
+import { isRow, type Row } from '../../../common/common';
 import { FRouter } from '../../../common/router/FRouter';
 import { PeriodChip } from '../../../widgets/report/PeriodChip';
-import { dataMap, isMap, plainText, type Row } from '../../../widgets/report/reportReply';
+import { dataMap, plainText } from '../../../widgets/report/reportReply';
 import { SheetRow, TradeSheet } from './TradeSheet';
 import { useMonth } from './useMonth';
 
@@ -23,7 +24,7 @@ export default function ProductLedgerPage({ kind }: { kind: keyof typeof LEDGERS
     // Totals that are not texts end the load: the page keeps what it showed.
     if (!isLatest() || !data || !Array.isArray(data.datas)) return;
     if (typeof data.all_count !== 'string' || typeof data.all_money !== 'string') return;
-    setLines(data.datas.filter(isMap));
+    setLines(data.datas.filter(isRow));
     setCount(data.all_count);
     setMoney(data.all_money);
   });
@@ -39,7 +40,7 @@ export default function ProductLedgerPage({ kind }: { kind: keyof typeof LEDGERS
       money={money}
     >
       {lines.map((line, i) => {
-        const order = isMap(line.orders_info) ? line.orders_info : {};
+        const order = isRow(line.orders_info) ? line.orders_info : {};
         return (
           <SheetRow
             key={i}

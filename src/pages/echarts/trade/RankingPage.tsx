@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 import { getRanking } from '../../../api/tradeReports';
+import { isRow, type Row } from '../../../common/common';
 import { FRouter } from '../../../common/router/FRouter';
 import { useRouteEntry } from '../../../common/router/NavigatorHost';
 import { navigator } from '../../../common/router/navigator';
 import { ClearBar } from '../../../widgets/appbar_ble/ClearBar';
-import { isMap, plainText, rowsOf, type Row } from '../../../widgets/report/reportReply';
+import { plainText, rowsOf } from '../../../widgets/report/reportReply';
 import { useMonth } from './useMonth';
 import medal1 from '../../../assets/images/huizhang_1.svg';
 import medal2 from '../../../assets/images/huizhang_2.svg';
@@ -20,7 +21,6 @@ import styles from './RankingPage.module.css';
 const RANKINGS = {
   chanpin: {
     title: '产品销售排行',
-    path: 'earchts/get-stock-balance',
     kehu: false,
     nameKey: 'title',
     nameHead: '产品名称',
@@ -28,7 +28,6 @@ const RANKINGS = {
   },
   kehu: {
     title: '客户贡献排行',
-    path: 'earchts/ke-hu-counts',
     kehu: true,
     nameKey: 'store_name',
     nameHead: '客户名称',
@@ -36,7 +35,6 @@ const RANKINGS = {
   },
   zhiyuan: {
     title: '产品销售排行',
-    path: 'earchts/get-stock-balance',
     kehu: false,
     nameKey: 'title',
     nameHead: '产品名称',
@@ -65,8 +63,8 @@ export default function RankingPage({ kind }: { kind: keyof typeof RANKINGS }) {
   const [rows, setRows] = useState<Row[]>([]);
 
   const month = useMonth(async (m, isLatest) => {
-    const res = await getRanking(info.path, basisRef.current, m, info.kehu);
-    if (!isLatest() || !isMap(res) || !Array.isArray(res.data)) return;
+    const res = await getRanking(basisRef.current, m, info.kehu);
+    if (!isLatest() || !isRow(res) || !Array.isArray(res.data)) return;
     setRows(rowsOf(res.data));
   });
 

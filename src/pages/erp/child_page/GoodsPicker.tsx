@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { getProductInfo, PRODUCT_LIST_PATH } from '../../../api/stock';
-import { HttpUtil } from '../../../common/http/HttpUtil';
+import { getWarehouseProductSearch } from '../../../api/documents';
+import { getProductInfo, getProductSearch } from '../../../api/stock';
 import { useLatest } from '../../../common/http/latest';
 import { useSave } from '../../../common/http/save';
 import { TextController } from '../../../common/text/TextController';
 import { Toast } from '../../../common/toast/Toast';
-import { userStore, type Row } from '../../../store/UserStore';
+import type { Row } from '../../../store/UserStore';
 import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
 import { rowsOfDataData } from '../../../widgets/refresh/usePagedList';
 import styles from './GoodsPicker.module.css';
@@ -45,15 +45,10 @@ export function GoodsPicker({ source }: { source: PickerSource }) {
 
   const search = async (text: string) => {
     const isLatest = latest.next();
-    const tally_id = userStore.tally.id;
-    const res = await HttpUtil.getInstance()
-      .get<unknown>(
-        source.kind === 'all' ? PRODUCT_LIST_PATH : 'stock-warehouse/product-search',
-        source.kind === 'all'
-          ? { tally_id, keywords: text }
-          : { tally_id, house_id: source.houseId, keywords: text },
-      )
-      .catch(() => undefined);
+    const res = await (source.kind === 'all'
+      ? getProductSearch(text)
+      : getWarehouseProductSearch(source.houseId, text)
+    ).catch(() => undefined);
     if (!isLatest()) return;
     const list = rowsOfDataData(res);
     if (!list) return;

@@ -1,11 +1,9 @@
 import { useState } from 'react';
-import { Common } from '../../../common/common';
-import { HttpUtil } from '../../../common/http/HttpUtil';
+import { postWarehouseSave } from '../../../api/stock';
+import { Common, type Row } from '../../../common/common';
 import { useSave } from '../../../common/http/save';
 import { userStore } from '../../../store/UserStore';
 import { FormCard, FormFrame, FormTextRow } from '../../../widgets/form_frame/FormFrame';
-
-type Row = Record<string, unknown>;
 
 const textOf = (v: unknown) => (v == null ? '' : String(v));
 
@@ -23,9 +21,7 @@ export function CangkuForm({ info, edit }: { info: Row | null; edit: boolean }) 
     new Common().closeBoard();
     const body: Row = { title, memo, tally_id: userStore.tally.id };
     if (edit) body.id = info?.id;
-    const res = await save(() =>
-      HttpUtil.getInstance().post(edit ? 'stock-warehouse/edit' : 'stock-warehouse/add', body),
-    );
+    const res = await save(() => postWarehouseSave(body, edit));
     if (!res) return;
     if (edit) {
       close('1');

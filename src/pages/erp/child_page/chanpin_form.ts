@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { getAllUnits } from '../../../api/stock';
+import { getAllUnits, postProductSave } from '../../../api/stock';
 import { Common } from '../../../common/common';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { EventService, RefresChanpinData } from '../../../common/event/EventService';
-import { HttpUtil } from '../../../common/http/HttpUtil';
 import { useSave } from '../../../common/http/save';
 import { LoadingTool } from '../../../common/loading/LoadingTool';
 import { FRouter } from '../../../common/router/FRouter';
@@ -144,9 +143,7 @@ export function useProductForm(info: Row | null) {
     new Common().closeBoard();
     const edit = info ? { status, id: info.id } : null;
     const body = productBody(texts, unit, photos, edit);
-    const res = await save(() =>
-      HttpUtil.getInstance().post(edit ? 'stock-product/edit' : 'stock-product/add', body),
-    );
+    const res = await save(() => postProductSave(body, edit !== null));
     if (!res) return;
     EventService.getInstance().eventBus.fire(new RefresChanpinData());
     close('1');

@@ -1,11 +1,9 @@
 import { useState } from 'react';
-import { Common } from '../../../common/common';
-import { HttpUtil } from '../../../common/http/HttpUtil';
+import { postUnitSave } from '../../../api/stock';
+import { Common, type Row } from '../../../common/common';
 import { useSave } from '../../../common/http/save';
 import { userStore } from '../../../store/UserStore';
 import { FormCard, FormFrame, FormTextRow } from '../../../widgets/form_frame/FormFrame';
-
-type Row = Record<string, unknown>;
 
 /**
  * The unit form of "add_danwei://" and "edit_danwei://": one name, sent as typed. A save closes
@@ -21,9 +19,7 @@ export function DanWeiForm({ info, edit }: { info: Row | null; edit: boolean }) 
     new Common().closeBoard();
     const body: Row = { product_case_name: name, tally_id: userStore.tally.id };
     if (edit) body.id = info?.id;
-    const res = await save(() =>
-      HttpUtil.getInstance().post(edit ? 'product-stock-case/edit' : 'product-stock-case/add', body),
-    );
+    const res = await save(() => postUnitSave(body, edit));
     if (res) close(1);
   };
 

@@ -33,7 +33,7 @@ describe('all-products picker', () => {
     // The details reply differs from the card: title and stock still come from the card.
     const product = hinge();
     product.title = '不锈钢合页（新）';
-    bookDocument({ kind: 'stock_in', tally_id: 101, house_id: east().id }, [
+    bookDocument({ kind: 'chanpin_ruku', tally_id: 101, house_id: east().id }, [
       { product_id: product.id, num: '5', sale_price: '1' },
     ]);
     fireEvent.click(card('不锈钢合页'));

@@ -21,7 +21,7 @@ const line = {
 
 describe('stock document view', () => {
   it('shows the header rows, the lines and the time', async () => {
-    const d = doc('sales_out', 1);
+    const d = doc('xiaoshou_addchu', 1);
     await openRoute('monad_page://', { details: d }, '订单明细');
     for (const text of [
       '城东分仓',
@@ -52,7 +52,7 @@ describe('stock document view', () => {
   });
 
   it('a long press on "编号" copies the number; other rows do nothing', async () => {
-    const d = doc('stock_in');
+    const d = doc('chanpin_ruku');
     await openRoute('monad_page://', { details: d }, '订单明细');
     const dateRow = screen.getByText('日期').parentElement!;
     fireEvent.pointerDown(dateRow);
@@ -66,7 +66,7 @@ describe('stock document view', () => {
   });
 
   it('delete: a refusal keeps dialog and page; a second "确认" while waiting sends nothing; success closes both with 1', async () => {
-    const first = doc('purchase_in');
+    const first = doc('caigou_jinhuo');
     const result = await openRoute('monad_page://', { details: first }, '订单明细');
     fireEvent.click(screen.getByLabelText('删除'));
     expect(await screen.findByText('是否删除此记录?')).toBeInTheDocument();
@@ -77,7 +77,7 @@ describe('stock document view', () => {
     fireEvent.click(screen.getByText('取消'));
     act(() => navigator.pop(null));
 
-    const last = doc('purchase_in', 1);
+    const last = doc('caigou_jinhuo', 1);
     const done = vi.fn();
     act(() => void new FRouter().push('monad_page://', { details: last }, { callback: done }));
     fireEvent.click(await screen.findByLabelText('删除'));
@@ -99,7 +99,7 @@ describe('stock document view', () => {
   });
 
   it('a delete that gets no reply can be confirmed again', async () => {
-    await openRoute('monad_page://', { details: doc('stock_out') }, '订单明细');
+    await openRoute('monad_page://', { details: doc('chanpin_chuku') }, '订单明细');
     fireEvent.click(screen.getByLabelText('删除'));
     injectFailure('stock-record/del', { kind: 'network' });
     fireEvent.click(await screen.findByText('确认'));

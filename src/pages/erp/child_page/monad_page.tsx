@@ -1,11 +1,11 @@
 import { useRef } from 'react';
+import { postDocumentDelete } from '../../../api/documents';
 import type { ConfirmHandle } from '../../../common/dialog_confirm/ConfirmDialog';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
-import { HttpUtil } from '../../../common/http/HttpUtil';
 import { useSave } from '../../../common/http/save';
 import { copyText } from '../../../common/platform/clipboard';
 import { Toast } from '../../../common/toast/Toast';
-import { userStore, type Row } from '../../../store/UserStore';
+import type { Row } from '../../../store/UserStore';
 import { BarIcon } from '../../../widgets/appbar_ble/BarIcon';
 import { BlueGradientBar } from '../../../widgets/appbar_ble/BlueGradientBar';
 import { GoodsListsItem } from './GoodsListsItem';
@@ -73,9 +73,7 @@ export default function MonadPage({ details }: { details: Row }) {
   });
 
   const del_data = async (dialog: ConfirmHandle) => {
-    const res = await save(() =>
-      HttpUtil.getInstance().post('stock-record/del', { id: doc.id, tally_id: userStore.tally.id }),
-    );
+    const res = await save(() => postDocumentDelete(doc.id));
     if (!res) return;
     dialog.close();
     close(1);

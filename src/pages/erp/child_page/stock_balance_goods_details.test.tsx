@@ -51,7 +51,7 @@ describe('product stock per warehouse', () => {
     for (let i = 0; i < 11; i++) {
       const id = newId();
       state.warehouses.push({ id, title: `门店${i + 1}`, memo: '', tally_id: 101 });
-      bookDocument({ kind: 'stock_in', tally_id: 101, house_id: id }, [
+      bookDocument({ kind: 'chanpin_ruku', tally_id: 101, house_id: id }, [
         { product_id: hinge().id, num: '1', sale_price: '20' },
       ]);
     }

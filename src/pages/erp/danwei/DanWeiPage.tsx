@@ -1,8 +1,7 @@
 import { useRef } from 'react';
-import { UNIT_LIST_PATH } from '../../../api/stock';
+import { postUnitDelete, UNIT_LIST_PATH } from '../../../api/stock';
 import type { ConfirmHandle } from '../../../common/dialog_confirm/ConfirmDialog';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
-import { HttpUtil } from '../../../common/http/HttpUtil';
 import { saveChange } from '../../../common/http/save';
 import { FRouter } from '../../../common/router/FRouter';
 import { Toast } from '../../../common/toast/Toast';
@@ -49,11 +48,7 @@ export default function DanWeiPage() {
   const del_yuangong = async (row: Row, dialog: ConfirmHandle) => {
     const res = await saveChange(
       deleting,
-      () =>
-        HttpUtil.getInstance().post('product-stock-case/delete', {
-          id: row.id,
-          tally_id: userStore.tally.id,
-        }),
+      () => postUnitDelete(row.id),
       { overlay: false },
     );
     if (!res) return;

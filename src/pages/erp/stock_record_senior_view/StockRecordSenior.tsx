@@ -30,7 +30,7 @@ export default function StockRecordSenior({ dataCallback }: { dataCallback: unkn
 
   const showZhanghu = async () => {
     new Common().closeBoard();
-    const groups = await filterAccountGroups(userStore.tally.id);
+    const groups = await filterAccountGroups();
     if (!groups) return;
     const res = await new DialogConfirm().showCardTitleZhangHuDelSheet(groups);
     if (res === 'del') write('account_obj', null);

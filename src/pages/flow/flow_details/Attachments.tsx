@@ -1,7 +1,6 @@
 import { useState } from 'react';
+import type { Row } from '../../../common/common';
 import styles from './FlowDetailsPage.module.css';
-
-type Row = Record<string, unknown>;
 
 function Thumb({ file, onTap }: { file: Row; onTap: (file: Row) => void }) {
   const [failed, setFailed] = useState(false);

@@ -2,14 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFailure, issueToken, releaseHeld, requestsTo, state } from '../../../../fake-server';
 import { recordView } from '../../../../fake-server/routes/record-write';
+import type { Row } from '../../../common/common';
 import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import { userStore } from '../../../store/UserStore';
 import { renderApp } from '../../../test/render';
 import { settle, waitUntil } from '../../../test/waitUntil';
 import { canAudit } from './FlowDetailsPage';
-
-type Row = Record<string, unknown>;
 
 let results: unknown[];
 

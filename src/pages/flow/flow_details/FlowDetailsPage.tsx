@@ -8,7 +8,7 @@ import {
   RECORD_TYPE,
   type TallyRecord,
 } from '../../../api/records';
-import { Common, isRow, text } from '../../../common/common';
+import { Common, isRow, type Row, text } from '../../../common/common';
 import { useLatest } from '../../../common/http/latest';
 import { useSave } from '../../../common/http/save';
 import { FRouter } from '../../../common/router/FRouter';
@@ -24,8 +24,6 @@ import editIcon from '../../../assets/images/new_icons/flow_details_edit.svg';
 import arrowIcon from '../../../assets/images/new_icons/zhuanzhang_view_img.svg';
 import frame from '../band_screen.module.css';
 import styles from './FlowDetailsPage.module.css';
-
-type Row = Record<string, unknown>;
 
 /** The colour of the "¥" and the amount: expense amber, transfer green, anything else blue. */
 export function buildColor(type: unknown): string {
@@ -69,7 +67,7 @@ export default function FlowDetailsPage({
     const isLatest = loads.next();
     let data: unknown;
     try {
-      data = await getRecordDetail(mapJson?.id, userStore.tally.id);
+      data = await getRecordDetail(mapJson?.id);
     } catch {
       return; // no reply: keep what is shown
     }

@@ -55,7 +55,7 @@ export default function ShaiXuanPage({ mapJson }: { mapJson: RecordFilter | null
 
   const showZhanghu = async () => {
     closeBoard();
-    const groups = await filterAccountGroups(userStore.tally.id);
+    const groups = await filterAccountGroups();
     if (!groups) return;
     take('zhanghu_se', await dialogs.showCardTitleZhangHuDelSheet(groups));
   };

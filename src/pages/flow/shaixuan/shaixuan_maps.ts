@@ -1,7 +1,5 @@
-import { isRow, text } from '../../../common/common';
+import { isRow, type Row, text } from '../../../common/common';
 import { initialMapJsonData, type MapJsonData, type RecordFilter } from '../RecordFilter';
-
-type Row = Record<string, unknown>;
 
 /** What the filter screen holds: the seven choices (copies of the rows), the two days and the memo. */
 export interface ShaiXuanChoices {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
+import { getLedgers, postLedgerIsNew } from '../../../api/ledger';
 import { getAccountSummary, getRecordCountDebt } from '../../../api/totals';
 import { dataOf, isRow } from '../../../common/common';
 import { EventService, RefresIndexData, RefreshTally } from '../../../common/event/EventService';
-import { HttpUtil } from '../../../common/http/HttpUtil';
 import { LoadingTool } from '../../../common/loading/LoadingTool';
 import { userStore, type Row } from '../../../store/UserStore';
 import { initialPeriods, periodRanges, type Period } from './periods';
@@ -22,7 +22,6 @@ export function useHomeLoads() {
   const [periods, setPeriods] = useState<Period[]>(initialPeriods);
 
   useEffect(() => {
-    const http = HttpUtil.getInstance();
     const tallyId = () => userStore.tally.id;
     // The overlay's hold ends with the page: leaving it runs every pending hold's end at once.
     const holds = new Set<() => void>();
@@ -38,7 +37,7 @@ export function useHomeLoads() {
       });
 
     const get_nomal_tally = async (): Promise<boolean> => {
-      const data = dataOf(await http.post('tally/check-tally-is-new', { tally_id: tallyId() }));
+      const data = dataOf(await postLedgerIsNew());
       const result = isRow(data) && data.result === true;
       setIsNew(result);
       return result;
@@ -55,7 +54,7 @@ export function useHomeLoads() {
     };
 
     const get_zifu_count_debt = async (): Promise<void> => {
-      const data = dataOf(await getAccountSummary(tallyId()));
+      const data = dataOf(await getAccountSummary());
       if (isRow(data)) setSummary(data);
     };
 
@@ -76,7 +75,7 @@ export function useHomeLoads() {
     /** Profile and ledger list; makes the default ledger current. False when there is nothing to show. */
     const chooseTally = async (): Promise<boolean> => {
       await userStore.geu_info();
-      const list = dataOf(await http.get('tally/lists'));
+      const list = dataOf(await getLedgers());
       if (list === null) userStore.setZhangbens(null);
       if (!Array.isArray(list)) return false;
       userStore.setZhangbens(list as Row[]);

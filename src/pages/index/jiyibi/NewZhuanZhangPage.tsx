@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { RECORD_TYPE, type PickedRow } from '../../../api/records';
 import { isRow } from '../../../common/common';
+import { required } from '../../../common/formCheck';
 import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
 import { EntryFormLayout, ItemView } from './EntrySections';
 import { shownRow, useEntryForm, type SaveKind } from './useEntryForm';
@@ -28,10 +29,10 @@ export default function NewZhuanZhangPage() {
     form.saveRecord(
       kindOfSave,
       [
-        [form.day === '', '请选择时间'],
-        [!outAccount, '请选择账户'],
-        [!inAccount, '请选择转入账户'],
-        [form.amount === '', '请填写金额'],
+        required(form.day, '请选择时间'),
+        required(outAccount, '请选择账户'),
+        required(inAccount, '请选择转入账户'),
+        required(form.amount, '请填写金额'),
       ],
       { type: RECORD_TYPE.zhuanzhang, account: outAccount, accountDst: inAccount },
       { savedToast: '转账记录成功' },

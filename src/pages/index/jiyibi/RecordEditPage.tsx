@@ -15,9 +15,9 @@ import {
 import { FillePicker } from '../../../common/FilePicker/FillePicker';
 import { Common, isRow, text } from '../../../common/common';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
+import { required, showFirstProblem } from '../../../common/formCheck';
 import { useSave } from '../../../common/http/save';
 import { FRouter } from '../../../common/router/FRouter';
-import { Toast } from '../../../common/toast/Toast';
 import { followListLink, LIST_LINKS, type ListLinks } from '../../../common/utilsOpen/listLinks';
 import { userStore, type RowList } from '../../../store/UserStore';
 import { BlueGradientAppBar } from '../../../widgets/appbar_ble/BlueGradientAppBar';
@@ -144,9 +144,12 @@ export default function RecordEditPage({ mapJson }: { mapJson: TallyRecord | nul
 
   /** "保存": checks, sends the edited record, and hands it back to the opener once accepted. */
   const saveEdit = async () => {
-    if (dateText === '') return Toast.getInstance().showError('请选择时间');
-    if (!account) return Toast.getInstance().showError('请选择账户');
-    if (amount === '') return Toast.getInstance().showError('请填写金额');
+    const checks = [
+      required(dateText, '请选择时间'),
+      required(account, '请选择账户'),
+      required(amount, '请填写金额'),
+    ];
+    if (showFirstProblem(...checks)) return;
     const body = editedRecord();
     // No reply at all: the form stays as it is.
     if (await save(() => postRecordEdit(body))) close(body);

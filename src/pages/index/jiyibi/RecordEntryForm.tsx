@@ -8,6 +8,7 @@ import {
 } from '../../../api/records';
 import { Common, isRow } from '../../../common/common';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
+import { required } from '../../../common/formCheck';
 import { IntFit } from '../../../common/size/TLSizeFit';
 import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
 import { userStore } from '../../../store/UserStore';
@@ -108,9 +109,9 @@ export function RecordEntryForm({ kind }: { kind: EntryKind }) {
     form.saveRecord(
       kindOfSave,
       [
-        [form.day === '', '请选择时间'],
-        [!account, '请选择账户'],
-        [form.amount === '', '请填写金额'],
+        required(form.day, '请选择时间'),
+        required(account, '请选择账户'),
+        required(form.amount, '请填写金额'),
       ],
       { type: kind.type, isYushou: isYushou === 1, isGua: isGua === 1, account, category, store },
       {

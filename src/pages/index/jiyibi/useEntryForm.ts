@@ -9,6 +9,7 @@ import {
 } from '../../../api/records';
 import { Common, isRow } from '../../../common/common';
 import { EventService, RefresIndexData } from '../../../common/event/EventService';
+import { showFirstProblem, type Problem } from '../../../common/formCheck';
 import { useSave } from '../../../common/http/save';
 import { getChannel } from '../../../common/platform/device';
 import { FRouter } from '../../../common/router/FRouter';
@@ -105,16 +106,11 @@ export function useEntryForm() {
    */
   const saveRecord = async (
     kindOfSave: SaveKind,
-    checks: readonly (readonly [boolean, string])[],
+    checks: readonly Problem[],
     own: OwnFields,
     next: { savedToast: string; clearOwn?: () => void },
   ) => {
-    for (const [missing, message] of checks) {
-      if (missing) {
-        Toast.getInstance().showError(message);
-        return;
-      }
-    }
+    if (showFirstProblem(...checks)) return;
     const build = async () => {
       const channel = (await getChannel()).sys_channel;
       return buildAddMap({

@@ -1,9 +1,8 @@
 import { postRecordEdit } from '../../../api/records';
+import type { Row } from '../../../common/common';
 import { ArapFormView } from '../../../widgets/arap/ArapFormView';
 import { recordEditBody } from '../../../widgets/arap/arap_bodies';
 import { useArapForm, useArapSubmit } from '../../../widgets/arap/useArapForm';
-
-type Row = Record<string, unknown>;
 
 /**
  * "编辑": changes the record behind a receivable or payable. The item's own `id` names it; photos

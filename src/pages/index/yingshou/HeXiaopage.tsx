@@ -1,9 +1,8 @@
 import { postRecordAdd } from '../../../api/records';
+import type { Row } from '../../../common/common';
 import { ArapFormView } from '../../../widgets/arap/ArapFormView';
 import { writeOffBody } from '../../../widgets/arap/arap_bodies';
 import { useArapForm, useArapSubmit } from '../../../widgets/arap/useArapForm';
-
-type Row = Record<string, unknown>;
 
 /** "核销": settles a receivable or payable, in part or whole, with a new record of the item. */
 export default function HeXiaopage({ info }: { info: Row | null }) {

@@ -1,5 +1,5 @@
 import { postRecordEdit } from '../../../api/records';
-import { text } from '../../../common/common';
+import { type Row, text } from '../../../common/common';
 import { ArapFormView } from '../../../widgets/arap/ArapFormView';
 import { recordEditBody } from '../../../widgets/arap/arap_bodies';
 import { isExpense, useArapForm, useArapSubmit } from '../../../widgets/arap/useArapForm';
@@ -7,8 +7,6 @@ import type { Category } from '../../../widgets/fenlei/category_tree';
 import { showCityPickerSheet } from '../../../widgets/picker_data/city_picker';
 import { hasCityChoice, type CityItem } from '../../../widgets/picker_data/city_result';
 import type { CategoryChoice } from '../../../widgets/record_form/record_choice';
-
-type Row = Record<string, unknown>;
 
 /** A category chosen on the wheels remembers their positions for the next opening. */
 type WheelChoice = CategoryChoice & { select_index?: number; select_big?: number };

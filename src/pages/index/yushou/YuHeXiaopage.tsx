@@ -1,9 +1,8 @@
 import { postFutureAddLog } from '../../../api/arap';
+import type { Row } from '../../../common/common';
 import { ArapFormView } from '../../../widgets/arap/ArapFormView';
 import { advanceLogBody } from '../../../widgets/arap/arap_bodies';
 import { isExpense, useArapForm, useArapSubmit } from '../../../widgets/arap/useArapForm';
-
-type Row = Record<string, unknown>;
 
 /** The form's title: "冲销(收入)", "退款(支出)" and so on. */
 export const yuHeXiaoTitle = (row: Row, isRefund: boolean): string =>

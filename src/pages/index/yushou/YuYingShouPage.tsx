@@ -1,6 +1,5 @@
 import { postFutureDel } from '../../../api/arap';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
-import { userStore } from '../../../store/UserStore';
 import { ArapListFrame } from '../../../widgets/arap/ArapListFrame';
 import { showRulesSheet } from '../../../widgets/arap/RulesSheet';
 import { useArapList } from '../../../widgets/arap/useArapList';
@@ -24,7 +23,7 @@ export default function YuYingShouPage() {
   const delData = (row: Row) => {
     new DialogConfirm().showConfirmDialog('是否删除此项目', (dialog) => {
       void (async () => {
-        const res = await future.save(() => postFutureDel(row.id, userStore.tally.id));
+        const res = await future.save(() => postFutureDel(row.id));
         if (!res) return;
         future.reload();
         dialog.close();

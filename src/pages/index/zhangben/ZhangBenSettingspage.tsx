@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useReducer, useState } from 'react';
+import { LEDGER_LOG_PATH, getLedgerUsers, postLedgerUnbindUser, postLedgerHandOver, postLedgerDelete } from '../../../api/ledger';
 import { dataOf, text } from '../../../common/common';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import type { ConfirmHandle } from '../../../common/dialog_confirm/stack';
 import { EventService, RefreshTally } from '../../../common/event/EventService';
-import { HttpUtil } from '../../../common/http/HttpUtil';
 import { useLatest } from '../../../common/http/latest';
 import { useSave } from '../../../common/http/save';
 import { FRouter } from '../../../common/router/FRouter';
@@ -29,7 +29,7 @@ const ZhangBenSettingsPage = observer(function ZhangBenSettingsPage({ info: give
   const memberLoads = useLatest();
   // The log has no pull-down; a pull-up waits 2 s, and asks again after its end.
   const logs = usePagedList({
-    path: 'tally/log',
+    path: LEDGER_LOG_PATH,
     query: (page) => ({ tally_id: info.id, page }),
     wait: 2000,
     rowsOf: rowsOfData,
@@ -40,7 +40,7 @@ const ZhangBenSettingsPage = observer(function ZhangBenSettingsPage({ info: give
 
   const get_xiezuo = useCallback(async (): Promise<void> => {
     const isLatest = memberLoads.next();
-    const data = dataOf(await HttpUtil.getInstance().get('tally/users', { id: info.id }));
+    const data = dataOf(await getLedgerUsers(info.id));
     if (isLatest()) setMembers(Array.isArray(data) ? (data as Row[]) : []);
   }, [info.id, memberLoads]);
 
@@ -67,7 +67,7 @@ const ZhangBenSettingsPage = observer(function ZhangBenSettingsPage({ info: give
 
   const yichu = async (member: Row, dialog: ConfirmHandle) => {
     const body = { id: info.id, uid: member.id };
-    if (!(await removal.save(() => HttpUtil.getInstance().post('tally/unbind-user', body)))) return;
+    if (!(await removal.save(() => postLedgerUnbindUser(body)))) return;
     dialog.close();
     Toast.getInstance().showSuccess('删除成功');
     get_datas();
@@ -83,12 +83,12 @@ const ZhangBenSettingsPage = observer(function ZhangBenSettingsPage({ info: give
 
   const tally_update_admin = async (phone: string, dialog: ConfirmHandle) => {
     const body = { id: info.id, phone };
-    if (await handOver.save(() => HttpUtil.getInstance().post('tally/change-uid-tally', body))) leave(dialog);
+    if (await handOver.save(() => postLedgerHandOver(body))) leave(dialog);
   };
 
   const deleteWithCode = async (sms_code: string, dialog: ConfirmHandle) => {
     const body = { id: info.id, uid: info.uid, sms_code };
-    if (await deletion.save(() => HttpUtil.getInstance().post('tally/del-phone', body))) leave(dialog);
+    if (await deletion.save(() => postLedgerDelete(body))) leave(dialog);
   };
 
   const delTally = () =>

@@ -1,6 +1,6 @@
 import { Radio } from 'antd-mobile';
 import { useState } from 'react';
-import { HttpUtil } from '../../../common/http/HttpUtil';
+import { postLedgerBindRole } from '../../../api/ledger';
 import { useSave } from '../../../common/http/save';
 import { BLUE, GREY, LedgerFormFrame, RADIO_STYLE } from './zhangben_form';
 import frame from '../../../widgets/form_frame/FormFrame.module.css';
@@ -22,7 +22,7 @@ export default function AddXiePage({ id }: { id: unknown }) {
 
   const save_data = async () => {
     const body = { role: ROLES[index][1], phone, id };
-    if (await save(() => HttpUtil.getInstance().post('tally/bind-role', body))) close();
+    if (await save(() => postLedgerBindRole(body))) close();
   };
 
   return (

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { HttpUtil } from '../../../common/http/HttpUtil';
+import { postLedgerAdd } from '../../../api/ledger';
 import { useSave } from '../../../common/http/save';
 import { userStore } from '../../../store/UserStore';
 import { ZhangBenForm, type LedgerTexts } from './zhangben_form';
@@ -17,7 +17,7 @@ export default function AddZhangBenPage() {
       financial_type: financialType,
       memo: texts.memo,
     };
-    if (!(await save(() => HttpUtil.getInstance().post('tally/add', form)))) return;
+    if (!(await save(() => postLedgerAdd(form)))) return;
     await userStore.get_zhang_bens_net();
     close();
   };

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { useState } from 'react';
+import { postLedgerEdit } from '../../../api/ledger';
 import { text as textOf } from '../../../common/common';
 import { EventService, RefresIndexData } from '../../../common/event/EventService';
-import { HttpUtil } from '../../../common/http/HttpUtil';
 import { useSave } from '../../../common/http/save';
 import { userStore, type Row } from '../../../store/UserStore';
 import { ZhangBenForm, type LedgerTexts } from './zhangben_form';
@@ -24,7 +24,7 @@ export default function EditZhangBenPage({ tally }: { tally: Row | null }) {
   const save_data = async () => {
     // Every key of the ledger in its own order, the edited ones replaced.
     const body: Row = { ...form, ...texts };
-    if (!(await save(() => HttpUtil.getInstance().post('tally/edit', body)))) return;
+    if (!(await save(() => postLedgerEdit(body)))) return;
     if (tally) {
       const edited: Row = { ...texts };
       if ('financial_type' in form) edited.financial_type = form.financial_type;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { postLedgerSetDefault } from '../../../api/ledger';
 import { EventService, RefresIndexData, RefreshTally } from '../../../common/event/EventService';
-import { HttpUtil } from '../../../common/http/HttpUtil';
 import { saveChange } from '../../../common/http/save';
 import { FRouter } from '../../../common/router/FRouter';
 import { Toast } from '../../../common/toast/Toast';
@@ -79,7 +79,7 @@ const ZhangBenPage = observer(function ZhangBenPage() {
   // Unguarded on purpose (a fresh busy flag each time): every tap asks again, and the last accepted
   // one wins.
   const set_default = async (row: Row) => {
-    const send = () => HttpUtil.getInstance().post('tally/set-default', { tally_id: row.id });
+    const send = () => postLedgerSetDefault(row.id);
     if (!(await saveChange({ current: false }, send, { overlay: false }))) return;
     Toast.getInstance().showSuccess('设置成功');
     void userStore.get_zhang_bens_net();

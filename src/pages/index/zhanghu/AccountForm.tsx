@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Common, guardSave } from '../../../common/common';
+import { Common } from '../../../common/common';
 import { EventService, RefresIndexData } from '../../../common/event/EventService';
+import { required, showFirstProblem, type Problem } from '../../../common/formCheck';
 import { useSave } from '../../../common/http/save';
 import { userStore } from '../../../store/UserStore';
 import { DeveLine, InputView, ItemView } from '../../../widgets/InputView/InputView';
@@ -17,15 +18,11 @@ export const emptyTexts = (): AccountTexts => ({ title: '', initial_money: '', m
 /** The account's kind as a form holds it: at least its `title`. */
 export type Kind = Record<string, unknown> & { title?: unknown };
 
-/**
- * The checks both forms run before sending, in this order: the opening amount, then the kind.
- * A failure shows its message and ends the save (see `guardSave`).
- */
-export function checkAccount(texts: AccountTexts, kind: Kind | null): void {
-  const common = new Common();
-  common.checkNull(texts.initial_money, '请填写账户余额！');
-  common.checkNull(kind, '请选择类别');
-}
+/** The checks both forms run before sending, in this order: the opening amount, then the kind. */
+export const accountProblems = (texts: AccountTexts, kind: Kind | null): Problem[] => [
+  required(texts.initial_money, '请填写账户余额！'),
+  required(kind, '请选择类别'),
+];
 
 /**
  * The state and the save of both forms. `submit(send)` hides the keyboard, runs the checks, then
@@ -39,17 +36,16 @@ export function useAccountForm() {
 
   const onText = (key: keyof AccountTexts, value: string) => setTexts((t) => ({ ...t, [key]: value }));
 
-  const submit = (send: ((kind: Kind) => Promise<unknown>) | null) =>
-    guardSave(async () => {
-      new Common().closeBoard();
-      checkAccount(texts, kind);
-      if (!send || !kind) return;
-      const res = await save(() => send(kind));
-      if (!res) return;
-      userStore.get_settings();
-      EventService.getInstance().eventBus.fire(new RefresIndexData());
-      close('');
-    });
+  const submit = async (send: ((kind: Kind) => Promise<unknown>) | null) => {
+    new Common().closeBoard();
+    if (showFirstProblem(...accountProblems(texts, kind))) return;
+    if (!send || !kind) return;
+    const res = await save(() => send(kind));
+    if (!res) return;
+    userStore.get_settings();
+    EventService.getInstance().eventBus.fire(new RefresIndexData());
+    close('');
+  };
 
   return { texts, setTexts, onText, kind, setKind, submit };
 }

@@ -1,9 +1,8 @@
 import { Fragment } from 'react';
+import type { Row } from '../../../common/common';
 import { DashedLind } from '../../../widgets/DashedLind/DashedLind';
 import { childrenOf, txt } from './account_text';
 import styles from './ZhangHupage.module.css';
-
-type Row = Record<string, unknown>;
 
 /** One kind's card: its title, then its accounts with a dashed line between consecutive rows. */
 export function AccountGroupCard({ group, onTap }: { group: Row; onTap: (account: Row) => void }) {

@@ -15,7 +15,7 @@ export default function AddZhangHuPage() {
   };
 
   const save_data = () =>
-    submit((k) => postAccountAdd({ ...texts, tally_id: userStore.tally.id, tag: k.title }));
+    submit((k) => postAccountAdd({ ...texts, tag: k.title }));
 
   return (
     <AccountForm

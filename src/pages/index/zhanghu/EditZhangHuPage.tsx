@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { getAccountInfo, postAccountEdit } from '../../../api/accounts';
+import type { Row } from '../../../common/common';
 import { Toast } from '../../../common/toast/Toast';
-import { userStore } from '../../../store/UserStore';
 import { AccountForm, useAccountForm, type AccountTexts, type Kind } from './AccountForm';
 import { dataOf } from './account_text';
-
-type Row = Record<string, unknown>;
 
 /** The record to post: the loaded one in its key order, with the form's four keys written. */
 export function editBody(record: Row, texts: AccountTexts, kind: Kind): Row {
@@ -25,7 +23,7 @@ export default function EditZhangHuPage({ account_id }: { account_id: string | n
   useEffect(() => {
     let live = true;
     const get_datas = async () => {
-      const data = dataOf(await getAccountInfo(userStore.tally.id, account_id));
+      const data = dataOf(await getAccountInfo(account_id));
       if (!live || !data) return;
       // A key the reply lacks leaves its field as it was.
       setTexts((t) => ({

@@ -1,9 +1,7 @@
 import { memo } from 'react';
-import { text } from '../../../common/common';
+import { type Row, text } from '../../../common/common';
 import { buildPrice, buildTimeStr, buileTextGo } from '../../../common/recordText';
 import styles from './ZhangHuDetailsPage.module.css';
-
-type Row = Record<string, unknown>;
 
 /** The account history's colours: income blue, expense green, transfer grey. */
 const PALETTE = { income: '#4185f4', expense: '#2fd449', transfer: '#64666a' };

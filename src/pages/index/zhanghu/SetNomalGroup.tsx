@@ -1,11 +1,9 @@
 import { Fragment } from 'react';
-import { text } from '../../../common/common';
+import { type Row, text } from '../../../common/common';
 import { DashedLind } from '../../../widgets/DashedLind/DashedLind';
 import { AmountInput } from '../../../widgets/precision_limit_formatter/AmountInput';
 import { childrenOf, txt } from './account_text';
 import styles from './SetNomalTally.module.css';
-
-type Row = Record<string, unknown>;
 
 export interface RowEdits {
   add: () => void;

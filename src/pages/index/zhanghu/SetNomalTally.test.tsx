@@ -9,14 +9,13 @@ import {
   state,
 } from '../../../../fake-server';
 import { fail, findHandler, ok, route, type Envelope } from '../../../../fake-server/registry';
+import type { Row } from '../../../common/common';
 import { EventService, RefresIndexData } from '../../../common/event/EventService';
 import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import { userStore } from '../../../store/UserStore';
 import { renderApp, signInToLedger } from '../../../test/render';
 import { settle } from '../../../test/waitUntil';
-
-type Row = Record<string, unknown>;
 
 const bankRow = (id: number, title: string, money: string): Row => ({
   id,

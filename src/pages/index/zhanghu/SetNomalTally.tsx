@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ALL_TIME, getAccountsGroup, postSetNomal } from '../../../api/accounts';
-import { Common } from '../../../common/common';
+import { Common, type Row } from '../../../common/common';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { EventService, RefresIndexData } from '../../../common/event/EventService';
 import { useLatest } from '../../../common/http/latest';
@@ -12,8 +12,6 @@ import { SetNomalGroup, type RowEdits } from './SetNomalGroup';
 import { childrenOf, groupsOf } from './account_text';
 import frame from '../../../widgets/form_frame/FormFrame.module.css';
 import styles from './SetNomalTally.module.css';
-
-type Row = Record<string, unknown>;
 
 /** A row added on the device: exactly these keys, in this order; the amount stays the number 0. */
 export const newRow = (): Row => ({ initial_money: 0, title: '', id: Date.now() });
@@ -64,7 +62,7 @@ export default function SetNomalTally() {
 
   const get_datas = useCallback(async () => {
     const isLatest = loads.next();
-    const list = groupsOf(await getAccountsGroup(userStore.tally.id, ALL_TIME));
+    const list = groupsOf(await getAccountsGroup(ALL_TIME));
     if (!isLatest() || !list) return;
     current.current = list;
     setGroups(list);
@@ -93,7 +91,7 @@ export default function SetNomalTally() {
   /** The server's ids for the rows of `sent`, so that a second save creates nothing twice. */
   const takeServerIds = async (sent: Row[]) => {
     const isLatest = loads.next();
-    const served = groupsOf(await getAccountsGroup(userStore.tally.id, ALL_TIME));
+    const served = groupsOf(await getAccountsGroup(ALL_TIME));
     if (!isLatest() || !served) return;
     put(withServerIds(current.current, sent, served));
   };
@@ -102,7 +100,7 @@ export default function SetNomalTally() {
   const toSave = async () => {
     new Common().closeBoard();
     const sent = current.current;
-    const res = await save(() => postSetNomal(userStore.tally.id, sent));
+    const res = await save(() => postSetNomal(sent));
     if (!res) return; // refused: every edit stays
     userStore.get_settings();
     EventService.getInstance().eventBus.fire(new RefresIndexData());

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getAccountInfo, postAccountDel } from '../../../api/accounts';
 import { RECORD_LIST_PATH } from '../../../api/records';
 import { getRecordCountDebt } from '../../../api/totals';
+import type { Row } from '../../../common/common';
 import type { ConfirmHandle } from '../../../common/dialog_confirm/ConfirmDialog';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import { EventService, RefresIndexData } from '../../../common/event/EventService';
@@ -21,8 +22,6 @@ import { HistoryRow } from './HistoryRow';
 import { dataOf } from './account_text';
 import empty from '../../../assets/images/new_icons/quexing.svg';
 import styles from './ZhangHuDetailsPage.module.css';
-
-type Row = Record<string, unknown>;
 
 interface Day {
   year: string;
@@ -65,7 +64,7 @@ export default function ZhangHuDetailsPage({ account_id }: { account_id: unknown
 
   const get_info = useCallback(async () => {
     const isLatest = infoLoad.next();
-    const data = dataOf(await getAccountInfo(userStore.tally.id, account_id));
+    const data = dataOf(await getAccountInfo(account_id));
     if (isLatest() && data) setBalance(data.moneys_str_old);
   }, [account_id, infoLoad]);
 
@@ -113,7 +112,7 @@ export default function ZhangHuDetailsPage({ account_id }: { account_id: unknown
     );
 
   const delete_account = async (dialog: ConfirmHandle) => {
-    const res = await save(() => postAccountDel(account_id, userStore.tally.id));
+    const res = await save(() => postAccountDel(account_id));
     if (!res) return; // refused: the dialog stays open over the account
     dialog.close();
     close();

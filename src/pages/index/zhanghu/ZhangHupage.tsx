@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ALL_TIME, getAccountsGroup } from '../../../api/accounts';
+import { getItemCount } from '../../../api/arap';
 import { getAccountSummary } from '../../../api/totals';
-import { HttpUtil } from '../../../common/http/HttpUtil';
+import type { Row } from '../../../common/common';
 import { useLatest } from '../../../common/http/latest';
 import { LoadingTool } from '../../../common/loading/LoadingTool';
 import { FRouter } from '../../../common/router/FRouter';
@@ -11,8 +12,6 @@ import { AccountGroupCard } from './AccountGroupCard';
 import { initialCards, SummaryCards, type SummaryCard } from './SummaryCards';
 import { childrenOf, dataOf, groupsOf } from './account_text';
 import styles from './ZhangHupage.module.css';
-
-type Row = Record<string, unknown>;
 
 const ignore = () => undefined;
 
@@ -26,13 +25,13 @@ export default function ZhangHupage() {
 
   const get_datas = useCallback(async () => {
     const isLatest = groupsLoad.next();
-    const list = groupsOf(await getAccountsGroup(userStore.tally.id, ALL_TIME));
+    const list = groupsOf(await getAccountsGroup(ALL_TIME));
     if (isLatest() && list) setGroups(list);
   }, [groupsLoad]);
 
   const get_summary = useCallback(async () => {
     const isLatest = summaryLoad.next();
-    const data = dataOf(await getAccountSummary(userStore.tally.id));
+    const data = dataOf(await getAccountSummary());
     if (!isLatest() || !data) return;
     setCards((c) => [
       { ...c[0], money_value: data.asset_net, money_value1: data.asset, money_value2: data.debt },
@@ -43,9 +42,7 @@ export default function ZhangHupage() {
 
   const get_count = useCallback(async () => {
     const isLatest = countLoad.next();
-    const res = await HttpUtil.getInstance().get<unknown>('tally-arap/count', {
-      tally_id: userStore.tally.id,
-    });
+    const res = await getItemCount('tally-arap', { tally_id: userStore.tally.id });
     const d = dataOf(res);
     if (!isLatest() || !d) return;
     setCards((c) => [

@@ -1,6 +1,4 @@
-import { isRow } from '../../../common/common';
-
-type Row = Record<string, unknown>;
+import { isRow, type Row } from '../../../common/common';
 
 /** A server value as these pages show it: its text form, and "null" for a missing key or null. */
 export const txt = (v: unknown): string => (v == null ? 'null' : String(v));

@@ -1,6 +1,6 @@
 import { useState } from 'react';
+import { postUserDelete } from '../../../api/user';
 import { Common } from '../../../common/common';
-import { HttpUtil } from '../../../common/http/HttpUtil';
 import { useSave } from '../../../common/http/save';
 import { Toast } from '../../../common/toast/Toast';
 import { userStore } from '../../../store/UserStore';
@@ -19,7 +19,7 @@ export function CancelAccountForm({ title, phoneLabel }: { title: string; phoneL
   const save_data = async () => {
     new Common().closeBoard();
     const body = { sms_code: code };
-    if (!(await save(() => HttpUtil.getInstance().post('user/user-del', body)))) return;
+    if (!(await save(() => postUserDelete(body)))) return;
     Toast.getInstance().showSuccess('注销成功');
     // The cancelled account's token must not sign the next start in again.
     const written = forgetStoredToken();

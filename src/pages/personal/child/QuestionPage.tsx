@@ -1,8 +1,8 @@
 import { Input, TextArea } from 'antd-mobile';
 import { useState } from 'react';
+import { postQuestion } from '../../../api/user';
 import { FillePicker } from '../../../common/FilePicker/FillePicker';
 import { Common } from '../../../common/common';
-import { HttpUtil } from '../../../common/http/HttpUtil';
 import { useSave } from '../../../common/http/save';
 import { Toast } from '../../../common/toast/Toast';
 import { AccountPage } from './AccountForm';
@@ -29,7 +29,7 @@ export default function QuestionPage() {
   const save_data = async () => {
     new Common().closeBoard();
     const body = { question_text: question, question_user_info: contact, imgs: images.join(',') };
-    const sent = await save(() => HttpUtil.getInstance().post('question/add', body));
+    const sent = await save(() => postQuestion(body));
     if (!sent) return;
     Toast.getInstance().showSuccess('提交成功');
     close();

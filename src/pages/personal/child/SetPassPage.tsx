@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { HttpUtil } from '../../../common/http/HttpUtil';
+import { postSetPassword } from '../../../api/user';
+import { showFirstProblem } from '../../../common/formCheck';
 import { useSave } from '../../../common/http/save';
 import { FRouter } from '../../../common/router/FRouter';
 import { Toast } from '../../../common/toast/Toast';
@@ -34,12 +35,9 @@ export default function SetPassPage() {
 
   const save_data = async () => {
     if (busy.current) return;
-    if (confirm !== password) {
-      Toast.getInstance().showError('密码错误');
-      return;
-    }
+    if (showFirstProblem(confirm !== password ? '密码错误' : null)) return;
     const body = { old_password: oldPass, password };
-    if (!(await save(() => HttpUtil.getInstance().post('user/set-password', body)))) return;
+    if (!(await save(() => postSetPassword(body)))) return;
     Toast.getInstance().showError('修改成功');
     void userStore.geu_info().catch(() => undefined);
     close();

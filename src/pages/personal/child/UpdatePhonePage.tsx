@@ -1,6 +1,6 @@
 import { useState } from 'react';
+import { postUserPhone } from '../../../api/user';
 import { Common } from '../../../common/common';
-import { HttpUtil } from '../../../common/http/HttpUtil';
 import { useSave } from '../../../common/http/save';
 import { userStore } from '../../../store/UserStore';
 import { AccountPage, FormCard, FormInput, FormRow, PrimaryButton, SmsCodeRow } from './AccountForm';
@@ -15,7 +15,7 @@ export default function UpdatePhonePage() {
   const save_data = async () => {
     new Common().closeBoard();
     const body = { mobile: newMobile, sms_code: code };
-    if (!(await save(() => HttpUtil.getInstance().post('user/user-phone', body)))) return;
+    if (!(await save(() => postUserPhone(body)))) return;
     void userStore.geu_info().catch(() => undefined);
     close();
   };

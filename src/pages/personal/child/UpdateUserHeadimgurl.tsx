@@ -1,7 +1,7 @@
 import { Input } from 'antd-mobile';
 import { useState } from 'react';
+import { postUserEdit } from '../../../api/user';
 import { text } from '../../../common/common';
-import { HttpUtil } from '../../../common/http/HttpUtil';
 import { useSave } from '../../../common/http/save';
 import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
 import { userStore } from '../../../store/UserStore';
@@ -19,7 +19,7 @@ export default function UpdateUserHeadimgurl() {
 
   const save_data = async () => {
     const body = { username, avatar };
-    if (!(await save(() => HttpUtil.getInstance().post('user/edit', body)))) return;
+    if (!(await save(() => postUserEdit(body)))) return;
     void userStore.geu_info().catch(() => undefined);
     close();
   };

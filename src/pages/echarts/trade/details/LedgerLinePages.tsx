@@ -1,10 +1,11 @@
+import { isRow, type Row } from '../../../../common/common';
 import { parseDecimal } from '../../../../common/decimal';
 import { FRouter } from '../../../../common/router/FRouter';
-import { isMap, plainText, type Row } from '../../../../widgets/report/reportReply';
+import { plainText } from '../../../../widgets/report/reportReply';
 import { ProductCardsPage, ReceiptPage } from './DetailLayouts';
 
 /** A product ledger line's document (`orders_info`); a line without one reads as an empty document. */
-const orderOf = (details: Row): Row => (isMap(details.orders_info) ? details.orders_info : {});
+const orderOf = (details: Row): Row => (isRow(details.orders_info) ? details.orders_info : {});
 
 /** "-" for a key the line does not have; an empty text stays empty. */
 const orDash = (details: Row, key: string) => (details[key] == null ? '-' : plainText(details[key]));

@@ -1,11 +1,9 @@
 import { useState } from 'react';
-import { Common, isRow } from '../../../../common/common';
+import { Common, isRow, type Row } from '../../../../common/common';
 import { UtilsOpen } from '../../../../common/utilsOpen/UtilsOpen';
 import { ItemView } from '../../../../widgets/InputView/InputView';
 import { pickDocumentDay, shown } from './docRows';
 import styles from './DocumentPage.module.css';
-
-type Row = Record<string, unknown>;
 
 /** A document's day ("" while none is picked) and the action that opens the documents' date picker. */
 export function useDocumentDay(initial: () => string) {

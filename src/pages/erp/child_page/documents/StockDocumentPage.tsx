@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Common, guardSave, isRow } from '../../../../common/common';
-import { HttpUtil } from '../../../../common/http/HttpUtil';
+import { DOCUMENT_KINDS, type StockKind } from '../../../../api/documentKinds';
+import { postStockDocument } from '../../../../api/documents';
+import { Common, isRow, type Row } from '../../../../common/common';
+import { required, showFirstProblem } from '../../../../common/formCheck';
 import { useSave } from '../../../../common/http/save';
-import { Toast } from '../../../../common/toast/Toast';
 import { UtilsOpen } from '../../../../common/utilsOpen/UtilsOpen';
 import { userStore } from '../../../../store/UserStore';
 import { DeveLine, InputView, ItemView } from '../../../../widgets/InputView/InputView';
@@ -11,15 +12,14 @@ import { DocumentShell } from './DocumentShell';
 import { firstRow, shown, today } from './docRows';
 import { GoodsLineList } from './goods/GoodsLineList';
 import { useGoodsLines } from './goods/useGoodsLines';
-import { STOCK_KINDS, type StockKind } from './stockKinds';
 import addPlus from '../../../../assets/images/new_icons/erp_add_plus_icon.svg';
-
-type Row = Record<string, unknown>;
 
 /** Stock-in, stock-out and the warehouse transfer: goods only, booked into warehouses. */
 export default function StockDocumentPage({ kind }: { kind: StockKind }) {
-  const info = STOCK_KINDS[kind];
-  const transfer = kind === 'chanpin_diaobo';
+  const info = DOCUMENT_KINDS[kind];
+  const transfer = info.goods === 'move';
+  // The transfer loads the products of its source instead.
+  const loadsProducts = !transfer && info.lines.products !== null;
   const [memo, setMemo] = useState('');
   // The stock-in's and stock-out's warehouse; the transfer's destination (调入).
   const [warehouse, setWarehouse] = useState<Row | null>(() =>
@@ -36,7 +36,7 @@ export default function StockDocumentPage({ kind }: { kind: StockKind }) {
   held.current = { memo, warehouse, source, project, day };
 
   useEffect(() => {
-    if (kind === 'chanpin_chuku') goods.get_products(warehouse);
+    if (loadsProducts) goods.get_products(warehouse);
     // Only the warehouse taken at opening; later choices load in showCangku.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -54,52 +54,40 @@ export default function StockDocumentPage({ kind }: { kind: StockKind }) {
       return;
     }
     setWarehouse(row);
-    if (kind === 'chanpin_chuku') goods.get_products(row);
+    if (loadsProducts) goods.get_products(row);
   };
 
-  const save_data = () =>
-    guardSave(async () => {
-      common.closeBoard();
-      if (busy.current) return;
+  const save_data = async () => {
+    common.closeBoard();
+    if (busy.current) return;
+    const houses = transfer
+      ? [required(warehouse, '请选择调入仓库'), required(source, '请选择调出仓库')]
+      : [required(warehouse, '请选择仓库')];
+    if (showFirstProblem(...houses)) return;
+    // The stock test may wait for a new warehouse's products: that wait is part of the save, under
+    // its overlay, and the request carries what the form holds once it goes.
+    const res = await save(async () => {
+      if (info.goods !== 'in' && showFirstProblem(await goods.stockProblem())) return null;
+      const lines = goods.toDetails();
+      if (showFirstProblem(lines.problem)) return null;
+      const now = held.current;
+      const body: Row = {
+        memo: now.memo,
+        tally_id: userStore.tally.id,
+        house_id: now.warehouse?.id,
+        house_title: now.warehouse?.title,
+      };
       if (transfer) {
-        common.checkNull(warehouse, '请选择调入仓库');
-        common.checkNull(source, '请选择调出仓库');
-      } else {
-        common.checkNull(warehouse, '请选择仓库');
+        body.house_title_from = now.source?.title;
+        body.house_id_from = now.source?.id;
       }
-      // The stock test may wait for a new warehouse's products: that wait is part of the save, under
-      // its overlay, and the request carries what the form holds once it goes.
-      const res = await save(async () => {
-        if (kind !== 'chanpin_ruku') {
-          const problem = await goods.stockProblem();
-          if (problem) {
-            Toast.getInstance().showError(problem);
-            return null;
-          }
-        }
-        const lines = goods.toDetails();
-        if ('problem' in lines) {
-          Toast.getInstance().showError(lines.problem);
-          return null;
-        }
-        const now = held.current;
-        const body: Row = {
-          memo: now.memo,
-          tally_id: userStore.tally.id,
-          house_id: now.warehouse?.id,
-          house_title: now.warehouse?.title,
-        };
-        if (transfer) {
-          body.house_title_from = now.source?.title;
-          body.house_id_from = now.source?.id;
-        }
-        body.product_detail = lines.details;
-        if (now.project) body.project_id = now.project.id;
-        if (now.day !== '') body.tally_date = now.day;
-        return HttpUtil.getInstance().post(info.path, body);
-      });
-      if (res) close('');
+      body.product_detail = lines.details;
+      if (now.project) body.project_id = now.project.id;
+      if (now.day !== '') body.tally_date = now.day;
+      return postStockDocument(kind, body);
     });
+    if (res) close('');
+  };
 
   const w = shown(warehouse, 'title', transfer ? '请选择调入仓库' : '请选择仓库');
   const f = shown(source, 'title', '请选择调出仓库');

@@ -1,12 +1,12 @@
 import { Switch } from 'antd-mobile';
 import { useEffect, useState } from 'react';
+import { postTradeDocument } from '../../../../api/documents';
 import { choiceFromSheet, defaultChoice, type CategoryChoice } from '../../../../api/records';
-import { Common, guardSave, isRow } from '../../../../common/common';
+import { Common, isRow, type Row } from '../../../../common/common';
 import { DialogConfirm } from '../../../../common/dialog_confirm/DialogConfirm';
 import { EventService, RefresIndexData } from '../../../../common/event/EventService';
-import { HttpUtil } from '../../../../common/http/HttpUtil';
+import { required, showFirstProblem } from '../../../../common/formCheck';
 import { useSave } from '../../../../common/http/save';
-import { Toast } from '../../../../common/toast/Toast';
 import { UtilsOpen } from '../../../../common/utilsOpen/UtilsOpen';
 import { userStore } from '../../../../store/UserStore';
 import { DeveLine, ItemView } from '../../../../widgets/InputView/InputView';
@@ -15,14 +15,12 @@ import { DocumentShell } from './DocumentShell';
 import { firstRow, shown, today } from './docRows';
 import { GoodsLineList } from './goods/GoodsLineList';
 import { useGoodsLines } from './goods/useGoodsLines';
-import { TRADE_KINDS, type TradeKind } from './tradeKinds';
+import { tradeKindInfo, type TradeKind } from './tradeKinds';
 import styles from './DocumentPage.module.css';
-
-type Row = Record<string, unknown>;
 
 /** Purchase-in, purchase-return, sales-out and sales-return: goods and money in one document. */
 export default function TradeDocumentPage({ kind }: { kind: TradeKind }) {
-  const info = TRADE_KINDS[kind];
+  const info = tradeKindInfo(kind);
   const [memo, setMemo] = useState('');
   const [warehouse, setWarehouse] = useState<Row | null>(() => firstRow(userStore.cangkus));
   const [category, setCategory] = useState<CategoryChoice | null>(() => defaultChoice(info.tree()));
@@ -68,37 +66,36 @@ export default function TradeDocumentPage({ kind }: { kind: TradeKind }) {
     if (isRow(row)) setStore(row);
   };
 
-  const save_data = () =>
-    guardSave(async () => {
-      common.closeBoard();
-      if (busy.current) return;
-      common.checkNull(warehouse, '请选择仓库');
-      common.checkNull(category, '请选择分类');
-      common.checkNull(account, '请选择账户');
-      const lines = goods.toDetails();
-      if ('problem' in lines) {
-        Toast.getInstance().showError(lines.problem);
-        return;
-      }
-      const body: Row = {
-        memo,
-        tally_id: userStore.tally.id,
-        account_id: account?.id,
-        category_id: category?.id,
-        house_id: warehouse?.id,
-        house_title: warehouse?.title,
-        sales_type: info.sales_type,
-        is_gua: String(isGua),
-        product_detail: lines.details,
-      };
-      if (project) body.project_id = project.id;
-      if (store) body.store_id = store.id;
-      if (day !== '') body.tally_date = day;
-      const res = await save(() => HttpUtil.getInstance().post('stock-record/add', body));
-      if (!res) return;
-      EventService.getInstance().eventBus.fire(new RefresIndexData());
-      close(1);
-    });
+  const save_data = async () => {
+    common.closeBoard();
+    if (busy.current) return;
+    const lines = goods.toDetails();
+    const problems = [
+      required(warehouse, '请选择仓库'),
+      required(category, '请选择分类'),
+      required(account, '请选择账户'),
+      lines.problem,
+    ];
+    if (showFirstProblem(...problems)) return;
+    const body: Row = {
+      memo,
+      tally_id: userStore.tally.id,
+      account_id: account?.id,
+      category_id: category?.id,
+      house_id: warehouse?.id,
+      house_title: warehouse?.title,
+      sales_type: info.sales_type,
+      is_gua: String(isGua),
+      product_detail: lines.details,
+    };
+    if (project) body.project_id = project.id;
+    if (store) body.store_id = store.id;
+    if (day !== '') body.tally_date = day;
+    const res = await save(() => postTradeDocument(body));
+    if (!res) return;
+    EventService.getInstance().eventBus.fire(new RefresIndexData());
+    close(1);
+  };
 
   const w = shown(warehouse, 'title', '请选择仓库');
   const a = shown(account, 'title', '请选择账户');

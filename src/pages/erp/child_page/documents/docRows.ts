@@ -1,8 +1,6 @@
 import dayjs from 'dayjs';
-import { isRow } from '../../../../common/common';
+import { isRow, type Row } from '../../../../common/common';
 import { REPORT_RANGE, pickDay } from '../../../../widgets/date_picker/pickDay';
-
-type Row = Record<string, unknown>;
 
 /** The first row of a loaded list, or null while it is not loaded or empty. */
 export const firstRow = (list: unknown): Row | null =>

@@ -1,3 +1,4 @@
+import { DOCUMENT_KINDS, type TradeKind } from '../../../../api/documentKinds';
 import type { SheetRow } from '../../../../common/dialog_confirm/list_sheets';
 import { UtilsOpen } from '../../../../common/utilsOpen/UtilsOpen';
 import { userStore } from '../../../../store/UserStore';
@@ -5,8 +6,9 @@ import type { Category } from '../../../../widgets/fenlei/category_tree';
 import addPlus from '../../../../assets/images/new_icons/erp_add_plus_icon.svg';
 import plusTuihuo from '../../../../assets/images/plus_tuihuoform.svg';
 
-export type TradeKind = 'caigou_jinhuo' | 'caigou_tuihuo' | 'xiaoshou_addchu' | 'xiaoshou_tui';
+export type { TradeKind };
 
+/** What the trade form shows and does for a kind, all of it read from the kind's row. */
 export interface TradeKindInfo {
   title: string;
   sales_type: 30 | 40 | 10 | 20;
@@ -22,62 +24,36 @@ export interface TradeKindInfo {
   loadsProducts: boolean;
 }
 
-const expense = () => userStore.zhichu_fenlei as readonly Category[] | null;
-const income = () => userStore.shouru_fenlei as readonly Category[] | null;
-const suppliers = () => new UtilsOpen().openGongYing();
-const customers = () => new UtilsOpen().openKeHus();
+/** The category tree and its sheet, and the on-account label, of an income or expense record. */
+const MONEY = {
+  10: { tree: () => userStore.shouru_fenlei, sheetTitle: '请选择收入分类', guaLabel: '应收' },
+  20: { tree: () => userStore.zhichu_fenlei, sheetTitle: '请选择支出分类', guaLabel: '应付' },
+} as const;
 
-export const TRADE_KINDS: Record<TradeKind, TradeKindInfo> = {
-  caigou_jinhuo: {
-    title: '采购进货',
-    sales_type: 30,
-    tree: expense,
-    sheetTitle: '请选择支出分类',
+const COUNTERPART = {
+  supplier: {
     storeLabel: '供应商',
     storeHint: '请选择供应商',
-    openStore: suppliers,
-    guaLabel: '应付',
-    addIcon: addPlus,
-    addIconSize: 48,
-    loadsProducts: false,
+    openStore: () => new UtilsOpen().openGongYing(),
   },
-  caigou_tuihuo: {
-    title: '采购退货',
-    sales_type: 40,
-    tree: income,
-    sheetTitle: '请选择收入分类',
-    storeLabel: '供应商',
-    storeHint: '请选择供应商',
-    openStore: suppliers,
-    guaLabel: '应收',
-    addIcon: plusTuihuo,
-    addIconSize: 32,
-    loadsProducts: true,
-  },
-  xiaoshou_addchu: {
-    title: '销售出货',
-    sales_type: 10,
-    tree: income,
-    sheetTitle: '请选择收入分类',
-    storeLabel: '客户',
-    storeHint: '请选择客户',
-    openStore: customers,
-    guaLabel: '应收',
-    addIcon: addPlus,
-    addIconSize: 48,
-    loadsProducts: true,
-  },
-  xiaoshou_tui: {
-    title: '销售退货',
-    sales_type: 20,
-    tree: expense,
-    sheetTitle: '请选择支出分类',
-    storeLabel: '客户',
-    storeHint: '请选择客户',
-    openStore: customers,
-    guaLabel: '应付',
-    addIcon: plusTuihuo,
-    addIconSize: 32,
-    loadsProducts: false,
-  },
-};
+  customer: { storeLabel: '客户', storeHint: '请选择客户', openStore: () => new UtilsOpen().openKeHus() },
+} as const;
+
+const ADD_ICON = { plus: [addPlus, 48], return: [plusTuihuo, 32] } as const;
+
+export function tradeKindInfo(kind: TradeKind): TradeKindInfo {
+  const row = DOCUMENT_KINDS[kind];
+  const money = MONEY[row.money];
+  const [addIcon, addIconSize] = ADD_ICON[row.addIcon];
+  return {
+    title: row.title,
+    sales_type: row.sales_type,
+    tree: () => money.tree() as readonly Category[] | null,
+    sheetTitle: money.sheetTitle,
+    ...COUNTERPART[row.counterpart],
+    guaLabel: money.guaLabel,
+    addIcon,
+    addIconSize,
+    loadsProducts: row.lines.products !== null,
+  };
+}

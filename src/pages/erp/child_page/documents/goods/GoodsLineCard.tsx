@@ -1,10 +1,10 @@
+import { type GoodsSettings } from '../../../../../api/documentKinds';
 import { text } from '../../../../../common/common';
 import { AmountInput } from '../../../../../widgets/precision_limit_formatter/AmountInput';
 import {
   AllowCharsFormatter,
   PrecisionLimitFormatter,
 } from '../../../../../widgets/precision_limit_formatter/PrecisionLimitFormatter';
-import type { GoodsSettings } from './goodsSettings';
 import { buildOnePrice } from './goodsText';
 import { numTextOf, priceText, type GoodsLine } from './useGoodsLines';
 import arrowDown from '../../../../../assets/images/goods_arrow_down.svg';

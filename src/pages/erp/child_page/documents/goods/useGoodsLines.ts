@@ -1,14 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
-import { getProductInfo, getWarehouseProducts } from '../../../../../api/documents';
-import { isRow, text } from '../../../../../common/common';
+import { DOCUMENT_KINDS, type DocumentKind } from '../../../../../api/documentKinds';
+import { getWarehouseProducts } from '../../../../../api/documents';
+import { getProductInfo } from '../../../../../api/stock';
+import { isRow, type Row, text } from '../../../../../common/common';
 import { numText, parseDecimal } from '../../../../../common/decimal';
 import { DialogConfirm } from '../../../../../common/dialog_confirm/DialogConfirm';
+import { type Problem } from '../../../../../common/formCheck';
 import { useLatest } from '../../../../../common/http/latest';
 import { FRouter } from '../../../../../common/router/FRouter';
 import { Toast } from '../../../../../common/toast/Toast';
-import { GOODS_SETTINGS, type DocKind } from './goodsSettings';
-
-type Row = Record<string, unknown>;
 
 /**
  * One goods line. `data` is the product map as "stock-product/info" sent it, with `title`,
@@ -38,8 +38,8 @@ const priceName = (label: string) => label.replace(/[：:]$/, '');
  * product is chosen from the warehouse's products), the product sheet, the warehouse product list,
  * removal, the fields, the stock test and the records the lines are sent as.
  */
-export function useGoodsLines(kind: DocKind) {
-  const settings = GOODS_SETTINGS[kind];
+export function useGoodsLines(kind: DocumentKind) {
+  const settings = DOCUMENT_KINDS[kind].lines;
   const [lines, setLines] = useState<GoodsLine[]>([]);
   const held = useRef<GoodsLine[]>([]);
   const [products, setProducts] = useState<Row[]>([]);
@@ -167,7 +167,7 @@ export function useGoodsLines(kind: DocKind) {
    * The stock test of the stock-out and the transfer, after the latest warehouse products have
    * arrived: the first line that cannot be tested or asks for more than its stock gives the message.
    */
-  const stockProblem = useCallback(async (): Promise<string | null> => {
+  const stockProblem = useCallback(async (): Promise<Problem> => {
     await productsLoad.current;
     for (const line of held.current) {
       if (line.blank) return '请选择产品';
@@ -182,16 +182,17 @@ export function useGoodsLines(kind: DocKind) {
   }, []);
 
   /** The lines as the records they are sent as, or the message naming the first line that cannot be. */
-  const toDetails = useCallback((): { details: Row[] } | { problem: string } => {
+  const toDetails = useCallback((): { details: Row[]; problem: Problem } => {
     const details: Row[] = [];
+    const refuse = (problem: string) => ({ details: [], problem });
     for (const line of held.current) {
-      if (line.blank) return { problem: '请选择产品' };
+      if (line.blank) return refuse('请选择产品');
       const d = line.data;
       const title = text(d.title);
       const price = parseDecimal(priceText(line));
-      if (price === null) return { problem: `${title}请填写${priceName(settings.priceLabel)}` };
+      if (price === null) return refuse(`${title}请填写${priceName(settings.priceLabel)}`);
       const quantity = parseDecimal(numTextOf(line));
-      if (quantity === null) return { problem: `${title}请填写数量` };
+      if (quantity === null) return refuse(`${title}请填写数量`);
       details.push({
         product_id: d.id ?? null,
         product_title: d.title ?? null,
@@ -203,7 +204,7 @@ export function useGoodsLines(kind: DocKind) {
         product_spec: d.spec ?? null,
       });
     }
-    return { details };
+    return { details, problem: null };
   }, [settings]);
 
   return {

@@ -1,7 +1,6 @@
-import { STOCK_KINDS, type StockKind } from '../stockKinds';
-import { TRADE_KINDS } from '../tradeKinds';
-
-type Row = Record<string, unknown>;
+import { DOCUMENT_KINDS, tradeKindOf, type StockKind } from '../../../../../api/documentKinds';
+import type { Row } from '../../../../../common/common';
+import { tradeKindInfo } from '../tradeKinds';
 
 export interface DocumentKindText {
   title: string;
@@ -15,8 +14,8 @@ export interface DocumentKindText {
  * stock-out.
  */
 export function documentKind(doc: Row): DocumentKindText {
-  const trade = Object.values(TRADE_KINDS).find((k) => String(k.sales_type) === String(doc.sales_type));
-  if (trade) return { title: trade.title, counterpart: trade.storeLabel };
+  const trade = tradeKindOf(doc.sales_type);
+  if (trade) return { title: DOCUMENT_KINDS[trade].title, counterpart: tradeKindInfo(trade).storeLabel };
   const from = doc.house_id_from;
   const kind: StockKind =
     from != null && from !== '' && from !== 0
@@ -24,5 +23,5 @@ export function documentKind(doc: Row): DocumentKindText {
       : String(doc.record_type) === '20'
         ? 'chanpin_ruku'
         : 'chanpin_chuku';
-  return { title: STOCK_KINDS[kind].title, counterpart: null };
+  return { title: DOCUMENT_KINDS[kind].title, counterpart: null };
 }

@@ -56,10 +56,10 @@ describe('document list', () => {
     expect(raws(DOCS)).toEqual([
       'tally_id=101&page=1&start_date_time=&end_date_time=&sales_type=&account_id=&category_id=&store_id=&keywords=',
     ]);
-    const purchase = doc('purchase_in');
-    const sale = doc('sales_out');
-    const transfer = doc('transfer');
-    const stockIn = doc('stock_in');
+    const purchase = doc('caigou_jinhuo');
+    const sale = doc('xiaoshou_addchu');
+    const transfer = doc('chanpin_diaobo');
+    const stockIn = doc('chanpin_ruku');
     const supplier = state.stores.find((x) => x.id === purchase.store_id)!;
     const cases: [Row, string[], RegExp | null][] = [
       [
@@ -110,7 +110,7 @@ describe('document list', () => {
     const bought = state.stockDocs.filter(
       (d) =>
         d.tally_id === 101 &&
-        d.kind === 'purchase_in' &&
+        d.kind === 'caigou_jinhuo' &&
         (d.product_detail as Row[]).some((l) => String(l.product_title).includes('合页')),
     );
     await waitFor(() => expect(docRows()).toHaveLength(bought.length));
@@ -141,7 +141,7 @@ describe('document list', () => {
 
   it('a row opens the document whole; back reloads nothing, a deletion reloads the list without it', async () => {
     await openList('danju_list://', '单据', 'danju-row');
-    const sale = doc('sales_out', 1);
+    const sale = doc('xiaoshou_addchu', 1);
     fireEvent.click(rowOf(sale.order_code_sn));
     await screen.findByText('订单明细');
     for (const t of [
@@ -164,7 +164,7 @@ describe('document list', () => {
     await waitFor(() => expect(docRows().length).toBeGreaterThan(0));
     expect(navigator.top?.name).not.toBe('monad_page://');
     expect(shownCodes()).not.toContain(String(sale.order_code_sn));
-    expect(shownCodes()).toContain(String(doc('sales_out', 0).order_code_sn));
+    expect(shownCodes()).toContain(String(doc('xiaoshou_addchu', 0).order_code_sn));
   });
 });
 
@@ -174,7 +174,7 @@ describe('stock movement list', () => {
     expect(raws(FLOWS)).toEqual(['tally_id=101&page=1&start_date_time=&end_date_time=&bill_type=&keywords=']);
     const rows = screen.getAllByTestId('liushui-row');
     expect(rows).toHaveLength(10);
-    const transfer = doc('transfer');
+    const transfer = doc('chanpin_diaobo');
     const line = (transfer.product_detail as Row[])[0];
     const out = rows.find((r) =>
       [String(transfer.order_code_sn), '出库', String(line.product_title)].every((t) =>
