@@ -1,5 +1,4 @@
 import type { Category } from '../../widgets/fenlei/category_tree';
-import { navigator } from '../router/navigator';
 import { showCameraOrPhotos, type CameraOrPhotosChoice } from './CameraOrPhotosPage';
 import { showConfirmDialog, showConfirmLoginRegisterDialog, type ConfirmHandle } from './ConfirmDialog';
 import type { SetNomalChoice } from './ConfirmSetNomalToHomDialog';
@@ -9,27 +8,11 @@ import type { AccountDelSheetResult, AccountGroupList, AccountSheetResult } from
 import type { CategoryFilterResult } from './category_filter_sheet';
 import type { KeHuGongYingChoice } from './kehu_gongying_sheet';
 import type { ListDelSheetResult, ListSheetResult, SheetList } from './list_sheets';
+import { openWhenLoaded as opened } from './openWhenLoaded';
 
 // The confirmation dialogs, the privacy notice and the camera-or-album sheet (whose callers await
 // its showing within the same step) load with this module; every other dialog and sheet loads the
 // first time it is opened. The first screens import their two dialogs directly, not this module.
-
-/** Whether a dialog's code is on its way, so that the dialog has not shown yet. */
-let arriving = false;
-
-/**
- * Loads a dialog's module on its first use, then opens it, unless the stack was reset meanwhile (a
- * sign-out, say): then nothing opens and the call ends with `none`. A second opening while the
- * first one's code is on its way ends with `none` too: a shown dialog would have caught that tap.
- */
-function opened<M, R>(load: () => Promise<M>, open: (m: M) => R | Promise<R>, none: R): Promise<R> {
-  if (arriving) return Promise.resolve(none);
-  arriving = true;
-  const epoch = navigator.epoch;
-  return load()
-    .finally(() => (arriving = false))
-    .then((m) => (navigator.epoch === epoch ? open(m) : none));
-}
 
 /**
  * The shared dialogs and bottom-sheet pickers. Stateless: make one wherever needed
