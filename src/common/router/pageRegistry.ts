@@ -1,4 +1,5 @@
-import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import { preloadable } from './preloadable';
 import { ROUTE_TABLE, type RouteUrl } from './routeTable';
 
 /** The values a route's page is built with: exactly the keys its table row names. */
@@ -8,6 +9,8 @@ export type RouteValues<U extends RouteUrl> = {
 
 export interface PageEntry<U extends RouteUrl> {
   build(values: RouteValues<U>): ReactElement;
+  /** Loads the page's code ahead of its first opening, which then shows in the same pass. */
+  preload(): Promise<void>;
 }
 
 /** The pages of the app by route string; a route with no entry shows the placeholder. */
@@ -21,8 +24,11 @@ export function page<U extends RouteUrl, P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   props: (values: RouteValues<U>) => P,
 ): PageEntry<U> {
-  const Page = lazy(load);
-  return { build: (values) => createElement(Page as unknown as ComponentType<P>, props(values)) };
+  const Page = preloadable(load);
+  return {
+    build: (values) => createElement(Page as unknown as ComponentType<P>, props(values)),
+    preload: Page.preload,
+  };
 }
 
 let installed: PageRegistry | null = {};
@@ -60,6 +66,17 @@ function loadPages(): Promise<PageRegistry> {
 /** Starts loading the pages now (once the first screen shows), so the first route opens at once. */
 export function preloadPages(): void {
   if (!installed && loader) void loadPages().catch(() => (arriving = null));
+}
+
+/**
+ * Loads the code of the given routes' pages (and so the chunks they share with their neighbours),
+ * after the registry itself; a load that fails is left to the page's first opening.
+ */
+export function preloadRoutes(urls: readonly RouteUrl[]): void {
+  const pages = installed ?? (loader ? loadPages().catch(() => void (arriving = null)) : undefined);
+  void Promise.resolve(pages).then((registry) => {
+    if (registry) for (const url of urls) void registry[url]?.preload();
+  });
 }
 
 /** The registry once it is there; otherwise the promise of it. */
