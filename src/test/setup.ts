@@ -24,10 +24,6 @@ configure({ asyncUtilTimeout: 5000 });
   advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms),
 };
 
-vi.mock('lottie-web/build/player/lottie_light', () => ({
-  default: { loadAnimation: () => ({ destroy() {} }) },
-}));
-
 class ResizeObserverStub {
   observe() {}
   unobserve() {}
