@@ -360,7 +360,8 @@ export async function reportDemoTiming({
   return flowRuns;
 }
 
-const percentile = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(p * xs.length))];
+const percentile = (xs, p) =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(p * xs.length))];
 
 function printFlow(runs) {
   const ms = (xs) => `${Math.round(median(xs))} ms`;

@@ -148,7 +148,9 @@ export function printFirstOpens({ rows, runs }) {
     `\n(f) First opens against second ones: demo build, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${CPU_THROTTLE}, ` +
       `the dashboard idle before each opening, median of ${runs} fresh page loads; opening → texts painted:`,
   );
-  console.log(`    ${pad('page', 28)} ${pad('first', 9)} ${pad('second', 9)} ${pad('ratio', 7)} runs (first/second, ms)`);
+  console.log(
+    `    ${pad('page', 28)} ${pad('first', 9)} ${pad('second', 9)} ${pad('ratio', 7)} runs (first/second, ms)`,
+  );
   const list = (xs) => xs.map((r) => `${Math.round(r.cold)}/${Math.round(r.warm)}`).join(', ');
   for (const { target, xs } of rows) {
     if (!xs.length) {
@@ -163,7 +165,9 @@ export function printFirstOpens({ rows, runs }) {
         `${pad(ratio.toFixed(2), 7)} [${list(xs)}]`,
     );
   }
-  console.log('    Goal: every first opening within 1.5× its second (ratio: the median of the runs’ ratios).');
+  console.log(
+    '    Goal: every first opening within 1.5× its second (ratio: the median of the runs’ ratios).',
+  );
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

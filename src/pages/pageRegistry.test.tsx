@@ -119,7 +119,9 @@ describe('preloaded routes', () => {
 
   it('a registry that fails to load is asked for again at the next opening', async () => {
     let calls = 0;
-    installPages(() => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(registry([]))));
+    installPages(() =>
+      ++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(registry([])),
+    );
     try {
       renderApp();
       preloadRoutes(['about_us://']);

@@ -7,14 +7,7 @@ import styles from './LoadingAnimation.module.css';
 export function LoadingAnimation() {
   return (
     <svg className={styles.ring} viewBox="0 0 72 72" width="100%" height="100%" aria-hidden="true">
-      <circle
-        className={styles.arc}
-        cx="36"
-        cy="36"
-        r="26"
-        pathLength="100"
-        transform="rotate(-90 36 36)"
-      />
+      <circle className={styles.arc} cx="36" cy="36" r="26" pathLength="100" transform="rotate(-90 36 36)" />
     </svg>
   );
 }

@@ -120,7 +120,11 @@ export class UtilsOpen {
 
   private async openList({ list, title, links }: ListPicker): Promise<SheetRow | null> {
     new Common().closeBoard();
-    const result = await openWhenLoaded(listSheets, (m) => m.showCustomModalBottomSheet(list(), { title }), null);
+    const result = await openWhenLoaded(
+      listSheets,
+      (m) => m.showCustomModalBottomSheet(list(), { title }),
+      null,
+    );
     return followListLink(links, result) ? null : (result as SheetRow | null);
   }
 }
