@@ -18,6 +18,7 @@ import {
   pad,
   phoneContext,
   ROOT,
+  signInDemo,
   VIEWPORT,
   withPreviewBrowser,
 } from './bench-browser.mjs';
@@ -28,7 +29,6 @@ const OUT = path.join(ROOT, OUT_DIR);
 const PORT = Number(process.env.BENCH_PORT ?? 4303);
 const RUNS = 3;
 const SIGN_IN_RUNS = 7;
-const API = 'https://test-api.chenghengbu.cn/api/';
 
 /**
  * Runs in the page before the app: notes when each list reply reaches the page (the request's
@@ -57,25 +57,6 @@ function pageProbe() {
     );
   };
   new window.MutationObserver(check).observe(document, { subtree: true, childList: true });
-}
-
-async function signIn(page, origin) {
-  await page.waitForFunction(() => '__app' in window && '__flowBench' in window, null, { timeout: 30_000 });
-  const token = await page.evaluate(async (api) => {
-    const res = await fetch(`${api}public/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'username=13800000000&password=abc12345',
-    });
-    return (await res.json()).data.token;
-  }, API);
-  await page.evaluate((t) => {
-    sessionStorage.setItem('tandrevo_v88bdegubqlv_app', t);
-    localStorage.setItem('CapacitorStorage.tandrevo_v88bdegubong6n_cyufwl974j', 'a');
-  }, token);
-  // Without "?demo-reset" this time: the server keeps the token it has just issued.
-  await page.goto(origin);
-  await page.getByRole('tab', { name: '流水' }).waitFor();
 }
 
 /** Waits for the awaited rows to be painted; the time from the latest list reply to that paint. */
@@ -298,7 +279,7 @@ async function runOnce(browser, origin) {
   const page = await context.newPage();
   await page.addInitScript(pageProbe);
   await page.goto(`${origin}?demo-reset`);
-  await signIn(page, origin);
+  await signInDemo(page, origin);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
 

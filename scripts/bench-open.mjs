@@ -15,11 +15,11 @@ import {
   pad,
   phoneContext,
   ROOT,
+  signInDemo,
   VIEWPORT,
   withPreviewBrowser,
 } from './bench-browser.mjs';
 
-const API = 'https://test-api.chenghengbu.cn/api/';
 const RUNS = 5;
 
 /** What is opened, and the texts that show it is on screen (all of them, inside the opened page). */
@@ -28,24 +28,6 @@ export const OPENS = [
   { name: 'profit statement (report)', url: 'lirun://', params: {}, markers: ['利润表', '利润合计'] },
   { name: 'record entry', url: 'jiyibi://', params: { type: 1 }, markers: ['记支出', '保存再记'] },
 ];
-
-/** Signs in through the demo server and shows the dashboard with its figures. */
-async function signIn(page, origin) {
-  await page.goto(`${origin}?demo-reset`);
-  await page.waitForFunction(() => '__app' in window, null, { timeout: 30_000 });
-  const token = await page.evaluate(async (api) => {
-    const res = await fetch(`${api}public/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'username=13800000000&password=abc12345',
-    });
-    return (await res.json()).data.token;
-  }, API);
-  await page.evaluate((t) => {
-    sessionStorage.setItem('tandrevo_v88bdegubqlv_app', t);
-    localStorage.setItem('CapacitorStorage.tandrevo_v88bdegubong6n_cyufwl974j', 'a');
-  }, token);
-}
 
 /** The dashboard's figures shown, then no file asked for during a second and the page idle. */
 async function settle(page) {
@@ -112,10 +94,10 @@ async function closeTop(page, markers) {
 async function openTwice(browser, origin, target) {
   const context = await phoneContext(browser, { serviceWorkers: 'allow' });
   const page = await context.newPage();
-  await signIn(page, origin);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-  await page.goto(origin);
+  await page.goto(`${origin}?demo-reset`);
+  await signInDemo(page, origin);
   await settle(page);
   const cold = await openAndTime(page, target);
   await closeTop(page, target.markers);
