@@ -1,4 +1,5 @@
 // What the benchmarks share: the phone they emulate, and headless Chromium over `vite preview`.
+/* global window -- code run inside the page */
 import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -66,4 +67,29 @@ export async function withPreviewBrowser({ chromium, mode, outDir, port, args = 
   } finally {
     await new Promise((resolve) => server.httpServer.close(resolve));
   }
+}
+
+const DEMO_API = 'https://test-api.chenghengbu.cn/api/';
+
+/**
+ * On a page of the demo build opened with "?demo-reset": signs the demo user in through the
+ * in-page server, then opens the app again, signed in, and waits for the tab shell.
+ */
+export async function signInDemo(page, origin) {
+  await page.waitForFunction(() => '__app' in window && '__flowBench' in window, null, { timeout: 30_000 });
+  const token = await page.evaluate(async (api) => {
+    const res = await fetch(`${api}public/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'username=13800000000&password=abc12345',
+    });
+    return (await res.json()).data.token;
+  }, DEMO_API);
+  await page.evaluate((t) => {
+    sessionStorage.setItem('tandrevo_v88bdegubqlv_app', t);
+    localStorage.setItem('CapacitorStorage.tandrevo_v88bdegubong6n_cyufwl974j', 'a');
+  }, token);
+  // Without "?demo-reset" this time: the server keeps the token it has just issued.
+  await page.goto(origin);
+  await page.getByRole('tab', { name: '流水' }).waitFor();
 }

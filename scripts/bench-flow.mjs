@@ -5,7 +5,8 @@
 //       after sign-in (after a garbage collection);
 //   (d) time from the list reply to its rows painted: a page of 20, one reply of 1,000 rows, and a
 //       page of 20 appended under 1,000 rows;
-//   (e) frames while 1,000 loaded rows are scrolled by a touch gesture.
+//   (e) frames while 1,000 loaded rows are scrolled by mouse-wheel gestures;
+//   (f) first openings of a document, a report and the record entry against second ones (./bench-open.mjs).
 /* global window, document, requestAnimationFrame, XMLHttpRequest -- code run inside the page */
 import { rmSync } from 'node:fs';
 import path from 'node:path';
@@ -17,16 +18,17 @@ import {
   pad,
   phoneContext,
   ROOT,
+  signInDemo,
   VIEWPORT,
   withPreviewBrowser,
 } from './bench-browser.mjs';
+import { measureFirstOpens, printFirstOpens } from './bench-open.mjs';
 
 const OUT_DIR = 'dist-demo-bench';
 const OUT = path.join(ROOT, OUT_DIR);
 const PORT = Number(process.env.BENCH_PORT ?? 4303);
 const RUNS = 3;
 const SIGN_IN_RUNS = 7;
-const API = 'https://test-api.chenghengbu.cn/api/';
 
 /**
  * Runs in the page before the app: notes when each list reply reaches the page (the request's
@@ -55,25 +57,6 @@ function pageProbe() {
     );
   };
   new window.MutationObserver(check).observe(document, { subtree: true, childList: true });
-}
-
-async function signIn(page, origin) {
-  await page.waitForFunction(() => '__app' in window && '__flowBench' in window, null, { timeout: 30_000 });
-  const token = await page.evaluate(async (api) => {
-    const res = await fetch(`${api}public/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'username=13800000000&password=abc12345',
-    });
-    return (await res.json()).data.token;
-  }, API);
-  await page.evaluate((t) => {
-    sessionStorage.setItem('tandrevo_v88bdegubqlv_app', t);
-    localStorage.setItem('CapacitorStorage.tandrevo_v88bdegubong6n_cyufwl974j', 'a');
-  }, token);
-  // Without "?demo-reset" this time: the server keeps the token it has just issued.
-  await page.goto(origin);
-  await page.getByRole('tab', { name: '流水' }).waitFor();
 }
 
 /** Waits for the awaited rows to be painted; the time from the latest list reply to that paint. */
@@ -109,8 +92,14 @@ async function pullUp(page) {
   });
 }
 
-/** Frame intervals on the main thread while a touch scroll gesture runs over the list. */
+/**
+ * Frame intervals on the main thread while the list is scrolled by mouse-wheel gestures (headless
+ * Chromium leaves a synthesized touch scroll unapplied here: the list would not move), and whether
+ * every gesture moved the list: frames over a list that stood still measure nothing.
+ */
 async function scrollFrames(page, cdp) {
+  const scroller = page.getByTestId('refresh-header').locator('..');
+  const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
   await page.evaluate(() => {
     const f = (window.__frames = { last: null, gaps: [], on: true });
     const tick = (t) => {
@@ -120,20 +109,26 @@ async function scrollFrames(page, cdp) {
     };
     requestAnimationFrame(tick);
   });
+  let moved = true;
+  // Down, back up, then further down.
   for (const distance of [-3000, 3000, -6000]) {
+    const before = await scrollTop();
     await cdp.send('Input.synthesizeScrollGesture', {
       x: 195,
       y: 600,
       yDistance: distance,
       speed: 2400,
-      gestureSourceType: 'touch',
+      gestureSourceType: 'mouse',
       repeatCount: 1,
     });
+    const after = await scrollTop();
+    if (distance < 0 ? after <= before : after >= before) moved = false;
   }
-  return page.evaluate(() => {
+  const gaps = await page.evaluate(() => {
     window.__frames.on = false;
     return window.__frames.gaps;
   });
+  return { gaps, moved };
 }
 
 /**
@@ -284,7 +279,7 @@ async function runOnce(browser, origin) {
   const page = await context.newPage();
   await page.addInitScript(pageProbe);
   await page.goto(`${origin}?demo-reset`);
-  await signIn(page, origin);
+  await signInDemo(page, origin);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
 
@@ -303,7 +298,7 @@ async function runOnce(browser, origin) {
   await page.getByRole('tab', { name: '流水' }).click();
   const rows1000 = await replyToPaint(page);
 
-  const gaps = await scrollFrames(page, cdp);
+  const { gaps, moved } = await scrollFrames(page, cdp);
 
   // Then a page of 20 appended under the 1,000.
   await page.evaluate(() => window.__flowBench.setListPageSize(20));
@@ -312,7 +307,7 @@ async function runOnce(browser, origin) {
   const append20 = await replyToPaint(page);
 
   await context.close();
-  return { page20, rows1000, append20, gaps };
+  return { page20, rows1000, append20, gaps, moved };
 }
 
 export async function reportDemoTiming({
@@ -320,6 +315,7 @@ export async function reportDemoTiming({
   runs: signInRuns = SIGN_IN_RUNS,
   keep = false,
   flow = true,
+  opens = true,
 } = {}) {
   const chromium = findChromium();
   if (!chromium) {
@@ -330,16 +326,25 @@ export async function reportDemoTiming({
   console.log(`\nBuilding the demo build into ${OUT_DIR}/ for the flow tab …`);
   await build({ root: ROOT, mode: 'demo', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
   const flowRuns = [];
+  let firstOpens = null;
   try {
     await withPreviewBrowser({ chromium, mode: 'demo', outDir: OUT, port }, async (browser, origin) => {
       await reportSignIn(browser, origin, signInRuns);
       if (flow) for (let i = 0; i < RUNS; i++) flowRuns.push(await runOnce(browser, origin));
+      if (opens) firstOpens = await measureFirstOpens(browser, origin);
     });
   } finally {
     if (!keep) rmSync(OUT, { recursive: true, force: true });
   }
-  if (!flow) return null;
-  const runs = flowRuns;
+  if (flow) printFlow(flowRuns);
+  if (firstOpens) printFirstOpens(firstOpens);
+  return flowRuns;
+}
+
+const percentile = (xs, p) =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(p * xs.length))];
+
+function printFlow(runs) {
   const ms = (xs) => `${Math.round(median(xs))} ms`;
   const list = (xs) => xs.map((v) => Math.round(v)).join(', ');
   console.log(
@@ -356,12 +361,18 @@ export async function reportDemoTiming({
   }
   const gaps = runs.flatMap((r) => r.gaps);
   const slow = gaps.filter((g) => g > 25);
-  console.log(
-    `\n(e) Scrolling 1,000 loaded rows (touch gestures, CPU ×${CPU_THROTTLE}): ${gaps.length} frames, ` +
-      `median ${gaps.length ? median(gaps).toFixed(1) : 'n/a'} ms, longest ${gaps.length ? Math.max(...gaps).toFixed(1) : 'n/a'} ms, ` +
-      `${slow.length} over 25 ms (${gaps.length ? ((slow.length / gaps.length) * 100).toFixed(1) : '0'} %).`,
-  );
-  return runs;
+  const still = runs.filter((r) => !r.moved).length;
+  if (still) {
+    console.log(
+      `\n(e) Scrolling 1,000 loaded rows: no figure, the list did not move in ${still} of ${runs.length} runs.`,
+    );
+  } else {
+    console.log(
+      `\n(e) Scrolling 1,000 loaded rows (mouse-wheel gestures, CPU ×${CPU_THROTTLE}): ${gaps.length} frames, ` +
+        `median ${gaps.length ? median(gaps).toFixed(1) : 'n/a'} ms, longest ${gaps.length ? Math.max(...gaps).toFixed(1) : 'n/a'} ms, ` +
+        `p95 ${gaps.length ? percentile(gaps, 0.95).toFixed(1) : 'n/a'} ms, ${slow.length} over 25 ms (${gaps.length ? ((slow.length / gaps.length) * 100).toFixed(1) : '0'} %).`,
+    );
+  }
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -2,7 +2,14 @@ import { screen } from '@testing-library/react';
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { FRouter } from '../common/router/FRouter';
-import { installPages, page, rowOrNull, textOrNull, type PageRegistry } from '../common/router/pageRegistry';
+import {
+  installPages,
+  page,
+  preloadRoutes,
+  rowOrNull,
+  textOrNull,
+  type PageRegistry,
+} from '../common/router/pageRegistry';
 import { ROUTE_TABLE, ROUTES } from '../common/router/routeTable';
 import { renderApp } from '../test/render';
 import { appPages } from './routes';
@@ -81,6 +88,59 @@ describe('a registry still on its way', () => {
       expect(screen.queryByText('关于我们')).toBeNull();
       await act(async () => arrive(appPages));
       expect(await screen.findAllByText('关于我们')).not.toHaveLength(0);
+    } finally {
+      installPages(appPages);
+    }
+  });
+});
+
+describe('preloaded routes', () => {
+  const registry = (loads: string[]): PageRegistry => ({
+    'about_us://': page(
+      () => (loads.push('about'), Promise.resolve({ default: () => <div>关于</div> })),
+      () => ({}),
+    ),
+    'question://': page(
+      () => (loads.push('question'), Promise.resolve({ default: () => <div>问题</div> })),
+      () => ({}),
+    ),
+  });
+
+  it('load once the registry is in, and then open in the same pass as the push', async () => {
+    const loads: string[] = [];
+    let arrive!: (r: PageRegistry) => void;
+    installPages(() => new Promise<PageRegistry>((r) => (arrive = r)));
+    try {
+      renderApp();
+      preloadRoutes(['about_us://']);
+      expect(loads).toEqual([]);
+      await act(async () => arrive(registry(loads)));
+      expect(loads).toEqual(['about']);
+
+      act(() => void new FRouter().push('about_us://'));
+      expect(screen.getByText('关于')).toBeInTheDocument();
+      // A route left out loads at its opening, after that first pass.
+      act(() => void new FRouter().push('question://'));
+      expect(screen.queryByText('问题')).toBeNull();
+      expect(await screen.findByText('问题')).toBeInTheDocument();
+      expect(loads).toEqual(['about', 'question']);
+    } finally {
+      installPages(appPages);
+    }
+  });
+
+  it('a registry that fails to load is asked for again at the next opening', async () => {
+    let calls = 0;
+    installPages(() =>
+      ++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(registry([])),
+    );
+    try {
+      renderApp();
+      preloadRoutes(['about_us://']);
+      await act(async () => undefined);
+      act(() => void new FRouter().push('about_us://'));
+      expect(await screen.findByText('关于')).toBeInTheDocument();
+      expect(calls).toBe(2);
     } finally {
       installPages(appPages);
     }

@@ -25,10 +25,6 @@ configure({ asyncUtilTimeout: 10_000 });
   advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms),
 };
 
-vi.mock('lottie-web/build/player/lottie_light', () => ({
-  default: { loadAnimation: () => ({ destroy() {} }) },
-}));
-
 class ResizeObserverStub {
   observe() {}
   unobserve() {}

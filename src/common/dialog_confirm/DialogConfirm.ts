@@ -1,51 +1,18 @@
 import type { Category } from '../../widgets/fenlei/category_tree';
-import { navigator } from '../router/navigator';
 import { showCameraOrPhotos, type CameraOrPhotosChoice } from './CameraOrPhotosPage';
 import { showConfirmDialog, showConfirmLoginRegisterDialog, type ConfirmHandle } from './ConfirmDialog';
 import type { SetNomalChoice } from './ConfirmSetNomalToHomDialog';
-import { showLoadFailed } from './LoadFailedDialog';
 import type { PermissionAnswer } from './PermissionDialog';
 import { showPrivacy } from './PrivacyDialog';
 import type { AccountDelSheetResult, AccountGroupList, AccountSheetResult } from './account_sheets';
 import type { CategoryFilterResult } from './category_filter_sheet';
 import type { KeHuGongYingChoice } from './kehu_gongying_sheet';
 import type { ListDelSheetResult, ListSheetResult, SheetList } from './list_sheets';
+import { openWhenLoaded as opened } from './openWhenLoaded';
 
 // The confirmation dialogs, the privacy notice and the camera-or-album sheet (whose callers await
 // its showing within the same step) load with this module; every other dialog and sheet loads the
 // first time it is opened. The first screens import their two dialogs directly, not this module.
-
-/** The opening whose dialog code is on its way, so that its dialog has not shown yet. */
-let arriving: { readonly epoch: number } | null = null;
-
-/**
- * Loads a dialog's module on its first use, then opens it, unless the stack was reset meanwhile (a
- * sign-out, say): then nothing opens and the call ends with `none`. A second opening while the
- * first one's code is on its way ends with `none` too: a shown dialog would have caught that tap.
- * The wait belongs to that load alone: once it has ended, failed or not, or the stack it was
- * opening on has been reset, the next opening loads again.
- * Code that does not arrive is said in the dialog's place; its retry loads again.
- */
-function opened<M, R>(load: () => Promise<M>, open: (m: M) => R | Promise<R>, none: R): Promise<R> {
-  const epoch = navigator.epoch;
-  if (arriving?.epoch === epoch) return Promise.resolve(none);
-  const mine = { epoch };
-  arriving = mine;
-  const done = () => {
-    if (arriving === mine) arriving = null;
-  };
-  return load().then(
-    (m) => {
-      done();
-      return navigator.epoch === epoch ? open(m) : none;
-    },
-    async () => {
-      done();
-      if (navigator.epoch !== epoch) return none;
-      return (await showLoadFailed()) ? opened(load, open, none) : none;
-    },
-  );
-}
 
 /**
  * The shared dialogs and bottom-sheet pickers. Stateless: make one wherever needed

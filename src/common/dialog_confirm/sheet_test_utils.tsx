@@ -1,4 +1,5 @@
-import { act, fireEvent, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { expect } from 'vitest';
 import { navigator } from '../router/navigator';
 
 /** Opens a sheet (or anything pushed on the stack) and lets it render; returns its promise. */
@@ -8,6 +9,17 @@ export function open<T>(call: () => T): T {
     out = call();
   });
   return out;
+}
+
+/**
+ * Opens a sheet whose code may still be on its way and waits until it is on the stack. Its promise
+ * comes wrapped: an async function would wait for a promise it returns.
+ */
+export async function openShown<T>(call: () => Promise<T>): Promise<{ pending: Promise<T> }> {
+  const depth = navigator.depth;
+  const pending = open(call);
+  await waitFor(() => expect(navigator.depth).toBeGreaterThan(depth));
+  return { pending };
 }
 
 /** The sheet on top, as a scope for queries. */

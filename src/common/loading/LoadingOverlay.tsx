@@ -1,22 +1,13 @@
-import { lazy, Suspense } from 'react';
-import { LoadBoundary } from '../router/LoadBoundary';
+import { LoadingAnimation } from './LoadingAnimation';
 import { loadingToolOverlay, uploadLoadingOverlay } from './LoadingTool';
-import { Spinner } from './Spinner';
 import type { OverlayStore } from './overlayStore';
 import styles from './LoadingOverlay.module.css';
-
-// The animation player is only needed once an overlay shows, so it stays out of the first screen.
-const LoadingAnimation = lazy(() => import('./LoadingAnimation'));
 
 function Card({ caption }: { caption: string }) {
   return (
     <div className={styles.card}>
       <div className={styles.anim}>
-        <LoadBoundary fallback={<Spinner />}>
-          <Suspense fallback={<Spinner />}>
-            <LoadingAnimation />
-          </Suspense>
-        </LoadBoundary>
+        <LoadingAnimation />
       </div>
       <div className={styles.caption}>{caption}</div>
     </div>

@@ -15,6 +15,8 @@ describe('LoadingTool', () => {
     act(() => LoadingTool.showLoading());
     act(() => LoadingTool.showLoading());
     expect(screen.getAllByText('加载中')).toHaveLength(1);
+    // The ring is drawn in the overlay's first frame, with no code to fetch.
+    expect(toolOverlay()!.querySelector('svg circle')).not.toBeNull();
     act(() => LoadingTool.hideLoading());
     expect(toolOverlay()).toBeNull();
     // Hiding again, with nothing shown, does nothing.

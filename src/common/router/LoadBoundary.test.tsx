@@ -44,6 +44,7 @@ describe('a page whose code does not arrive', () => {
               'about_us://': {
                 build: () => <p>关于我们</p>,
                 load: () => Promise.resolve({ default: () => null }),
+                preload: () => Promise.resolve(),
               },
             } as PageRegistry),
         ),

@@ -12,6 +12,8 @@ export interface PageEntry<U extends RouteUrl> {
   build(values: RouteValues<U>): ReactElement;
   /** Loads the page's module. */
   load(): Promise<{ default: ComponentType<never> }>;
+  /** Loads the page's code ahead of its first opening, which then shows in the same pass. */
+  preload(): Promise<void>;
 }
 
 /** The pages of the app by route string; a route with no entry shows the placeholder. */
@@ -29,6 +31,7 @@ export function page<U extends RouteUrl, P extends object>(
   return {
     build: (values) => createElement(Page as unknown as ComponentType<P>, props(values)),
     load: load as () => Promise<{ default: ComponentType<never> }>,
+    preload: Page.preload,
   };
 }
 
@@ -74,6 +77,17 @@ function loadPages(): Promise<PageRegistry> {
 /** Starts loading the pages now (once the first screen shows), so the first route opens at once. */
 export function preloadPages(): void {
   if (!installed && loader) void loadPages().catch(() => (arriving = null));
+}
+
+/**
+ * Loads the code of the given routes' pages (and so the chunks they share with their neighbours),
+ * after the registry itself; a load that fails is left to the page's first opening.
+ */
+export function preloadRoutes(urls: readonly RouteUrl[]): void {
+  const pages = installed ?? (loader ? loadPages().catch(() => void (arriving = null)) : undefined);
+  void Promise.resolve(pages).then((registry) => {
+    if (registry) for (const url of urls) void registry[url]?.preload();
+  });
 }
 
 /** The registry once it is there; otherwise the promise of it. */

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { injectFailure, issueToken, requestsTo } from '../../../fake-server';
 import { userStore } from '../../store/UserStore';
 import { renderApp } from '../../test/render';
-import { open, pressBackKey, sheetCount, tap, topSheet } from '../dialog_confirm/sheet_test_utils';
+import { open, openShown, pressBackKey, sheetCount, tap, topSheet } from '../dialog_confirm/sheet_test_utils';
 import { loadingToolOverlay } from '../loading/LoadingTool';
 import { FRouter } from '../router/FRouter';
 import { UtilsOpen, NoAccountGroupsError } from './UtilsOpen';
@@ -41,7 +41,7 @@ const button = (name: string) => topSheet().queryByRole('button', { name });
 
 describe('store-list pickers', () => {
   it.each(pickers)('%s: a row comes back as the store’s own map', async (name, list, label) => {
-    const pending = open(() => new UtilsOpen()[name]());
+    const { pending } = await openShown(() => new UtilsOpen()[name]());
     tap(topSheet().getByText(label));
     expect(await pending).toBe(rows[list][0]);
     expect(pushed()).toEqual([]);
@@ -50,7 +50,7 @@ describe('store-list pickers', () => {
   it.each(pickers)(
     '%s: the add icon opens its form without waiting, and gives null',
     async (name, _l, _t, add) => {
-      const pending = open(() => new UtilsOpen()[name]());
+      const { pending } = await openShown(() => new UtilsOpen()[name]());
       tap(button('新增')!);
       expect(await pending).toBeNull();
       expect(pushed()).toEqual([add]);
@@ -59,7 +59,7 @@ describe('store-list pickers', () => {
   );
 
   it.each(pickers)('%s: the manage icon opens %s… or is not offered', async (name, _l, _t, _a, manage) => {
-    const pending = open(() => new UtilsOpen()[name]());
+    const { pending } = await openShown(() => new UtilsOpen()[name]());
     if (manage === null) {
       expect(button('管理')).toBeNull();
       tap(button('关闭')!);
@@ -73,7 +73,7 @@ describe('store-list pickers', () => {
   });
 
   it.each(pickers)('%s: a dismissal gives null and opens nothing', async (name) => {
-    const pending = open(() => new UtilsOpen()[name]());
+    const { pending } = await openShown(() => new UtilsOpen()[name]());
     pressBackKey();
     expect(await pending).toBeNull();
     expect(pushed()).toEqual([]);
@@ -81,11 +81,11 @@ describe('store-list pickers', () => {
 
   it('an unloaded list opens an empty sheet; the staff sheet shows names', async () => {
     runInAction(() => (userStore.kehus = null));
-    let pending = open(() => new UtilsOpen().openKeHus());
+    let { pending } = await openShown(() => new UtilsOpen().openKeHus());
     expect(topSheet().queryAllByRole('listitem')).toHaveLength(0);
     pressBackKey();
     expect(await pending).toBeNull();
-    pending = open(() => new UtilsOpen().openYuanGong());
+    ({ pending } = await openShown(() => new UtilsOpen().openYuanGong()));
     expect(topSheet().getByText('张伟')).toBeInTheDocument();
     pressBackKey();
     await pending;
@@ -165,7 +165,7 @@ describe('projectsShai', () => {
     input.focus();
     await open(() => new UtilsOpen().projectsShai(callback));
     expect(document.activeElement).toBe(input);
-    expect(sheetCount()).toBe(1);
+    await waitFor(() => expect(sheetCount()).toBe(1));
     tap(topSheet().getByRole('tab', { name: '供应商' }));
     tap(topSheet().getByText('义乌百川'));
     expect(callback.mock.calls).toEqual([[rows.gongying[0]]]);

@@ -2,12 +2,19 @@ import dayjs from 'dayjs';
 import { getAccountsGroup } from '../../api/accounts';
 import { userStore, type RowList } from '../../store/UserStore';
 import { Common, dataOf, isRow } from '../common';
-import { showCardTitleZhangHuSheet, type AccountGroup } from '../dialog_confirm/account_sheets';
-import { ShowKeHuGongYingDialog, type KeHuGongYingChoice } from '../dialog_confirm/kehu_gongying_sheet';
-import { showCustomModalBottomSheet, type SheetRow } from '../dialog_confirm/list_sheets';
+import type { AccountGroup } from '../dialog_confirm/account_sheets';
+import type { KeHuGongYingChoice } from '../dialog_confirm/kehu_gongying_sheet';
+import type { SheetRow } from '../dialog_confirm/list_sheets';
+import { openWhenLoaded } from '../dialog_confirm/openWhenLoaded';
 import { LoadingTool } from '../loading/LoadingTool';
 import { followListLink, LIST_LINKS, type ListLinks } from './listLinks';
-import { openCaPhType } from './openCaPhType';
+
+// Each sheet's code (and the camera's) loads when it is first opened, so that a page that offers a
+// picker carries none of it until the picker is tapped.
+const listSheets = () => import('../dialog_confirm/list_sheets');
+const accountSheets = () => import('../dialog_confirm/account_sheets');
+const counterpartSheet = () => import('../dialog_confirm/kehu_gongying_sheet');
+const cameraOrAlbum = () => import('./openCaPhType');
 
 interface ListPicker {
   list: () => RowList;
@@ -78,6 +85,8 @@ export class UtilsOpen {
    */
   async openZhangHus(): Promise<SheetRow | null> {
     new Common().closeBoard();
+    // The sheet's code comes while the request is out.
+    void accountSheets().catch(() => undefined);
     LoadingTool.showLoading();
     let res: unknown;
     try {
@@ -88,7 +97,7 @@ export class UtilsOpen {
     const data = dataOf(res) ?? null;
     if (!isRow(data)) throw new NoAccountGroupsError();
     const groups = Array.isArray(data.datas) ? (data.datas as AccountGroup[]) : [];
-    const result = await showCardTitleZhangHuSheet(groups);
+    const result = await openWhenLoaded(accountSheets, (m) => m.showCardTitleZhangHuSheet(groups), null);
     return followListLink(LIST_LINKS.zhanghu, result) ? null : (result as SheetRow | null);
   }
 
@@ -97,7 +106,7 @@ export class UtilsOpen {
    * chosen counterpart map or "del" (重置), after the sheet has closed, and nothing on a dismissal.
    */
   projectsShai(callback: (choice: KeHuGongYingChoice) => void): Promise<void> {
-    ShowKeHuGongYingDialog(callback);
+    void openWhenLoaded(counterpartSheet, (m) => m.ShowKeHuGongYingDialog(callback), undefined);
     return Promise.resolve();
   }
 
@@ -106,12 +115,16 @@ export class UtilsOpen {
    * each stored address, after which the sheet closes. See ./openCaPhType.
    */
   openCaPhType(callback: (url: string) => void): Promise<void> {
-    return openCaPhType(callback);
+    return openWhenLoaded(cameraOrAlbum, (m) => m.openCaPhType(callback), undefined);
   }
 
   private async openList({ list, title, links }: ListPicker): Promise<SheetRow | null> {
     new Common().closeBoard();
-    const result = await showCustomModalBottomSheet(list(), { title });
+    const result = await openWhenLoaded(
+      listSheets,
+      (m) => m.showCustomModalBottomSheet(list(), { title }),
+      null,
+    );
     return followListLink(links, result) ? null : (result as SheetRow | null);
   }
 }

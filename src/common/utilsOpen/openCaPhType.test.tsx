@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../test/render';
 import { FillePicker } from '../FilePicker/FillePicker';
@@ -17,6 +17,8 @@ async function openSheet(callback: (url: string) => void) {
   act(() => {
     shown = new UtilsOpen().openCaPhType(callback);
   });
+  // The sheet's code loads on the first opening.
+  await waitFor(() => expect(onSheet()).toBe(true));
   await act(() => shown);
   expect(document.activeElement).not.toBe(screen.getByLabelText('备注'));
   expect(onSheet()).toBe(true);

@@ -1,6 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { whenIdle } from '../../common/platform/idle';
 import { useDarkStatusBar } from '../../common/platform/useDarkStatusBar';
 import { FRouter } from '../../common/router/FRouter';
+import { preloadRoutes } from '../../common/router/pageRegistry';
+import type { RouteUrl } from '../../common/router/routeTable';
 import { userStore } from '../../store/UserStore';
 import {
   AccountsCard,
@@ -25,10 +29,24 @@ export interface DashboardPageProps {
 
 const router = () => new FRouter();
 
+/**
+ * The record entry, a stock and a trade document and two reports: loaded, with the form and report
+ * code their neighbours share, once the dashboard is idle, so that a first opening is as quick as
+ * a second one.
+ */
+const PRELOADED: readonly RouteUrl[] = [
+  'jiyibi://',
+  'chanpin_ruku://',
+  'caigou_jinhuo://',
+  'lirun://',
+  'XiaoShouHuiZongPage://',
+];
+
 /** The dashboard, tab "首页" of the tab shell: the current ledger's figures and the ways into the rest of the app. */
 const DashboardPage = observer(function DashboardPage({ callback }: DashboardPageProps) {
   const { summary, isNew, periods } = useHomeLoads();
   useDarkStatusBar();
+  useEffect(() => whenIdle(() => preloadRoutes(PRELOADED)), []);
 
   const changeZhangBen = () => void router().pushNoParams('zhangben://');
   const open = (url: Parameters<FRouter['pushNoParams']>[0]) => () => void router().pushNoParams(url);
