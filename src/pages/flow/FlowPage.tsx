@@ -12,6 +12,7 @@ import { useDarkStatusBar } from '../../common/platform/useDarkStatusBar';
 import { FRouter } from '../../common/router/FRouter';
 import { userStore } from '../../store/UserStore';
 import { Refresh } from '../../widgets/refresh/Refresh';
+import { WindowList } from '../../widgets/refresh/WindowList';
 import { FlowRow } from './FlowRow';
 import { FlowFilterBar, FlowTotalsCard } from './FlowSections';
 import {
@@ -33,6 +34,10 @@ import styles from './FlowPage.module.css';
 type Row = Record<string, unknown>;
 
 const ignore = () => undefined;
+
+const flowKey = (row: Row, i: number) => `${String(row.id)}-${i}`;
+/** A row's height on a 390-wide screen (136 design units). */
+const FLOW_ROW_PX = 71;
 
 /**
  * Tab "流水": the current ledger's records under the filter bar, page by page, with the totals
@@ -146,6 +151,10 @@ export default function FlowPage() {
     },
     [reloadList],
   );
+  const renderRow = useCallback(
+    (row: Row, i: number) => <FlowRow row={row} odd={i % 2 === 1} onTap={openDetails} />,
+    [openDetails],
+  );
 
   const labels = barLabels(bar.filter, bar.periodLabel);
   return (
@@ -186,11 +195,13 @@ export default function FlowPage() {
             <img src={empty} alt="暂无记录" />
           </div>
         ) : (
-          <div role="list" aria-label="账单">
-            {list.rows.map((row, i) => (
-              <FlowRow key={`${String(row.id)}-${i}`} row={row} odd={i % 2 === 1} onTap={openDetails} />
-            ))}
-          </div>
+          <WindowList
+            aria-label="账单"
+            rows={list.rows}
+            rowKey={flowKey}
+            renderRow={renderRow}
+            estimate={FLOW_ROW_PX}
+          />
         )}
       </Refresh>
     </div>

@@ -1,7 +1,16 @@
 import { SwipeAction, type SwipeActionProps } from 'antd-mobile';
 
 type Action = NonNullable<SwipeActionProps['rightActions']>[number];
-import { useCallback, useRef } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { WindowList } from '../refresh/WindowList';
 import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
 import { saveChange } from '../../common/http/save';
 import { Toast } from '../../common/toast/Toast';
@@ -13,7 +22,7 @@ export type Row = Record<string, unknown>;
 
 export interface SwipeListProps {
   rows: readonly Row[];
-  /** The text a row shows. */
+  /** The text a row shows. The functions below read the row alone (a row redraws when it changes). */
   text: (row: Row) => string;
   onEdit: (row: Row) => void;
   onDelete: (row: Row) => void;
@@ -24,43 +33,190 @@ export interface SwipeListProps {
   onTap?: (row: Row) => void;
 }
 
+type Callbacks = Omit<SwipeListProps, 'rows'>;
+
+/** Which row of a list carries the swipe control: the one last touched. */
+class LiveRow {
+  key: string | null = null;
+  private listeners = new Set<() => void>();
+  set(key: string) {
+    if (key === this.key) return;
+    this.key = key;
+    this.listeners.forEach((l) => l());
+  }
+  subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => void this.listeners.delete(l);
+  };
+}
+
+const keyOf = (row: Row, i: number) => String(row.id ?? `#${i}`);
+
 /**
  * Rows of names, each swiped toward its start to reveal "编辑" (orange) and "删除" (red). A tap
- * anywhere outside an open row closes it, and so does a scroll of the list.
+ * anywhere outside an open row closes it, and so does a scroll of the list. Only the rows in view
+ * are drawn, and only the row a finger is on carries the swipe control.
  */
-export function SwipeList({
-  rows,
-  text,
-  onEdit,
-  onDelete,
-  noDelete,
-  arrow: hasArrow,
-  onTap,
-}: SwipeListProps) {
+export function SwipeList({ rows, ...callbacks }: SwipeListProps) {
+  const latest = useRef<Callbacks>(callbacks);
+  latest.current = callbacks;
+  const [live] = useState(() => new LiveRow());
+  const renderRow = useCallback(
+    (row: Row, i: number) => <SwipeRow row={row} rowKey={keyOf(row, i)} live={live} callbacks={latest} />,
+    [live],
+  );
   return (
-    <div className={styles.list} role="list">
-      {rows.map((row, i) => {
-        const actions: Action[] = [
-          { key: 'edit', text: '编辑', color: '#f5a623', onClick: () => onEdit(row) },
-        ];
-        if (!noDelete?.(row))
-          actions.push({ key: 'del', text: '删除', color: '#f2463d', onClick: () => onDelete(row) });
-        return (
-          <div key={String(row.id ?? i)} role="listitem" className={styles.item} data-testid="swipe-row">
-            <SwipeAction rightActions={actions} closeOnAction closeOnTouchOutside className={styles.swipe}>
-              <div className={styles.row} onClick={onTap ? () => onTap(row) : undefined}>
-                <span className={styles.text}>{text(row)}</span>
-                {hasArrow?.(row) && (
-                  <img className={styles.arrow} src={arrow} alt="" data-testid="row-arrow" />
-                )}
-              </div>
-            </SwipeAction>
-            <div className={styles.divider} />
-          </div>
-        );
-      })}
+    <WindowList
+      rows={rows}
+      rowKey={keyOf}
+      renderRow={renderRow}
+      estimate={56}
+      className={styles.list}
+      rowClassName={styles.item}
+    />
+  );
+}
+
+function SwipeRow({
+  row,
+  rowKey,
+  live,
+  callbacks,
+}: {
+  row: Row;
+  rowKey: string;
+  live: LiveRow;
+  callbacks: RefObject<Callbacks>;
+}) {
+  const isLive = useSyncExternalStore(live.subscribe, () => live.key === rowKey);
+  const gesture = useRef<Event | null>(null);
+  const { text, onEdit, onDelete, noDelete, arrow: hasArrow, onTap } = callbacks.current!;
+  const actions: Action[] = [{ key: 'edit', text: '编辑', color: '#f5a623', onClick: () => onEdit(row) }];
+  if (!noDelete?.(row))
+    actions.push({ key: 'del', text: '删除', color: '#f2463d', onClick: () => onDelete(row) });
+  const content = (
+    <div className={styles.row} onClick={onTap ? () => onTap(row) : undefined}>
+      <span className={styles.text}>{text(row)}</span>
+      {hasArrow?.(row) && <img className={styles.arrow} src={arrow} alt="" data-testid="row-arrow" />}
     </div>
   );
+  const grab = (e: { nativeEvent: Event }) => {
+    if (isLive) return;
+    gesture.current = e.nativeEvent;
+    live.set(rowKey);
+  };
+  return (
+    <div data-testid="swipe-row">
+      {isLive ? (
+        <LiveSwipe actions={actions} gesture={gesture}>
+          {content}
+        </LiveSwipe>
+      ) : (
+        // The same look without the control: its actions wait, unseen, beyond the row's end.
+        <div
+          className={styles.still}
+          onTouchStart={grab}
+          onPointerDown={(e) => e.pointerType === 'mouse' && grab(e)}
+        >
+          {content}
+          <div className={styles.stillActions}>
+            {actions.map((a) => (
+              <button key={a.key} type="button" tabIndex={-1} onClick={a.onClick as () => void}>
+                {a.text}
+              </button>
+            ))}
+          </div>
+        </div>
+      )}
+      <div className={styles.divider} />
+    </div>
+  );
+}
+
+/**
+ * The swipe control, mounted by the touch that starts a swipe: that touch's start (and its moves,
+ * which keep going to the element it began on) are handed on to the control, so the first swipe
+ * already moves the row.
+ */
+function LiveSwipe({
+  actions,
+  gesture,
+  children,
+}: {
+  actions: Action[];
+  gesture: RefObject<Event | null>;
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const start = gesture.current;
+    const el = box.current?.querySelector('.adm-swipe-action-content');
+    if (!start || !el) return;
+    return handOver(start, el);
+  }, [gesture]);
+  return (
+    <div ref={box}>
+      <SwipeAction rightActions={actions} closeOnAction closeOnTouchOutside className={styles.swipe}>
+        {children}
+      </SwipeAction>
+    </div>
+  );
+}
+
+/** Replays `start` on `el` and passes on the rest of its gesture; returns the clean-up. */
+function handOver(start: Event, el: Element): (() => void) | undefined {
+  if (typeof PointerEvent !== 'undefined' && start instanceof PointerEvent) {
+    el.dispatchEvent(new PointerEvent('pointerdown', start));
+    return undefined;
+  }
+  if (typeof TouchEvent === 'undefined' || !(start instanceof TouchEvent)) return undefined;
+  const origin = start.target;
+  if (!origin || (origin instanceof Node && el.contains(origin))) return undefined;
+  const retarget = (list: TouchList) =>
+    Array.from(
+      list,
+      (t) =>
+        new Touch({
+          identifier: t.identifier,
+          target: el,
+          clientX: t.clientX,
+          clientY: t.clientY,
+          screenX: t.screenX,
+          screenY: t.screenY,
+          pageX: t.pageX,
+          pageY: t.pageY,
+          radiusX: t.radiusX,
+          radiusY: t.radiusY,
+          force: t.force,
+        }),
+    );
+  const replay = (e: TouchEvent) => {
+    const copy = new TouchEvent(e.type, {
+      bubbles: true,
+      cancelable: e.cancelable,
+      composed: true,
+      touches: retarget(e.touches),
+      targetTouches: retarget(e.targetTouches),
+      changedTouches: retarget(e.changedTouches),
+    });
+    el.dispatchEvent(copy);
+    if (copy.defaultPrevented && e.cancelable) e.preventDefault();
+  };
+  const stop = () => {
+    origin.removeEventListener('touchmove', onMove);
+    origin.removeEventListener('touchend', onEnd);
+    origin.removeEventListener('touchcancel', onEnd);
+  };
+  const onMove = (e: Event) => replay(e as TouchEvent);
+  const onEnd = (e: Event) => {
+    replay(e as TouchEvent);
+    if ((e as TouchEvent).touches.length === 0) stop();
+  };
+  replay(start);
+  origin.addEventListener('touchmove', onMove, { passive: false });
+  origin.addEventListener('touchend', onEnd);
+  origin.addEventListener('touchcancel', onEnd);
+  return stop;
 }
 
 /** The picture of an empty list; `square` sets it in a 750-wide white square. */
