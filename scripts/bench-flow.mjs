@@ -57,7 +57,7 @@ function pageProbe() {
   new window.MutationObserver(check).observe(document, { subtree: true, childList: true });
 }
 
-async function signIn(page, origin) {
+export async function signIn(page, origin) {
   await page.waitForFunction(() => '__app' in window && '__flowBench' in window, null, { timeout: 30_000 });
   const token = await page.evaluate(async (api) => {
     const res = await fetch(`${api}public/login`, {

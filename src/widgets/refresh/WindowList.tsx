@@ -46,7 +46,7 @@ export interface WindowListProps<T> {
   estimate: number;
   /** On the list's box (padding and background are fine; rows are stacked inside it). */
   className?: string;
-  /** On each row's box. */
+  /** On each row's box (measured as the row: no vertical margins here, put them inside). */
   rowClassName?: string;
   role?: string;
   'aria-label'?: string;
@@ -123,7 +123,7 @@ export function WindowList<T>({
   const offset = items.length > 0 ? items[0].start - margin : 0;
   return (
     <div className={className} role={role} aria-label={label} data-testid={testId}>
-      <div ref={sizer} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      <div ref={sizer} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         <div
           style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${offset}px)` }}
         >

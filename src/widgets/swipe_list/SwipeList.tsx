@@ -169,7 +169,8 @@ function handOver(start: Event, el: Element): (() => void) | undefined {
     el.dispatchEvent(new PointerEvent('pointerdown', start));
     return undefined;
   }
-  if (typeof TouchEvent === 'undefined' || !(start instanceof TouchEvent)) return undefined;
+  if (typeof Touch === 'undefined' || typeof TouchEvent === 'undefined' || !(start instanceof TouchEvent))
+    return undefined;
   const origin = start.target;
   if (!origin || (origin instanceof Node && el.contains(origin))) return undefined;
   const retarget = (list: TouchList) =>
