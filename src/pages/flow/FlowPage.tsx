@@ -10,6 +10,7 @@ import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
 import { useLatest } from '../../common/http/latest';
 import { useDarkStatusBar } from '../../common/platform/useDarkStatusBar';
 import { FRouter } from '../../common/router/FRouter';
+import { TLSizeFit } from '../../common/size/TLSizeFit';
 import { userStore } from '../../store/UserStore';
 import { Refresh } from '../../widgets/refresh/Refresh';
 import { WindowList } from '../../widgets/refresh/WindowList';
@@ -36,8 +37,8 @@ type Row = Record<string, unknown>;
 const ignore = () => undefined;
 
 const flowKey = (row: Row, i: number) => `${String(row.id)}-${i}`;
-/** A row's height on a 390-wide screen (136 design units). */
-const FLOW_ROW_PX = 71;
+/** A row's height: 136 design units (71 px on a 390-wide screen). */
+const flowRowPx = () => TLSizeFit.rpx * 136 || 71;
 
 /**
  * Tab "流水": the current ledger's records under the filter bar, page by page, with the totals
@@ -200,7 +201,7 @@ export default function FlowPage() {
             rows={list.rows}
             rowKey={flowKey}
             renderRow={renderRow}
-            estimate={FLOW_ROW_PX}
+            estimate={flowRowPx()}
           />
         )}
       </Refresh>

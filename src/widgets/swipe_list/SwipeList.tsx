@@ -13,6 +13,7 @@ import {
 import { WindowList } from '../refresh/WindowList';
 import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
 import { saveChange } from '../../common/http/save';
+import { TLSizeFit } from '../../common/size/TLSizeFit';
 import { Toast } from '../../common/toast/Toast';
 import quexing from '../../assets/images/new_icons/quexing.svg';
 import arrow from '../../assets/images/new_icons/aloow.svg';
@@ -70,7 +71,7 @@ export function SwipeList({ rows, ...callbacks }: SwipeListProps) {
       rows={rows}
       rowKey={keyOf}
       renderRow={renderRow}
-      estimate={56}
+      estimate={TLSizeFit.rpx * 110 + 1 || 58}
       className={styles.list}
       rowClassName={styles.item}
     />
