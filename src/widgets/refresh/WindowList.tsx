@@ -133,6 +133,9 @@ export function WindowList<T>({
               ref={virtualizer.measureElement}
               data-index={item.index}
               role={rowRole}
+              // The rows not drawn still count: the list says how many it holds and where each is.
+              aria-setsize={rowRole === 'listitem' ? rows.length : undefined}
+              aria-posinset={rowRole === 'listitem' ? item.index + 1 : undefined}
               className={rowClassName}
               style={{ display: 'flow-root' }}
             >

@@ -101,9 +101,10 @@ function SwipeRow({
       {hasArrow?.(row) && <img className={styles.arrow} src={arrow} alt="" data-testid="row-arrow" />}
     </div>
   );
-  const grab = (e: { nativeEvent: Event }) => {
-    if (isLive) return;
-    gesture.current = e.nativeEvent;
+  // A finger takes the control along (its touch is handed on); a mouse takes it on the way in,
+  // so that its press and click already reach the control.
+  const grab = (start: Event | null) => {
+    gesture.current = start;
     live.set(rowKey);
   };
   return (
@@ -116,8 +117,8 @@ function SwipeRow({
         // The same look without the control: its actions wait, unseen, beyond the row's end.
         <div
           className={styles.still}
-          onTouchStart={grab}
-          onPointerDown={(e) => e.pointerType === 'mouse' && grab(e)}
+          onTouchStart={(e) => grab(e.nativeEvent)}
+          onPointerEnter={(e) => e.pointerType === 'mouse' && grab(null)}
         >
           {content}
           <div className={styles.stillActions}>
@@ -166,10 +167,6 @@ function LiveSwipe({
 
 /** Replays `start` on `el` and passes on the rest of its gesture; returns the clean-up. */
 function handOver(start: Event, el: Element): (() => void) | undefined {
-  if (typeof PointerEvent !== 'undefined' && start instanceof PointerEvent) {
-    el.dispatchEvent(new PointerEvent('pointerdown', start));
-    return undefined;
-  }
   if (typeof Touch === 'undefined' || typeof TouchEvent === 'undefined' || !(start instanceof TouchEvent))
     return undefined;
   const origin = start.target;
