@@ -48,6 +48,7 @@ export class FlowTab {
    */
   async expectCount(n: number): Promise<void> {
     const first = this.root.getByRole('list', { name: '账单' }).getByRole('listitem').first();
+    await this.noOverlay();
     if (n === 0) await expect(this.rows).toHaveCount(0);
     else await expect(first).toHaveAttribute('aria-setsize', String(n));
   }

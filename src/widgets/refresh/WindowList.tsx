@@ -107,8 +107,13 @@ export function WindowList<T>({
     overscan: OVERSCAN,
     scrollMargin: margin,
     observeElementRect: observeRect,
-    // A row that is not laid out (hidden, or no layout engine) keeps the estimate.
-    measureElement: (el, entry, instance) => measuredSize(el, entry, instance) || estimate,
+    // Fractional heights (offsetHeight would round each row and drift the total); a row that is
+    // not laid out (hidden, or no layout engine) keeps the estimate.
+    measureElement: (el, entry, instance) =>
+      entry?.borderBoxSize?.[0]?.blockSize ||
+      el.getBoundingClientRect().height ||
+      measuredSize(el, entry, instance) ||
+      estimate,
   });
 
   // Where the rows start in the scroller's content: below whatever the page shows above them.
