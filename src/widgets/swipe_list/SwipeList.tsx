@@ -201,20 +201,28 @@ function handOver(start: Event, el: Element): (() => void) | undefined {
     el.dispatchEvent(copy);
     if (copy.defaultPrevented && e.cancelable) e.preventDefault();
   };
-  const stop = () => {
-    origin.removeEventListener('touchmove', onMove);
-    origin.removeEventListener('touchend', onEnd);
-    origin.removeEventListener('touchcancel', onEnd);
+  // The rest of the gesture goes to the element it began on, now gone from the page (or, in some
+  // browsers, to the document instead): it is replayed where the control is.
+  const astray = (t: EventTarget | null) =>
+    t === origin || t === document || t === window || !(t instanceof Node) || !t.isConnected;
+  const onTouch = (e: Event) => {
+    const ev = e as TouchEvent;
+    if (!astray(ev.target)) return;
+    ev.stopPropagation();
+    replay(ev);
+    if (ev.type !== 'touchmove' && ev.touches.length === 0) stop();
   };
-  const onMove = (e: Event) => replay(e as TouchEvent);
-  const onEnd = (e: Event) => {
-    replay(e as TouchEvent);
-    if ((e as TouchEvent).touches.length === 0) stop();
-  };
+  const TYPES = ['touchmove', 'touchend', 'touchcancel'] as const;
+  const stop = () =>
+    TYPES.forEach((type) => {
+      origin.removeEventListener(type, onTouch);
+      window.removeEventListener(type, onTouch, true);
+    });
   replay(start);
-  origin.addEventListener('touchmove', onMove, { passive: false });
-  origin.addEventListener('touchend', onEnd);
-  origin.addEventListener('touchcancel', onEnd);
+  TYPES.forEach((type) => {
+    origin.addEventListener(type, onTouch, { passive: false });
+    window.addEventListener(type, onTouch, { capture: true, passive: false });
+  });
   return stop;
 }
 
