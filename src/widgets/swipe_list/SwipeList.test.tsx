@@ -154,15 +154,26 @@ describe('the swipe control', () => {
   ];
   const controlsIn = (text: string) => rowOf(text).querySelectorAll('.adm-swipe-action').length;
 
-  it('is mounted only on the row a finger is on, and moves with the finger to the next row', () => {
+  /** A finger on the row's text, moved by (dx, dy). */
+  const finger = (text: string, dx: number, dy: number) => {
+    const at = within(rowOf(text)).getByText(text);
+    fireEvent.touchStart(at, { touches: [{ clientX: 300, clientY: 20 }] });
+    fireEvent.touchMove(at, { touches: [{ clientX: 300 + dx, clientY: 20 + dy }] });
+  };
+
+  it('is mounted only on the row a finger moves sideways on, and moves on to the next such row', () => {
     const onEdit = vi.fn();
     render(<SwipeList rows={rows} text={(r) => String(r.title)} onEdit={onEdit} onDelete={() => {}} />);
     expect(document.querySelectorAll('.adm-swipe-action')).toHaveLength(0);
 
-    fireEvent.touchStart(within(rowOf('乙')).getByText('乙'), { touches: [{ clientX: 300, clientY: 20 }] });
+    // Upright: the list's own scroll, no control.
+    finger('乙', 2, 40);
+    expect(document.querySelectorAll('.adm-swipe-action')).toHaveLength(0);
+
+    finger('乙', -30, 3);
     expect([controlsIn('甲'), controlsIn('乙'), controlsIn('丙')]).toEqual([0, 1, 0]);
 
-    fireEvent.touchStart(within(rowOf('丙')).getByText('丙'), { touches: [{ clientX: 300, clientY: 80 }] });
+    finger('丙', -30, 3);
     expect([controlsIn('甲'), controlsIn('乙'), controlsIn('丙')]).toEqual([0, 0, 1]);
 
     // A row without the control still offers its actions, with the same row.

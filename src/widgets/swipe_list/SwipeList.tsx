@@ -51,6 +51,9 @@ class LiveRow {
   };
 }
 
+/** How far a finger moves sideways before the row's swipe control takes over. */
+const SIDEWAYS_PX = 6;
+
 const keyOf = (row: Row, i: number) => String(row.id ?? `#${i}`);
 
 /**
@@ -90,7 +93,8 @@ function SwipeRow({
   callbacks: RefObject<Callbacks>;
 }) {
   const isLive = useSyncExternalStore(live.subscribe, () => live.key === rowKey);
-  const gesture = useRef<Event | null>(null);
+  const gesture = useRef<TouchEvent[]>([]);
+  const touchStart = useRef<TouchEvent | null>(null);
   const { text, onEdit, onDelete, noDelete, arrow: hasArrow, onTap } = callbacks.current!;
   const actions: Action[] = [{ key: 'edit', text: '编辑', color: '#f5a623', onClick: () => onEdit(row) }];
   if (!noDelete?.(row))
@@ -101,11 +105,21 @@ function SwipeRow({
       {hasArrow?.(row) && <img className={styles.arrow} src={arrow} alt="" data-testid="row-arrow" />}
     </div>
   );
-  // A finger takes the control along (its touch is handed on); a mouse takes it on the way in,
-  // so that its press and click already reach the control.
-  const grab = (start: Event | null) => {
-    gesture.current = start;
+  // A finger that starts to move sideways takes the control along (its touch so far is handed
+  // on); an upright move stays the list's own scroll or pull. A mouse takes it on the way in, so
+  // that its press and click already reach the control.
+  const grab = (events: TouchEvent[]) => {
+    gesture.current = events;
     live.set(rowKey);
+  };
+  const onTouchMove = (e: React.TouchEvent) => {
+    const start = touchStart.current?.touches[0];
+    const now = e.touches[0];
+    if (!start || !now) return;
+    const dx = Math.abs(now.clientX - start.clientX);
+    const dy = Math.abs(now.clientY - start.clientY);
+    if (dx > SIDEWAYS_PX && dx > dy) grab([touchStart.current!, e.nativeEvent]);
+    else if (dy > SIDEWAYS_PX) touchStart.current = null;
   };
   return (
     <div data-testid="swipe-row">
@@ -117,8 +131,9 @@ function SwipeRow({
         // The same look without the control: its actions wait, unseen, beyond the row's end.
         <div
           className={styles.still}
-          onTouchStart={(e) => grab(e.nativeEvent)}
-          onPointerEnter={(e) => e.pointerType === 'mouse' && grab(null)}
+          onTouchStart={(e) => (touchStart.current = e.nativeEvent)}
+          onTouchMove={onTouchMove}
+          onPointerEnter={(e) => e.pointerType === 'mouse' && grab([])}
         >
           {content}
           <div className={styles.stillActions}>
@@ -146,15 +161,15 @@ function LiveSwipe({
   children,
 }: {
   actions: Action[];
-  gesture: RefObject<Event | null>;
+  gesture: RefObject<TouchEvent[]>;
   children: ReactNode;
 }) {
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const start = gesture.current;
+    const [start, ...moves] = gesture.current ?? [];
     const el = box.current?.querySelector('.adm-swipe-action-content');
     if (!start || !el) return;
-    return handOver(start, el);
+    return handOver(start, moves, el);
   }, [gesture]);
   return (
     <div ref={box}>
@@ -165,8 +180,8 @@ function LiveSwipe({
   );
 }
 
-/** Replays `start` on `el` and passes on the rest of its gesture; returns the clean-up. */
-function handOver(start: Event, el: Element): (() => void) | undefined {
+/** Replays `start` and `moves` on `el` and passes on the rest of the gesture; returns the clean-up. */
+function handOver(start: TouchEvent, moves: TouchEvent[], el: Element): (() => void) | undefined {
   if (typeof Touch === 'undefined' || typeof TouchEvent === 'undefined' || !(start instanceof TouchEvent))
     return undefined;
   const origin = start.target;
@@ -219,6 +234,7 @@ function handOver(start: Event, el: Element): (() => void) | undefined {
       window.removeEventListener(type, onTouch, true);
     });
   replay(start);
+  moves.forEach(replay);
   TYPES.forEach((type) => {
     origin.addEventListener(type, onTouch, { passive: false });
     window.addEventListener(type, onTouch, { capture: true, passive: false });
