@@ -13,8 +13,7 @@ export function DrillRows({ rows, onTap }: { rows: Row[]; onTap: (row: Row) => v
       rows={rows}
       rowKey={(_row, i) => i}
       estimate={DRILL_ROW_PX}
-      role="presentation"
-      rowRole="presentation"
+      aria-label="记录"
       renderRow={(row) => (
         <button type="button" className={styles.row} onClick={() => onTap(row)} data-testid="drill-row">
           <span className={styles.rowLine}>
