@@ -3,6 +3,12 @@ import { cashOf, FinancePages, profitOf } from './pages/finance';
 import { dayText, expect, pressBack, snap, test, signInDemo } from './support';
 
 const dayOf = dayText;
+/** In the page: scrolls the box that holds `el` by `dy`. */
+function scrollHolder(el: Element, dy: number): void {
+  let node = el.parentElement;
+  while (node && !['auto', 'scroll'].includes(getComputedStyle(node).overflowY)) node = node.parentElement;
+  (node ?? document.scrollingElement!).scrollBy(0, dy);
+}
 const cents = (v: unknown) => Math.round(Number(String(v ?? '').replace(/,/g, '')) * 100);
 
 test.describe('financial reports', () => {
@@ -127,10 +133,24 @@ test.describe('financial reports', () => {
     await expect(reports.top().getByTestId('drill-total')).toHaveText(first);
     const rows = reports.top().getByTestId('drill-row');
     await expect(rows.first()).toBeVisible();
-    const amounts = (await rows.locator('span span:nth-child(2)').allTextContents()).filter((t) =>
-      t.startsWith('+'),
-    );
-    expect(amounts.map((a) => cents(a.slice(1))).reduce((a, b) => a + b, 0)).toBe(cents(first));
+    // Only the rows in view are in the page: read them all, a screenful at a time.
+    const items = reports.top().getByRole('list', { name: '记录' }).getByRole('listitem');
+    const amounts = new Map<string, string>();
+    for (let step = 0; step < 100; step++) {
+      const seen = await items.evaluateAll((els) =>
+        els.map((el) => [
+          el.getAttribute('aria-posinset')!,
+          el.getAttribute('aria-setsize')!,
+          el.textContent!,
+        ]),
+      );
+      for (const [at, , text] of seen) amounts.set(at, /\+([\d,.]+)/.exec(text)![1]);
+      if (amounts.size >= Number(seen[0][1])) break;
+      await items.first().evaluate(scrollHolder, 400);
+      await expect.poll(() => items.last().getAttribute('aria-posinset')).not.toBe(seen.at(-1)![0]);
+    }
+    expect([...amounts.values()].map((a) => cents(a)).reduce((a, b) => a + b, 0)).toBe(cents(first));
+    await items.first().evaluate(scrollHolder, -1e6);
     await reports.atRest();
     await snap(app, 'finance-drill-down');
 

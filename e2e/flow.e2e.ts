@@ -22,7 +22,7 @@ test.describe('record flow', () => {
     const { records, accounts, categories } = await serverData(app);
     const ledger = records.filter((r) => r.tally_id === 101);
     expect(ledger.length).toBeGreaterThan(300);
-    await expect(flow.rows).toHaveCount(20);
+    await flow.expectCount(20);
     await expect(flow.totals).toHaveCount(0);
     await flow.noOverlay();
     await snap(app, 'flow-tab');
@@ -33,7 +33,7 @@ test.describe('record flow', () => {
     await expect(flow.cell('time')).toHaveText('本年');
     const year = ledger.filter((r) => String(r.dateR) >= thisYear());
     await flow.expectTotals(card(profitOf(year)));
-    await expect(flow.rows).toHaveCount(Math.min(20, year.length));
+    await flow.expectCount(Math.min(20, year.length));
 
     // 全部支出: expenses only, no card.
     await flow.cell('category').click();
@@ -56,7 +56,7 @@ test.describe('record flow', () => {
     const expenseSide = (r: Record<string, unknown>) => (r.type === 20) !== (Number(r.is_refund ?? 0) !== 0);
     const wechatExpenses = year.filter((r) => expenseSide(r) && r.account_id === wechat.id && movesMoney(r));
     await flow.expectTotals(card(cashOf(wechatExpenses)));
-    await expect(flow.rows).toHaveCount(Math.min(20, wechatExpenses.length));
+    await flow.expectCount(Math.min(20, wechatExpenses.length));
     for (const text of await flow.rows.allTextContents()) expect(text).toContain('公司微信');
     await snap(app, 'flow-tab-filtered');
 
@@ -73,7 +73,7 @@ test.describe('record flow', () => {
     const stationery = categories.find((c) => c.tally_id === 101 && c.title === '文具')!;
     const bought = year.filter((r) => r.type === 20 && r.category_id === stationery.id);
     await flow.expectTotals(card(profitOf(bought)));
-    await expect(flow.rows).toHaveCount(Math.min(20, bought.length));
+    await flow.expectCount(Math.min(20, bought.length));
     for (const text of await flow.rows.allTextContents()) expect(text).toContain('支出->文具');
   });
 
@@ -87,18 +87,18 @@ test.describe('record flow', () => {
 
     await flow.cell('state').click();
     await flow.pick('待审核');
-    await expect(flow.rows).toHaveCount(20);
+    await flow.expectCount(20);
     await flow.pullUp();
-    await expect(flow.rows).toHaveCount(pending.length);
+    await flow.expectCount(pending.length);
     await expect(flow.root.getByText('加载完成')).toHaveCount(0);
     // Past the end: the same page again, nothing added.
     await flow.pullUp();
     await expect(flow.root.getByText('正在加载')).toHaveCount(0);
-    await expect(flow.rows).toHaveCount(pending.length);
+    await flow.expectCount(pending.length);
 
     await flow.pullDown();
     await expect(flow.root.getByAltText('暂无记录')).toBeVisible();
-    await expect(flow.rows).toHaveCount(20);
+    await flow.expectCount(20);
     await expect(flow.cell('state')).toHaveText('待审核');
   });
 
@@ -130,12 +130,12 @@ test.describe('record flow', () => {
         String(r.memo ?? '').includes('货款'),
     );
     expect(match.length).toBeGreaterThan(0);
-    await expect(flow.rows).toHaveCount(Math.min(20, match.length));
+    await flow.expectCount(Math.min(20, match.length));
 
     await flow.root.getByRole('button', { name: '搜索' }).click();
     await expect(screen.locator('[data-label="项目"]')).toContainText('年度品牌推广');
     await screen.getByRole('button', { name: '清空查询' }).click();
-    await expect(flow.rows).toHaveCount(20);
+    await flow.expectCount(20);
   });
 
   test('a record is approved, rejected, edited and deleted from its details', async ({ app }) => {
@@ -144,7 +144,7 @@ test.describe('record flow', () => {
     await flow.open();
     await flow.cell('state').click();
     await flow.pick('待审核');
-    await expect(flow.rows).toHaveCount(20);
+    await flow.expectCount(20);
     const details = app.locator('[data-route="flow_details://"]');
 
     // Approve the first pending record.
@@ -159,7 +159,7 @@ test.describe('record flow', () => {
     await pressBack(app);
     await expect(details).toHaveCount(0);
     // Nothing is handed back after an approval: the list stays as it was.
-    await expect(flow.rows).toHaveCount(20);
+    await flow.expectCount(20);
 
     // Reject the second one.
     await flow.rows.nth(1).click();
@@ -190,7 +190,7 @@ test.describe('record flow', () => {
     await expect(details).toHaveCount(0);
     const after = await serverData(app);
     expect(after.records.filter((r) => r.tally_id === 101 && r.state === 0)).toHaveLength(pendingBefore - 1);
-    await expect(flow.rows).toHaveCount(Math.min(20, pendingBefore - 1));
+    await flow.expectCount(Math.min(20, pendingBefore - 1));
   });
 
   test('a long account name is cut inside the header card', async ({ app }) => {

@@ -48,7 +48,10 @@ function pageProbe() {
   };
   const check = () => {
     if (bench.want === null || bench.painted !== null) return;
-    if (document.querySelectorAll('[data-testid="flow-row"]').length < bench.want) return;
+    // The list draws only the rows in view; each row says how many the list holds.
+    const first = document.querySelector('[aria-label="账单"] [aria-setsize]');
+    const held = Number(first?.getAttribute('aria-setsize') ?? 0);
+    if (Math.max(held, document.querySelectorAll('[data-testid="flow-row"]').length) < bench.want) return;
     const at = bench.want;
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {

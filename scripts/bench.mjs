@@ -496,6 +496,8 @@ async function main() {
   // The demo build: sign-in to the dashboard's figures, the heap, and the record flow tab.
   const { reportDemoTiming } = await import('./bench-flow.mjs');
   await reportDemoTiming({ port: PORT, runs: RUNS, keep: KEEP, flow: FLOW });
+  if (!process.argv.includes('--no-lists'))
+    await (await import('./bench-lists.mjs')).reportLists({ port: PORT, keep: KEEP });
 }
 
 main()

@@ -26,6 +26,17 @@ export class FlowTab {
     this.totals = this.root.getByTestId('flow-totals');
   }
 
+  /**
+   * Waits until the list holds `n` records. Only the rows in view are in the page; each says how
+   * many the list holds.
+   */
+  async expectCount(n: number): Promise<void> {
+    const first = this.root.getByRole('list', { name: '账单' }).getByRole('listitem').first();
+    await this.noOverlay();
+    if (n === 0) await expect(this.rows).toHaveCount(0);
+    else await expect(first).toHaveAttribute('aria-setsize', String(n));
+  }
+
   async expectTotals(want: { in: string; out: string; debt: string }): Promise<void> {
     await expect(this.totals).toHaveText(`收入${want.in}支出${want.out}利润${want.debt}`);
   }

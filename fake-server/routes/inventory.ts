@@ -1,4 +1,5 @@
 import { roleIn, withUser } from '../auth';
+import { pageSizeOr } from '../bench-lists';
 import { moneyText, parseCents } from '../money';
 import { fail, ok, route, type Envelope, type FakeRequest } from '../registry';
 import { dayText, newId, state, timeText, type Row, type User } from '../state';
@@ -240,7 +241,8 @@ route('GET', 'stock-product/lists', (req) =>
       state.products.filter((p) => p.tally_id === tallyId),
       req.params.keywords,
     );
-    const data = all.slice((page - 1) * 50, page * 50).map(productView);
-    return ok({ data, page, page_size: 50, total: all.length });
+    const size = pageSizeOr(50);
+    const data = all.slice((page - 1) * size, page * size).map(productView);
+    return ok({ data, page, page_size: size, total: all.length });
   }),
 );

@@ -1,5 +1,6 @@
 import { itemsOf, itemStateText, recordOfItem, settleRecord, type ItemKind } from '../arap-model';
 import { roleIn, withUser } from '../auth';
+import { pageSizeOr } from '../bench-lists';
 import { centsOf, moneyText } from '../money';
 import type { Decoded } from '../params';
 import { filterRecords } from '../records-query';
@@ -85,11 +86,12 @@ export function itemRoutes(kind: ItemKind, prefix: string): void {
       if (!member(req.params, u)) return fail('您不是该账本的成员');
       const all = matchingItems(kind, req.params);
       const page = pageOf(req.params.page);
-      const rows = all.slice((page - 1) * ITEM_PAGE_SIZE, page * ITEM_PAGE_SIZE);
+      const size = pageSizeOr(ITEM_PAGE_SIZE);
+      const rows = all.slice((page - 1) * size, page * size);
       return ok({
         data: rows.map((i) => itemView(kind, i)),
         page,
-        page_size: ITEM_PAGE_SIZE,
+        page_size: size,
         total: all.length,
       });
     }),

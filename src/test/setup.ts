@@ -9,6 +9,7 @@ import { installPages } from '../common/router/pageRegistry';
 import { setSpBackends } from '../common/sp/Sp';
 import { appPages } from '../pages/routes';
 import { userStore } from '../store/UserStore';
+import { unlaidOut } from '../widgets/refresh/WindowList';
 import { memoryStore } from './memoryStore';
 import { resetToasts } from './toast';
 
@@ -93,3 +94,7 @@ afterEach(() => {
 });
 
 afterAll(() => server.close());
+
+// jsdom lays nothing out, so a windowed list would see a scroller of no height: let it count as
+// tall enough for every row, and tests see all the rows they look for.
+unlaidOut.height = () => 1e9;

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { WindowList } from '../../widgets/refresh/WindowList';
 import { isRow } from '../common';
 import type { SheetRow } from './list_sheets';
 import {
@@ -61,15 +62,24 @@ function GroupIcon({ src }: { src: unknown }) {
   return <img className={styles.icon} src={url} alt="" onError={() => setFailed(true)} />;
 }
 
+/** A group of a few accounts on a 390-wide screen. */
+const GROUP_PX = 160;
+
 function AccountSheet({ groups, left }: { groups: readonly AccountGroup[]; left: React.ReactNode }) {
   const search = usePickerSearch(groups, filterGroups);
   return (
     <PickerSheet name="accounts">
       <SheetHeader left={left} search={search.text} onSearch={search.onChange} />
       <div className={frame.divider} />
-      <div className={`${frame.list} ${styles.list}`}>
-        {search.shown.map((g, i) => (
-          <section key={i} className={styles.group} aria-label={shownText(g.title)}>
+      <WindowList
+        className={`${frame.list} ${styles.list}`}
+        rows={search.shown}
+        rowKey={(_g, i) => i}
+        estimate={GROUP_PX}
+        role="presentation"
+        rowRole="presentation"
+        renderRow={(g) => (
+          <section className={styles.group} aria-label={shownText(g.title)}>
             <div className={styles.groupTitle}>{shownText(g.title)}</div>
             {accountsOf(g).map((a, j) => (
               <button key={j} type="button" className={styles.account} onClick={() => closeWith(a)}>
@@ -78,8 +88,8 @@ function AccountSheet({ groups, left }: { groups: readonly AccountGroup[]; left:
               </button>
             ))}
           </section>
-        ))}
-      </div>
+        )}
+      />
     </PickerSheet>
   );
 }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { userStore } from '../../store/UserStore';
+import { WindowList } from '../../widgets/refresh/WindowList';
 import { TabSwitch } from '../../widgets/tab_switch/TabSwitch';
 import { FRouter } from '../router/FRouter';
 import type { SheetRow } from './list_sheets';
@@ -38,13 +39,18 @@ const KeHuGongYing = observer(function KeHuGongYing({
         />
         <span className={styles.blank} />
       </div>
-      <div className={styles.list} role="list">
-        {rows.map((row, i) => (
-          <button key={i} type="button" role="listitem" className={styles.row} onClick={() => onSelect(row)}>
+      <WindowList
+        className={styles.list}
+        rows={rows}
+        rowKey={(_row, i) => i}
+        estimate={52}
+        rowRole="presentation"
+        renderRow={(row) => (
+          <button type="button" role="listitem" className={styles.row} onClick={() => onSelect(row)}>
             {shownText(row.title)}
           </button>
-        ))}
-      </div>
+        )}
+      />
     </div>
   );
 });

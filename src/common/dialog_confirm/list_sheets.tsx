@@ -1,4 +1,5 @@
 import { DashedLind } from '../../widgets/DashedLind/DashedLind';
+import { WindowList } from '../../widgets/refresh/WindowList';
 import { isRow } from '../common';
 import { IntFit } from '../size/TLSizeFit';
 import {
@@ -48,6 +49,10 @@ export function filterRows(all: readonly SheetRow[], key: ShownKey, text: string
   return all.filter((row) => shownText(row[key]).includes(text));
 }
 
+const byIndex = (_row: SheetRow, i: number) => i;
+/** A row and its rule on a 390-wide screen (90 design units and a line). */
+const SHEET_ROW_PX = 48;
+
 function ListSheet({
   list,
   shownKey,
@@ -64,9 +69,13 @@ function ListSheet({
     <PickerSheet name="list">
       <SheetHeader left={left} search={search.text} onSearch={search.onChange} />
       <div className={frame.divider} />
-      <div className={frame.list} role="list">
-        {search.shown.map((row, i) => (
-          <div key={i} role="listitem">
+      <WindowList
+        className={frame.list}
+        rows={search.shown}
+        rowKey={byIndex}
+        estimate={SHEET_ROW_PX}
+        renderRow={(row) => (
+          <>
             <button
               type="button"
               className={`${styles.row} ${dashed ? styles.large : styles.plain}`}
@@ -75,9 +84,9 @@ function ListSheet({
               {shownText(row[shownKey])}
             </button>
             {dashed ? <DashedLind dashedWidth={IntFit.w(12)} /> : <div className={frame.divider} />}
-          </div>
-        ))}
-      </div>
+          </>
+        )}
+      />
     </PickerSheet>
   );
 }

@@ -10,8 +10,10 @@ import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
 import { useLatest } from '../../common/http/latest';
 import { useDarkStatusBar } from '../../common/platform/useDarkStatusBar';
 import { FRouter } from '../../common/router/FRouter';
+import { TLSizeFit } from '../../common/size/TLSizeFit';
 import { userStore } from '../../store/UserStore';
 import { Refresh } from '../../widgets/refresh/Refresh';
+import { WindowList } from '../../widgets/refresh/WindowList';
 import { FlowRow } from './FlowRow';
 import { FlowFilterBar, FlowTotalsCard } from './FlowSections';
 import {
@@ -31,6 +33,10 @@ import icon from '../../widgets/icon_button/IconButton.module.css';
 import styles from './FlowPage.module.css';
 
 const ignore = () => undefined;
+
+const flowKey = (row: Row, i: number) => `${String(row.id)}-${i}`;
+/** A row's height: 136 design units (71 px on a 390-wide screen). */
+const flowRowPx = () => TLSizeFit.rpx * 136 || 71;
 
 /**
  * Tab "流水": the current ledger's records under the filter bar, page by page, with the totals
@@ -144,6 +150,10 @@ export default function FlowPage() {
     },
     [reloadList],
   );
+  const renderRow = useCallback(
+    (row: Row, i: number) => <FlowRow row={row} odd={i % 2 === 1} onTap={openDetails} />,
+    [openDetails],
+  );
 
   const labels = barLabels(bar.filter, bar.periodLabel);
   return (
@@ -184,11 +194,13 @@ export default function FlowPage() {
             <img src={empty} alt="暂无记录" />
           </div>
         ) : (
-          <div role="list" aria-label="账单">
-            {list.rows.map((row, i) => (
-              <FlowRow key={`${String(row.id)}-${i}`} row={row} odd={i % 2 === 1} onTap={openDetails} />
-            ))}
-          </div>
+          <WindowList
+            aria-label="账单"
+            rows={list.rows}
+            rowKey={flowKey}
+            renderRow={renderRow}
+            estimate={flowRowPx()}
+          />
         )}
       </Refresh>
     </div>

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { text } from '../../common/common';
 import { FRouter } from '../../common/router/FRouter';
 import { userStore } from '../../store/UserStore';
 import { Refresh } from '../refresh/Refresh';
+import { WindowList } from '../refresh/WindowList';
 import type { Row } from '../refresh/usePagedList';
 import { rowActions, type ArapList } from './useArapList';
 import backIcon from '../../assets/images/back_white.svg';
@@ -48,6 +49,10 @@ function Card({ card }: { card: ArapCard }) {
     </div>
   );
 }
+
+const arapKey = (row: Row, i: number) => `${text(row.id)}-${i}`;
+/** A row card's usual height with its action bar on a 390-wide screen. */
+const ARAP_ROW_PX = 190;
 
 /** The date part of `tally_time` (the text before its first blank). */
 export function buildTimeStr(value: unknown): string {
@@ -132,7 +137,15 @@ export function arapCards(list: ArapList, sides: { in: ArapSide; out: ArapSide }
  * A row's actions for the current role: `open` as pills on a row that may still change,
  * "通过" / "拒绝" on one awaiting review, nothing otherwise.
  */
-export function ArapActions({ list, row, open }: { list: ArapList; row: Row; open: ActionItem[] }) {
+export function ArapActions({
+  list,
+  row,
+  open,
+}: {
+  list: Pick<ArapList, 'audit'>;
+  row: Row;
+  open: ActionItem[];
+}) {
   const kind = rowActions(row.state, userStore.tally.role);
   if (kind === 'open') return <ActionBar look="pills" items={open} />;
   if (kind === 'review') {
@@ -169,6 +182,29 @@ export function ArapListFrame({
 }) {
   const rows = list.list.rows;
   const cards = arapCards(list, sides);
+  // Rows are drawn once per row object; their taps reach the page's latest handlers.
+  const latest = useRef({ list, open });
+  latest.current = { list, open };
+  const [first, second] = kinds;
+  const renderRow = useCallback(
+    (row: Row) => {
+      const tapOf = (text: string) => () =>
+        latest.current
+          .open(row)
+          .find((item) => item.text === text)
+          ?.onTap();
+      const items = latest.current.open(row).map((item) => ({ ...item, onTap: tapOf(item.text) }));
+      const audit: ArapList['audit'] = (state, r) => latest.current.list.audit(state, r);
+      return (
+        <ArapRow
+          row={row}
+          kinds={[first, second]}
+          actions={<ArapActions list={{ audit }} row={row} open={items} />}
+        />
+      );
+    },
+    [first, second],
+  );
   return (
     <div className={styles.page}>
       <img className={styles.header} src={header} alt="" />
@@ -199,17 +235,14 @@ export function ArapListFrame({
             <img src={empty} alt="暂无数据" />
           </div>
         ) : (
-          <div role="list" aria-label="挂账清单" className={styles.rows}>
-            {rows.map((row, i) => (
-              <div role="listitem" key={`${text(row.id)}-${i}`}>
-                <ArapRow
-                  row={row}
-                  kinds={kinds}
-                  actions={<ArapActions list={list} row={row} open={open(row)} />}
-                />
-              </div>
-            ))}
-          </div>
+          <WindowList
+            aria-label="挂账清单"
+            className={styles.rows}
+            rows={rows}
+            rowKey={arapKey}
+            renderRow={renderRow}
+            estimate={ARAP_ROW_PX}
+          />
         )}
       </Refresh>
     </div>

@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { SCROLLER_ATTR } from './WindowList';
 import styles from './Refresh.module.css';
 
 /** What a load callback may resolve with to say that nothing is left to load. */
@@ -67,7 +68,8 @@ const closed: Bar = { phase: 'idle', height: 0 };
 
 /**
  * A scrolling list with pull-down refresh and pull-up-then-release load-more. Each bar shows the
- * running state until the callback's promise settles, then "完成" or the failure text.
+ * running state until the callback's promise settles, then "完成" or the failure text. A
+ * `WindowList` inside it draws only the rows in view of this scroller.
  */
 export function Refresh({ children, onRefresh, onLoad, resetKey, className, style }: RefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -233,7 +235,12 @@ export function Refresh({ children, onRefresh, onLoad, resetKey, className, styl
   const footerText = footer.phase === 'idle' ? '' : FOOTER_TEXT[footer.phase];
   const motion = dragging ? '' : styles.animated;
   return (
-    <div ref={scroller} className={`${styles.scroller} ${className ?? ''}`} style={style}>
+    <div
+      ref={scroller}
+      className={`${styles.scroller} ${className ?? ''}`}
+      style={style}
+      {...{ [SCROLLER_ATTR]: '' }}
+    >
       <div
         className={`${styles.bar} ${styles.header} ${motion}`}
         style={{ height: header.height }}

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { injectFailure, releaseHeld, requestsTo, state } from '../../../fake-server';
 import { FRouter } from '../../common/router/FRouter';
 import type { RouteUrl } from '../../common/router/routeTable';
 import { userStore, type Row } from '../../store/UserStore';
 import { renderApp, signInToLedger } from '../../test/render';
+import { SwipeList } from './SwipeList';
 
 interface ListCase {
   route: RouteUrl;
@@ -142,5 +143,42 @@ describe.each(CASES)('deleting a row of $route', (c) => {
     await waitFor(() => expect(dialog()).toBeNull());
     expect(screen.getByText(shown(a))).toBeInTheDocument();
     expect(requestsTo(c.del)).toHaveLength(1);
+  });
+});
+
+describe('the swipe control', () => {
+  const rows = [
+    { id: 1, title: '甲' },
+    { id: 2, title: '乙' },
+    { id: 3, title: '丙' },
+  ];
+  const controlsIn = (text: string) => rowOf(text).querySelectorAll('.adm-swipe-action').length;
+
+  /** A finger on the row's text, moved by (dx, dy). */
+  const finger = (text: string, dx: number, dy: number) => {
+    const at = within(rowOf(text)).getByText(text);
+    fireEvent.touchStart(at, { touches: [{ clientX: 300, clientY: 20 }] });
+    fireEvent.touchMove(at, { touches: [{ clientX: 300 + dx, clientY: 20 + dy }] });
+  };
+
+  it('is mounted only on the row a finger moves sideways on, and moves on to the next such row', () => {
+    const onEdit = vi.fn();
+    render(<SwipeList rows={rows} text={(r) => String(r.title)} onEdit={onEdit} onDelete={() => {}} />);
+    expect(document.querySelectorAll('.adm-swipe-action')).toHaveLength(0);
+
+    // Upright: the list's own scroll, no control.
+    finger('乙', 2, 40);
+    expect(document.querySelectorAll('.adm-swipe-action')).toHaveLength(0);
+
+    finger('乙', -30, 3);
+    expect([controlsIn('甲'), controlsIn('乙'), controlsIn('丙')]).toEqual([0, 1, 0]);
+
+    finger('丙', -30, 3);
+    expect([controlsIn('甲'), controlsIn('乙'), controlsIn('丙')]).toEqual([0, 0, 1]);
+
+    // A row without the control still offers its actions, with the same row.
+    fireEvent.click(within(rowOf('甲')).getByText('编辑'));
+    expect(onEdit).toHaveBeenCalledWith(rows[0]);
+    expect(within(rowOf('丙')).getByText('删除')).toBeInTheDocument();
   });
 });

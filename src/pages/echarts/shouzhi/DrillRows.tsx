@@ -1,3 +1,4 @@
+import { WindowList } from '../../../widgets/refresh/WindowList';
 import { plainText, type Row } from '../../../widgets/report/reportReply';
 import rightArrow from '../../../assets/images/right_arrow.svg';
 import styles from './drill.module.css';
@@ -5,18 +6,19 @@ import styles from './drill.module.css';
 /** A refund takes its amount back from the tab's total; every other record adds to it. */
 const signOf = (row: Row): string => (Number(row.is_refund ?? 0) === 1 ? '-' : '+');
 
+/** A record's usual height on a 390-wide screen. */
+const DRILL_ROW_PX = 90;
+
 /** The records of a drill-down tab; a tap opens the record's details. */
 export function DrillRows({ rows, onTap }: { rows: Row[]; onTap: (row: Row) => void }) {
   return (
-    <>
-      {rows.map((row, i) => (
-        <button
-          key={i}
-          type="button"
-          className={styles.row}
-          onClick={() => onTap(row)}
-          data-testid="drill-row"
-        >
+    <WindowList
+      rows={rows}
+      rowKey={(_row, i) => i}
+      estimate={DRILL_ROW_PX}
+      aria-label="记录"
+      renderRow={(row) => (
+        <button type="button" className={styles.row} onClick={() => onTap(row)} data-testid="drill-row">
           <span className={styles.rowLine}>
             <span className={styles.category}>{plainText(row.category_name)}</span>
             <span className={styles.amount}>
@@ -30,7 +32,7 @@ export function DrillRows({ rows, onTap }: { rows: Row[]; onTap: (row: Row) => v
             <img className={styles.arrow} src={rightArrow} alt="" />
           </span>
         </button>
-      ))}
-    </>
+      )}
+    />
   );
 }

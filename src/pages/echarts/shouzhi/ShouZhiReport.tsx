@@ -4,6 +4,7 @@ import { isRow, type Row } from '../../../common/common';
 import { useLatest } from '../../../common/http/latest';
 import { FRouter } from '../../../common/router/FRouter';
 import type { RouteUrl } from '../../../common/router/routeTable';
+import { WindowList } from '../../../widgets/refresh/WindowList';
 import { ReportBand, ReportPage } from '../../../widgets/report/ReportPage';
 import { ShouZhiCard } from './ShouZhiCard';
 import styles from './shouzhi.module.css';
@@ -53,17 +54,24 @@ function ShouZhiTab({ config, tab }: { config: ShouZhiConfig; tab: 0 | 1 }) {
   return (
     <div className={styles.tabPage}>
       <ReportBand height={150} />
-      <div className={styles.cards}>
-        {rows.map((row, i) => (
-          <ShouZhiCard
-            key={i}
-            row={row}
-            name={row[config.nameKey]}
-            secondMark={tab === 0 ? '支' : '付'}
-            onTap={() => void new FRouter().push(config.drillRoute, drillParams(config, row, netType))}
-          />
-        ))}
-      </div>
+      <WindowList
+        className={styles.cards}
+        rows={rows}
+        rowKey={(_row, i) => i}
+        estimate={120}
+        role="presentation"
+        rowRole="presentation"
+        renderRow={(row) => (
+          <div className={styles.cardRow}>
+            <ShouZhiCard
+              row={row}
+              name={row[config.nameKey]}
+              secondMark={tab === 0 ? '支' : '付'}
+              onTap={() => void new FRouter().push(config.drillRoute, drillParams(config, row, netType))}
+            />
+          </div>
+        )}
+      />
     </div>
   );
 }

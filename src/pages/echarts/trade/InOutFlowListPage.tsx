@@ -3,7 +3,7 @@ import { getProductFlow } from '../../../api/tradeReports';
 import { isRow, type Row } from '../../../common/common';
 import { FRouter } from '../../../common/router/FRouter';
 import { dataMap, plainText } from '../../../widgets/report/reportReply';
-import { SheetRow, TradeSheet } from './TradeSheet';
+import { SheetRows, TradeSheet } from './TradeSheet';
 import styles from './InOutFlowListPage.module.css';
 
 const FLOWS = {
@@ -51,17 +51,17 @@ export default function InOutFlowListPage({ family, type, product_id, product_ti
         <span className={styles.name}>{plainText(product_title)}</span>
         <span className={styles.id}>{plainText(product_id)}</span>
       </div>
-      {rows.map((row, i) => (
-        <SheetRow
-          key={i}
-          title={plainText(row.tally_date)}
-          figure={plainText(row.balance_money)}
-          blueFigure={false}
-          note="备注:"
-          aside={`${plainText(row.in_num)}*${plainText(row.product_unit)}`}
-          onTap={() => open(row)}
-        />
-      ))}
+      <SheetRows
+        rows={rows}
+        row={(row) => ({
+          title: plainText(row.tally_date),
+          figure: plainText(row.balance_money),
+          blueFigure: false,
+          note: '备注:',
+          aside: `${plainText(row.in_num)}*${plainText(row.product_unit)}`,
+          onTap: () => open(row),
+        })}
+      />
     </TradeSheet>
   );
 }

@@ -6,7 +6,7 @@ import { FRouter } from '../../../common/router/FRouter';
 import { userStore } from '../../../store/UserStore';
 import { PeriodChip } from '../../../widgets/report/PeriodChip';
 import { dataMap, plainText } from '../../../widgets/report/reportReply';
-import { SheetRow, TradeSheet } from './TradeSheet';
+import { SheetRows, TradeSheet } from './TradeSheet';
 import { useMonth } from './useMonth';
 import flowBottom from '../../../assets/images/new_icons/flow_bottom.svg';
 import styles from './InOutSummaryPage.module.css';
@@ -76,16 +76,16 @@ export default function InOutSummaryPage({ family, type }: { family: keyof typeo
       count={count}
       money={money}
     >
-      {rows.map((row, i) => (
-        <SheetRow
-          key={i}
-          title={plainText(row.title)}
-          figure={plainText(row.prices)}
-          note={`备注:${plainText(row.memo)}`}
-          aside={`${plainText(row.counts)}*${plainText(row.unit)}`}
-          onTap={() => open(row)}
-        />
-      ))}
+      <SheetRows
+        rows={rows}
+        row={(row) => ({
+          title: plainText(row.title),
+          figure: plainText(row.prices),
+          note: `备注:${plainText(row.memo)}`,
+          aside: `${plainText(row.counts)}*${plainText(row.unit)}`,
+          onTap: () => open(row),
+        })}
+      />
     </TradeSheet>
   );
 }

@@ -4,7 +4,7 @@ import { isRow, type Row } from '../../../common/common';
 import { FRouter } from '../../../common/router/FRouter';
 import { PeriodChip } from '../../../widgets/report/PeriodChip';
 import { dataMap, plainText } from '../../../widgets/report/reportReply';
-import { SheetRow, TradeSheet } from './TradeSheet';
+import { SheetRows, TradeSheet } from './TradeSheet';
 import { useMonth } from './useMonth';
 
 const LEDGERS = {
@@ -39,20 +39,20 @@ export default function ProductLedgerPage({ kind }: { kind: keyof typeof LEDGERS
       count={count}
       money={money}
     >
-      {lines.map((line, i) => {
-        const order = isRow(line.orders_info) ? line.orders_info : {};
-        return (
-          <SheetRow
-            key={i}
-            day={{ top: plainText(line.date_day), bottom: plainText(line.date_week_str) }}
-            title={plainText(line.product_title)}
-            figure={plainText(line.money)}
-            note={`备注:${plainText(order.memo)}`}
-            aside={plainText(line.product_spec)}
-            onTap={() => open(line)}
-          />
-        );
-      })}
+      <SheetRows
+        rows={lines}
+        row={(line) => {
+          const order = isRow(line.orders_info) ? line.orders_info : {};
+          return {
+            day: { top: plainText(line.date_day), bottom: plainText(line.date_week_str) },
+            title: plainText(line.product_title),
+            figure: plainText(line.money),
+            note: `备注:${plainText(order.memo)}`,
+            aside: plainText(line.product_spec),
+            onTap: () => open(line),
+          };
+        }}
+      />
     </TradeSheet>
   );
 }

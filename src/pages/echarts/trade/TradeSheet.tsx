@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { WindowList } from '../../../widgets/refresh/WindowList';
 import { ReportFrame } from '../../../widgets/report/ReportFrame';
 import { ReportBand } from '../../../widgets/report/ReportPage';
 import { plainText } from '../../../widgets/report/reportReply';
@@ -80,5 +81,23 @@ export function SheetRow({ day, title, figure, note, aside, blueFigure = true, o
       </span>
       <img className={styles.arrow} src={aloow} alt="" />
     </button>
+  );
+}
+
+const byIndex = (_row: unknown, i: number) => i;
+/** A row's height on a 390-wide screen (150 design units). */
+const SHEET_ROW_PX = 78;
+
+/** The rows of a sheet, drawn only where they are in view; `row` gives each one's texts and tap. */
+export function SheetRows<T>({ rows, row }: { rows: readonly T[]; row: (item: T) => SheetRowProps }) {
+  return (
+    <WindowList
+      rows={rows}
+      rowKey={byIndex}
+      estimate={SHEET_ROW_PX}
+      role="presentation"
+      rowRole="presentation"
+      renderRow={(item) => <SheetRow {...row(item)} />}
+    />
   );
 }

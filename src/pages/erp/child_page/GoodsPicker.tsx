@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { getWarehouseProductSearch } from '../../../api/documents';
 import { getProductInfo, getProductSearch } from '../../../api/stock';
 import { useLatest } from '../../../common/http/latest';
@@ -7,6 +7,7 @@ import { TextController } from '../../../common/text/TextController';
 import { Toast } from '../../../common/toast/Toast';
 import type { Row } from '../../../store/UserStore';
 import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
+import { WindowList } from '../../../widgets/refresh/WindowList';
 import { rowsOfDataData } from '../../../widgets/refresh/usePagedList';
 import styles from './GoodsPicker.module.css';
 
@@ -36,6 +37,10 @@ export type PickerSource = { kind: 'all'; moneyStr: string } | { kind: 'house'; 
  * on "搜索" only). A tapped card closes the picker once with its goods line; further taps while its
  * details load are ignored, so the page that opened the picker is never closed by mistake.
  */
+const goodsKey = (row: Row, i: number) => `${shown(row.id)}-${i}`;
+/** A product card's usual height, its margin included, on a 390-wide screen. */
+const GOODS_CARD_PX = 140;
+
 export function GoodsPicker({ source }: { source: PickerSource }) {
   const [keywords, setKeywords] = useState('');
   const [rows, setRows] = useState<Row[]>([]);
@@ -81,6 +86,31 @@ export function GoodsPicker({ source }: { source: PickerSource }) {
     }
   };
 
+  const pick = useRef(se_good);
+  pick.current = se_good;
+  const renderRow = useCallback(
+    (row: Row) => (
+      <button type="button" role="listitem" className={styles.card} onClick={() => void pick.current(row)}>
+        <div className={styles.top}>
+          <span className={styles.title}>{shown(row.title)}</span>
+          <span className={styles.time}>{shown(row.created_time)}</span>
+        </div>
+        <div className={styles.line}>
+          <span>规格型号:{shown(row.spec)}</span>
+          <span>单位：{shown(row.unit)}</span>
+        </div>
+        <div className={styles.line}>
+          <span>销售价:{shown(row.sale_price)}</span>
+          <span>采购价：{shown(row.purchase_price)}</span>
+        </div>
+        <div className={styles.line}>
+          <span>成本价:{shown(row.cost_price)}</span>
+        </div>
+      </button>
+    ),
+    [],
+  );
+
   return (
     <div className={styles.page}>
       <GradientAppBar title="商品列表" centerTitle />
@@ -97,33 +127,14 @@ export function GoodsPicker({ source }: { source: PickerSource }) {
           搜索
         </button>
       </div>
-      <div className={styles.list} role="list">
-        {rows.map((row, i) => (
-          <button
-            key={`${shown(row.id)}-${i}`}
-            type="button"
-            role="listitem"
-            className={styles.card}
-            onClick={() => void se_good(row)}
-          >
-            <div className={styles.top}>
-              <span className={styles.title}>{shown(row.title)}</span>
-              <span className={styles.time}>{shown(row.created_time)}</span>
-            </div>
-            <div className={styles.line}>
-              <span>规格型号:{shown(row.spec)}</span>
-              <span>单位：{shown(row.unit)}</span>
-            </div>
-            <div className={styles.line}>
-              <span>销售价:{shown(row.sale_price)}</span>
-              <span>采购价：{shown(row.purchase_price)}</span>
-            </div>
-            <div className={styles.line}>
-              <span>成本价:{shown(row.cost_price)}</span>
-            </div>
-          </button>
-        ))}
-      </div>
+      <WindowList
+        className={styles.list}
+        rows={rows}
+        rowKey={goodsKey}
+        renderRow={renderRow}
+        estimate={GOODS_CARD_PX}
+        rowRole="presentation"
+      />
     </div>
   );
 }

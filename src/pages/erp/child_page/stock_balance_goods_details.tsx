@@ -5,6 +5,7 @@ import { defaultProductImage } from '../../../config';
 import { userStore, type Row } from '../../../store/UserStore';
 import { BlueGradientBar } from '../../../widgets/appbar_ble/BlueGradientBar';
 import { Refresh } from '../../../widgets/refresh/Refresh';
+import { WindowList } from '../../../widgets/refresh/WindowList';
 import { useOverlayReload } from '../../../widgets/refresh/useOverlayReload';
 import { rowsOfDataData, usePagedList } from '../../../widgets/refresh/usePagedList';
 import quexing from '../../../assets/images/new_icons/quexing.svg';
@@ -79,15 +80,22 @@ export default function StockBalanceGoodsDetails({
             <img src={quexing} alt="暂无库存" />
           </div>
         ) : (
-          list.rows.map((row, i) => (
-            <div key={`${shown(row.house_id)}-${i}`} className={styles.row} role="listitem">
-              <div className={styles.house}>{shown(row.house_title)}</div>
-              <div className={styles.rowFigures}>
-                <span>成本价:{shown(row.balance_money)}</span>
-                <span>库存:{shown(row.pure_num)}</span>
+          <WindowList
+            rows={list.rows}
+            rowKey={(row, i) => `${shown(row.house_id)}-${i}`}
+            estimate={64}
+            role="presentation"
+            rowRole="presentation"
+            renderRow={(row) => (
+              <div className={styles.row} role="listitem">
+                <div className={styles.house}>{shown(row.house_title)}</div>
+                <div className={styles.rowFigures}>
+                  <span>成本价:{shown(row.balance_money)}</span>
+                  <span>库存:{shown(row.pure_num)}</span>
+                </div>
               </div>
-            </div>
-          ))
+            )}
+          />
         )}
       </Refresh>
     </div>

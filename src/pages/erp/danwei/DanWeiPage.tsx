@@ -9,6 +9,7 @@ import { userStore, type Row } from '../../../store/UserStore';
 import { AddBarIcon } from '../../../widgets/appbar_ble/BarIcon';
 import { BlueGradientBar } from '../../../widgets/appbar_ble/BlueGradientBar';
 import { Refresh } from '../../../widgets/refresh/Refresh';
+import { WindowList } from '../../../widgets/refresh/WindowList';
 import { useOverlayReload } from '../../../widgets/refresh/useOverlayReload';
 import { usePagedList } from '../../../widgets/refresh/usePagedList';
 import quexing from '../../../assets/images/new_icons/quexing.svg';
@@ -18,6 +19,9 @@ import styles from './DanWeiPage.module.css';
  * "danweis://": the ledger's units of measure, page by page, with editing and deletion on each and
  * an add icon. Loads never overlap: a reload drops whatever an older load brings back.
  */
+/** A unit card with its margin on a 390-wide screen. */
+const UNIT_CARD_PX = 130;
+
 export default function DanWeiPage() {
   const list = usePagedList({
     path: UNIT_LIST_PATH,
@@ -71,21 +75,27 @@ export default function DanWeiPage() {
         </div>
       ) : (
         <Refresh className={styles.list} onRefresh={initData} onLoad={list.pullMore} resetKey={list.resets}>
-          {list.rows.map((row, i) => (
-            <div key={`${String(row.id)}-${i}`} className={styles.card} role="listitem">
-              <div className={styles.name}>{String(row.product_case_name ?? '')}</div>
-              <div className={styles.time}>创建时间:{String(row.created_time ?? '')}</div>
-              <div className={styles.actions}>
-                <button type="button" onClick={() => edit(row)}>
-                  编辑单位
-                </button>
-                <span className={styles.bar} />
-                <button type="button" onClick={() => askDelete(row)}>
-                  删除单位
-                </button>
+          <WindowList
+            rows={list.rows}
+            rowKey={(row, i) => `${String(row.id)}-${i}`}
+            estimate={UNIT_CARD_PX}
+            rowRole="presentation"
+            renderRow={(row) => (
+              <div className={styles.card} role="listitem">
+                <div className={styles.name}>{String(row.product_case_name ?? '')}</div>
+                <div className={styles.time}>创建时间:{String(row.created_time ?? '')}</div>
+                <div className={styles.actions}>
+                  <button type="button" onClick={() => edit(row)}>
+                    编辑单位
+                  </button>
+                  <span className={styles.bar} />
+                  <button type="button" onClick={() => askDelete(row)}>
+                    删除单位
+                  </button>
+                </div>
               </div>
-            </div>
-          ))}
+            )}
+          />
         </Refresh>
       )}
     </div>

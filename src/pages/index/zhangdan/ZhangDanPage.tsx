@@ -4,6 +4,7 @@ import { isRow } from '../../../common/common';
 import { userStore, type Row } from '../../../store/UserStore';
 import { BlueAppBar } from '../../../widgets/appbar_ble/BlueAppBar';
 import { Refresh } from '../../../widgets/refresh/Refresh';
+import { WindowList } from '../../../widgets/refresh/WindowList';
 import { rowsOfDataData, usePagedList } from '../../../widgets/refresh/usePagedList';
 import { ZhangDanCard } from './ZhangDanCard';
 import styles from './ZhangDanPage.module.css';
@@ -12,6 +13,11 @@ import styles from './ZhangDanPage.module.css';
 const rowsOf = (res: unknown): Row[] | undefined => rowsOfDataData(res)?.filter(isRow);
 
 /** "账单流水": the current ledger's records, page by page. */
+const billKey = (row: Row, i: number) => `${String(row.id ?? '')}-${i}`;
+const drawBill = (row: Row) => <ZhangDanCard row={row} />;
+/** A bill card with its margin on a 390-wide screen. */
+const BILL_CARD_PX = 200;
+
 export default function ZhangDanPage() {
   // The old cards stay on screen until the new first page has come.
   const list = usePagedList({
@@ -34,11 +40,15 @@ export default function ZhangDanPage() {
         onLoad={list.pullMore}
         resetKey={list.resets}
       >
-        <div className={styles.cards}>
-          {list.rows.map((row, i) => (
-            <ZhangDanCard key={`${String(row.id ?? '')}-${i}`} row={row} />
-          ))}
-        </div>
+        <WindowList
+          className={styles.cards}
+          rows={list.rows}
+          rowKey={billKey}
+          renderRow={drawBill}
+          estimate={BILL_CARD_PX}
+          role="presentation"
+          rowRole="presentation"
+        />
       </Refresh>
     </div>
   );

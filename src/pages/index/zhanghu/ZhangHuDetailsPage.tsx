@@ -16,6 +16,7 @@ import { Toast } from '../../../common/toast/Toast';
 import { userStore } from '../../../store/UserStore';
 import { pickDay, REPORT_RANGE } from '../../../widgets/date_picker/pickDay';
 import { Refresh } from '../../../widgets/refresh/Refresh';
+import { WindowList } from '../../../widgets/refresh/WindowList';
 import { usePagedList } from '../../../widgets/refresh/usePagedList';
 import { DaySelector, DetailsHeader } from './DetailsHeader';
 import { HistoryRow } from './HistoryRow';
@@ -167,11 +168,13 @@ export default function ZhangHuDetailsPage({ account_id }: { account_id: unknown
               <img src={empty} alt="暂无记录" />
             </div>
           ) : (
-            <div role="list" aria-label="账户明细">
-              {list.rows.map((row, i) => (
-                <HistoryRow key={`${String(row.id)}-${i}`} row={row} onTap={openRecord} />
-              ))}
-            </div>
+            <WindowList
+              aria-label="账户明细"
+              rows={list.rows}
+              rowKey={(row, i) => `${String(row.id)}-${i}`}
+              renderRow={(row) => <HistoryRow row={row} onTap={openRecord} />}
+              estimate={70}
+            />
           )}
         </div>
       </Refresh>

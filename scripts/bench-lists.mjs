@@ -1,0 +1,242 @@
+// Benchmark of long lists on the demo build (npm run bench calls it, `--no-lists` leaves it out;
+// `node scripts/bench-lists.mjs` runs it alone). It reports and never fails. For the receivables,
+// the customers, the all-products picker and the record flow, each holding 20, 200, 1,000 and
+// 5,000 rows in one reply, in headless Chromium at 4× CPU throttling in a 390×844 phone viewport:
+//   (l) the time from the list's reply to its first rows painted, and what the open list adds
+//       to the DOM (nodes) and to the JS heap (after a garbage collection);
+//   (m) frame intervals while a finger drags the list (real touch events through the browser's
+//       input pipeline). A list that did not move reports no frames ("did not move").
+// Options (alone): `--app DIR` builds the app from another checkout of it (a before/after
+// comparison); `--sizes 20,1000`; `--lists customers,flow`; `--keep` keeps the build.
+// Port: BENCH_PORT (4303).
+/* global window, document, requestAnimationFrame, XMLHttpRequest, getComputedStyle -- in the page */
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  CPU_THROTTLE,
+  findChromium,
+  median,
+  pad,
+  phoneContext,
+  ROOT,
+  VIEWPORT,
+  withPreviewBrowser,
+} from './bench-browser.mjs';
+import { signInDemo as signIn } from './bench-browser.mjs';
+
+const OUT = path.join(ROOT, 'dist-lists-bench');
+const argValue = (name) => {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+};
+
+/** Each list: how it opens, the request of its rows, and a selector of one of its rows. */
+const LISTS = {
+  receivables: {
+    title: 'receivables',
+    reply: 'tally-arap/lists',
+    row: '[data-testid="arap-row"]',
+    grow: (n) => window.__listBench.growList('receivables', n),
+    open: () => window.__app.open('yingshou://'),
+  },
+  customers: {
+    title: 'customers',
+    reply: 'store/lists',
+    row: '[data-testid="swipe-row"]',
+    grow: (n) => window.__listBench.growList('customers', n),
+    open: () => window.__app.open('kehu://'),
+  },
+  products: {
+    title: 'all-products picker',
+    reply: 'stock-product/lists',
+    row: 'button[role="listitem"]',
+    grow: (n) => window.__listBench.growList('products', n),
+    open: () => window.__app.open('goods_list_all://', { money_str: 'sale_price' }),
+  },
+  flow: {
+    title: 'record flow',
+    reply: 'tally-record/lists',
+    row: '[data-testid="flow-row"]',
+    grow: (n) => {
+      window.__flowBench.copyRecords(n);
+      window.__flowBench.setListPageSize(n);
+    },
+    open: null, // the tab
+  },
+};
+
+/**
+ * Runs in the page before the app: when the awaited list's reply reached the page (its last
+ * ready-state change, before the app's handlers), and the frame after its first row showed.
+ */
+function pageProbe() {
+  const probe = (window.__listProbe = { path: null, row: null, reply: null, painted: null });
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    this.addEventListener('readystatechange', () => {
+      if (this.readyState === 4 && probe.path && String(url).includes(probe.path))
+        probe.reply = performance.now();
+    });
+    return open.call(this, method, url, ...rest);
+  };
+  let seen = false;
+  new window.MutationObserver(() => {
+    if (seen || probe.reply === null || !document.querySelector(probe.row)) return;
+    seen = true;
+    requestAnimationFrame(() => requestAnimationFrame(() => (probe.painted = performance.now())));
+  }).observe(document, { subtree: true, childList: true });
+}
+
+async function domAndHeap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  return { heap, nodes };
+}
+
+/** The list's scrolling box, marked by the row it holds: the nearest ancestor that scrolls. */
+function scrollerTop(row) {
+  for (let el = document.querySelector(row)?.parentElement; el; el = el.parentElement) {
+    const { overflowY } = getComputedStyle(el);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && el.scrollHeight > el.clientHeight)
+      return el.scrollTop;
+  }
+  return null;
+}
+
+/**
+ * Frame intervals while a finger drags the list up three times (touch events the browser turns
+ * into scrolling, as on a phone); null when the list did not move.
+ */
+async function dragFrames(page, cdp, row) {
+  const before = await page.evaluate(scrollerTop, row);
+  await page.evaluate(() => {
+    const f = (window.__frames = { last: null, gaps: [], on: true });
+    const tick = (t) => {
+      if (f.last !== null) f.gaps.push(t - f.last);
+      f.last = t;
+      if (f.on) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const x = VIEWPORT.width / 2;
+  for (let drag = 0; drag < 3; drag++) {
+    let y = 700;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 0; i < 30; i++) {
+      y -= 18;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  // Let the fling run out.
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 600)));
+  const gaps = await page.evaluate(() => {
+    window.__frames.on = false;
+    return window.__frames.gaps;
+  });
+  const after = await page.evaluate(scrollerTop, row);
+  return before === null || after === null || after <= before ? null : { gaps, moved: after - before };
+}
+
+async function runOnce(browser, origin, list, rows) {
+  const context = await phoneContext(browser, { serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  await page.addInitScript(pageProbe);
+  await page.goto(`${origin}?demo-reset`);
+  await signIn(page, origin);
+  const spec = LISTS[list];
+  await page.evaluate(spec.grow, rows);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  await page.evaluate(
+    ([p, r]) => Object.assign(window.__listProbe, { path: p, row: r }),
+    [spec.reply, spec.row],
+  );
+  const base = await domAndHeap(cdp);
+  if (spec.open) await page.evaluate(spec.open);
+  else await page.getByRole('tab', { name: '流水' }).click();
+  await page.waitForFunction(() => window.__listProbe.painted !== null, null, {
+    timeout: 180_000,
+    polling: 100,
+  });
+  const ms = await page.evaluate(() => window.__listProbe.painted - window.__listProbe.reply);
+  const shown = await domAndHeap(cdp);
+  const scroll = await dragFrames(page, cdp, spec.row);
+  await context.close();
+  return { ms, nodes: shown.nodes - base.nodes, heap: shown.heap - base.heap, scroll };
+}
+
+const p95 = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(s.length * 0.95))];
+};
+
+/** (l, m) Builds the demo build (of `app`, this checkout by default) and measures every list. */
+export async function reportLists({
+  port = Number(process.env.BENCH_PORT ?? 4303),
+  app = ROOT,
+  sizes = [20, 200, 1000, 5000],
+  lists = Object.keys(LISTS),
+  keep = false,
+} = {}) {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.log('\n(l, m) Lists skipped: no Chromium on PATH (set CHROMIUM_PATH).');
+    return null;
+  }
+  const { build } = await import('vite');
+  console.log(`\nBuilding the demo build${app === ROOT ? '' : ` of ${app}`} for the lists …`);
+  await build({ root: app, mode: 'demo', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
+  const results = [];
+  try {
+    await withPreviewBrowser({ chromium, mode: 'demo', outDir: OUT, port }, async (browser, origin) => {
+      for (const list of lists)
+        for (const rows of sizes) {
+          try {
+            results.push({ list, rows, ...(await runOnce(browser, origin, list, rows)) });
+          } catch (e) {
+            results.push({ list, rows, failed: String(e?.message ?? e).split('\n')[0] });
+          }
+        }
+    });
+  } finally {
+    if (!keep) rmSync(OUT, { recursive: true, force: true });
+  }
+  const mb = (b) => `${(b / 1024 / 1024).toFixed(1)} MB`;
+  console.log(
+    `\n(l, m) Lists, one reply of N rows: headless Chromium, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${CPU_THROTTLE}, demo build.` +
+      `\n    reply → first rows painted; DOM nodes and JS heap (after GC) the open list adds; frames while a finger drags it`,
+  );
+  console.log(
+    `    ${pad('list', 22)}${pad('rows', 7)}${pad('painted', 10)}${pad('DOM nodes', 11)}${pad('heap', 10)}frames p50 / p95`,
+  );
+  for (const r of results) {
+    const head = `    ${pad(LISTS[r.list].title, 22)}${pad(r.rows, 7)}`;
+    if (r.failed) {
+      console.log(`${head}failed: ${r.failed}`);
+      continue;
+    }
+    const frames = r.scroll
+      ? `${median(r.scroll.gaps).toFixed(1)} / ${p95(r.scroll.gaps).toFixed(1)} ms (${r.scroll.gaps.length} frames, moved ${Math.round(r.scroll.moved)} px)`
+      : 'did not move';
+    console.log(
+      `${head}${pad(`${Math.round(r.ms)} ms`, 10)}${pad(r.nodes, 11)}${pad(mb(r.heap), 10)}${frames}`,
+    );
+  }
+  return results;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const app = argValue('--app');
+  reportLists({
+    app: app ? path.resolve(app) : ROOT,
+    sizes: argValue('--sizes')?.split(',').map(Number),
+    lists: argValue('--lists')?.split(','),
+    keep: process.argv.includes('--keep'),
+  })
+    .catch((e) => console.error(`\nList benchmark stopped: ${e?.stack ?? e}`))
+    .finally(() => process.exit(0));
+}

@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Refresh } from './Refresh';
+import { unlaidOut, WindowList } from './WindowList';
+
+type Item = { id: number; text: string };
+const ROW_PX = 50;
+const VIEW_PX = 300;
+const items = (n: number): Item[] => Array.from({ length: n }, (_, i) => ({ id: i, text: `第${i}行` }));
+const shownTexts = () => screen.queryAllByRole('listitem').map((el) => el.textContent);
+
+// jsdom lays nothing out: here the scroller counts as 300 px tall, and each row as its estimate.
+const setupTall = unlaidOut.height;
+beforeEach(() => {
+  unlaidOut.height = () => VIEW_PX;
+});
+afterEach(() => {
+  unlaidOut.height = setupTall;
+});
+
+function List({ rows, draw }: { rows: Item[]; draw: (row: Item) => React.ReactNode }) {
+  return (
+    <Refresh onLoad={() => Promise.resolve()}>
+      <div>above the rows</div>
+      <WindowList rows={rows} rowKey={(r) => r.id} renderRow={draw} estimate={ROW_PX} aria-label="行" />
+    </Refresh>
+  );
+}
+
+const draw = (row: Item) => <span>{row.text}</span>;
+
+function scrollTo(top: number) {
+  const scroller = screen.getByTestId('refresh-header').parentElement!;
+  Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: top });
+  act(() => void fireEvent.scroll(scroller));
+}
+
+describe('WindowList', () => {
+  it('draws the rows in view and a few beyond, however many it holds, and sizes itself for all', () => {
+    const { container } = render(<List rows={items(5000)} draw={draw} />);
+    const shown = shownTexts();
+    expect(shown[0]).toBe('第0行');
+    // 300 px of 50 px rows, and a few more either side: never the 5,000.
+    expect(shown.length).toBeGreaterThanOrEqual(VIEW_PX / ROW_PX);
+    expect(shown.length).toBeLessThan(20);
+    expect(screen.queryByText('第4999行')).toBeNull();
+    const sizer = container.querySelector<HTMLElement>('[role="list"] > div')!;
+    expect(sizer.style.height).toBe(`${5000 * ROW_PX}px`);
+  });
+
+  it('follows the scroll: rows out of view leave, the rows now in view are drawn', () => {
+    render(<List rows={items(5000)} draw={draw} />);
+    scrollTo(2500 * ROW_PX);
+    expect(screen.queryByText('第0行')).toBeNull();
+    expect(screen.getByText('第2500行')).toBeInTheDocument();
+    expect(shownTexts().length).toBeLessThan(20);
+    scrollTo(0);
+    expect(screen.getByText('第0行')).toBeInTheDocument();
+    expect(screen.queryByText('第2500行')).toBeNull();
+  });
+
+  it('draws again only the row whose object changed', () => {
+    const spy = vi.fn(draw);
+    const rows = items(100);
+    const { rerender } = render(<List rows={rows} draw={spy} />);
+    spy.mockClear();
+    const next = rows.map((r) => (r.id === 3 ? { ...r, text: '改过的行' } : r));
+    rerender(<List rows={next} draw={spy} />);
+    expect(spy.mock.calls.map(([row]) => row.id)).toEqual([3]);
+    expect(screen.getByText('改过的行')).toBeInTheDocument();
+  });
+
+  it('keeps the end bar under the rows', () => {
+    render(<List rows={items(3)} draw={draw} />);
+    const footer = screen.getByTestId('refresh-footer');
+    const list = screen.getByRole('list', { name: '行' });
+    expect(list.compareDocumentPosition(footer) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(shownTexts()).toEqual(['第0行', '第1行', '第2行']);
+  });
+});

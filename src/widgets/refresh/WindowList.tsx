@@ -1,0 +1,154 @@
+import {
+  measureElement as measuredSize,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+/** Marks the scrolling box a list lives in (`Refresh` sets it on its own). */
+export const SCROLLER_ATTR = 'data-scroller';
+
+/**
+ * How tall a scroller counts while it has no size of its own (not laid out yet, or in a hidden
+ * tab): a screenful, until the browser reports the real height.
+ */
+export const unlaidOut = { height: (): number => window.innerHeight || 844 };
+
+/** Rows rendered beyond each edge of the view, so a fast fling shows no gap. */
+const OVERSCAN = 6;
+
+function scrollerOf(el: HTMLElement | null): HTMLElement | null {
+  const marked = el?.parentElement?.closest<HTMLElement>(`[${SCROLLER_ATTR}]`);
+  if (marked) return marked;
+  for (let node = el?.parentElement ?? null; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+}
+
+const observeRect: typeof observeElementRect = (instance, cb) =>
+  observeElementRect(instance, (rect) =>
+    cb(rect.height > 0 ? rect : { width: rect.width, height: unlaidOut.height() }),
+  );
+
+export interface WindowListProps<T> {
+  rows: readonly T[];
+  /** A row's lasting identity: its measured height is kept under it. */
+  rowKey: (row: T, index: number) => string | number;
+  /**
+   * Draws one row. A row is drawn again only when its object, its index or this function changes,
+   * so pass a stable function (`useCallback`) for a reply that changes one row to redraw one row.
+   */
+  renderRow: (row: T, index: number) => ReactNode;
+  /** The usual height of a row in px; rows may differ, each is measured once drawn. */
+  estimate: number;
+  /** On the list's box (padding and background are fine; rows are stacked inside it). */
+  className?: string;
+  /** On each row's box (measured as the row: no vertical margins here, put them inside). */
+  rowClassName?: string;
+  role?: string;
+  'aria-label'?: string;
+  /** Rows are list items (default) or bare boxes (`presentation`). */
+  rowRole?: string;
+  testId?: string;
+}
+
+const Item = memo(function Item<T>({
+  row,
+  index,
+  render,
+}: {
+  row: T;
+  index: number;
+  render: (row: T, index: number) => ReactNode;
+}) {
+  return <>{render(row, index)}</>;
+}) as <T>(p: { row: T; index: number; render: (row: T, index: number) => ReactNode }) => ReactNode;
+
+/**
+ * A list that draws only the rows in (and just around) the view of the scroller it sits in: the
+ * enclosing `Refresh` (or other box marked with `SCROLLER_ATTR`), or else the nearest scrolling box. Content above the list in the same
+ * scroller is allowed. Rows keep their own heights and margins.
+ */
+export function WindowList<T>({
+  rows,
+  rowKey,
+  renderRow,
+  estimate,
+  className,
+  rowClassName,
+  role = 'list',
+  rowRole = 'listitem',
+  'aria-label': label,
+  testId,
+}: WindowListProps<T>) {
+  const sizer = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+
+  useLayoutEffect(() => {
+    setScroller(scrollerOf(sizer.current));
+  }, []);
+
+  const keys = useRef({ rows, rowKey });
+  keys.current = { rows, rowKey };
+  const getItemKey = useCallback((i: number) => {
+    const { rows: r, rowKey: k } = keys.current;
+    return i < r.length ? k(r[i], i) : i;
+  }, []);
+
+  const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimate,
+    getItemKey,
+    overscan: OVERSCAN,
+    scrollMargin: margin,
+    observeElementRect: observeRect,
+    // Fractional heights (offsetHeight would round each row and drift the total); a row that is
+    // not laid out (hidden, or no layout engine) keeps the estimate.
+    measureElement: (el, entry, instance) =>
+      entry?.borderBoxSize?.[0]?.blockSize ||
+      el.getBoundingClientRect().height ||
+      measuredSize(el, entry, instance) ||
+      estimate,
+  });
+
+  // Where the rows start in the scroller's content: below whatever the page shows above them.
+  useLayoutEffect(() => {
+    const el = sizer.current;
+    if (!el || !scroller) return;
+    const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    if (Math.abs(top - margin) >= 1) setMargin(top);
+  }, [scroller, rows, margin]);
+
+  const items = virtualizer.getVirtualItems();
+  const offset = items.length > 0 ? items[0].start - margin : 0;
+  return (
+    <div className={className} role={role} aria-label={label} data-testid={testId}>
+      <div ref={sizer} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        <div
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${offset}px)` }}
+        >
+          {items.map((item) => (
+            <div
+              key={item.key as string | number}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              role={rowRole}
+              // The rows not drawn still count: the list says how many it holds and where each is.
+              aria-setsize={rowRole === 'listitem' ? rows.length : undefined}
+              aria-posinset={rowRole === 'listitem' ? item.index + 1 : undefined}
+              className={rowClassName}
+              style={{ display: 'flow-root' }}
+            >
+              <Item row={rows[item.index]} index={item.index} render={renderRow} />
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
