@@ -1,9 +1,12 @@
+import { useCallback, useRef } from 'react';
 import { PRODUCT_LIST_PATH } from '../../../api/stock';
 import { FRouter } from '../../../common/router/FRouter';
+import { TLSizeFit } from '../../../common/size/TLSizeFit';
 import { userStore, type Row } from '../../../store/UserStore';
 import { AddBarIcon } from '../../../widgets/appbar_ble/BarIcon';
 import { BlueGradientBar } from '../../../widgets/appbar_ble/BlueGradientBar';
 import { Refresh } from '../../../widgets/refresh/Refresh';
+import { WindowList } from '../../../widgets/refresh/WindowList';
 import { useOverlayReload } from '../../../widgets/refresh/useOverlayReload';
 import { usePagedList } from '../../../widgets/refresh/usePagedList';
 import { EmptyPicture } from '../../../widgets/swipe_list/SwipeList';
@@ -20,6 +23,8 @@ export function stockSummary(row: Row): Row {
     product_details: row,
   };
 }
+
+const productKey = (row: Row, i: number) => `${String(row.id)}-${i}`;
 
 /**
  * "chanpin_guanli://": the ledger's products page by page. A tap opens the product (editable for
@@ -52,6 +57,16 @@ export default function ChanPinGuanLiPage() {
     });
 
   const add = () => void new FRouter().pushNoParams('add_chanpin://', { callback: reloadOnResult });
+
+  // Rows are drawn again only when they change: they reach the taps through a ref.
+  const taps = useRef({ open, openStock });
+  taps.current = { open, openStock };
+  const renderRow = useCallback(
+    (row: Row) => (
+      <ProductRow row={row} onOpen={(r) => taps.current.open(r)} onStock={(r) => taps.current.openStock(r)} />
+    ),
+    [],
+  );
   const units = () => void new FRouter().pushNoParams('danweis://');
 
   const actions = [
@@ -68,11 +83,13 @@ export default function ChanPinGuanLiPage() {
         <EmptyPicture />
       ) : (
         <Refresh className={styles.list} onRefresh={initData} onLoad={list.pullMore} resetKey={list.resets}>
-          <div role="list">
-            {list.rows.map((row, i) => (
-              <ProductRow key={`${String(row.id)}-${i}`} row={row} onOpen={open} onStock={openStock} />
-            ))}
-          </div>
+          <WindowList
+            rows={list.rows}
+            rowKey={productKey}
+            renderRow={renderRow}
+            estimate={TLSizeFit.rpx * 240 || 125}
+            rowClassName={styles.rowBox}
+          />
         </Refresh>
       )}
     </div>

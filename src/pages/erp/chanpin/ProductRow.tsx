@@ -15,7 +15,7 @@ export function ProductRow({
   const off = String(row.status) === '1';
   const unit = text(row.unit);
   return (
-    <div className={styles.card} role="listitem">
+    <div className={styles.card}>
       <button type="button" className={styles.main} onClick={() => onOpen(row)}>
         <span className={styles.top}>
           <span className={styles.name}>{text(row.title)}</span>

@@ -1,14 +1,15 @@
+import { useCallback, useRef } from 'react';
 import {
   clearedTradeFilter,
   STOCK_RECORD_LIST_PATH,
   tradeRecordQuery,
 } from '../../../../../api/stockRecords';
+import type { Row } from '../../../../../common/common';
 import { FRouter } from '../../../../../common/router/FRouter';
+import { TLSizeFit } from '../../../../../common/size/TLSizeFit';
 import { DanJuRow } from './DanJuRow';
 import { SearchedListFrame } from './SearchedListFrame';
 import { useSearchedList } from './useSearchedList';
-
-type Row = Record<string, unknown>;
 
 /**
  * "danju_list://": the ledger's purchase, sales and stock documents, newest first, page by page.
@@ -35,11 +36,19 @@ export default function DanJuListPage() {
       },
     );
 
+  // Rows are drawn again only when they change: they reach the tap through a ref.
+  const opener = useRef(open);
+  opener.current = open;
+  const renderRow = useCallback((doc: Row) => <DanJuRow doc={doc} onOpen={() => opener.current(doc)} />, []);
+
   return (
-    <SearchedListFrame title="单据" searchLabel="搜索单据" emptyLabel="暂无单据" searched={searched}>
-      {list.rows.map((doc, i) => (
-        <DanJuRow key={`${String(doc.id)}-${i}`} doc={doc} onOpen={() => open(doc)} />
-      ))}
-    </SearchedListFrame>
+    <SearchedListFrame
+      title="单据"
+      searchLabel="搜索单据"
+      emptyLabel="暂无单据"
+      searched={searched}
+      renderRow={renderRow}
+      estimate={TLSizeFit.rpx * 150 || 78}
+    />
   );
 }

@@ -3,9 +3,13 @@ import {
   STOCK_FLOW_LIST_PATH,
   stockFlowQuery,
 } from '../../../../../api/stockRecords';
+import type { Row } from '../../../../../common/common';
+import { TLSizeFit } from '../../../../../common/size/TLSizeFit';
 import { LiuShuiRow } from './LiuShuiRow';
 import { SearchedListFrame } from './SearchedListFrame';
 import { useSearchedList } from './useSearchedList';
+
+const drawMove = (move: Row) => <LiuShuiRow move={move} />;
 
 /**
  * "kucun_liushui://": the ledger's stock movements, newest first, page by page, searched through
@@ -25,10 +29,8 @@ export default function KuCunLiuShuiPage() {
       searchLabel="搜索库存流水"
       emptyLabel="暂无库存流水"
       searched={searched}
-    >
-      {searched.list.rows.map((move, i) => (
-        <LiuShuiRow key={`${String(move.id)}-${i}`} move={move} />
-      ))}
-    </SearchedListFrame>
+      renderRow={drawMove}
+      estimate={TLSizeFit.rpx * 200 || 104}
+    />
   );
 }
