@@ -1,5 +1,5 @@
 // What the benchmarks share: the phone they emulate, and headless Chromium over `vite preview`.
-/* global window -- code run inside the page */
+/* global window, requestAnimationFrame -- code run inside the page */
 import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -67,6 +67,23 @@ export async function withPreviewBrowser({ chromium, mode, outDir, port, args = 
   } finally {
     await new Promise((resolve) => server.httpServer.close(resolve));
   }
+}
+
+/** In the page: starts counting the intervals between animation frames. */
+export function startFrames() {
+  const f = (window.__frames = { last: null, gaps: [], on: true });
+  const tick = (t) => {
+    if (f.last !== null) f.gaps.push(t - f.last);
+    f.last = t;
+    if (f.on) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** In the page: stops counting; the frame intervals since `startFrames`. */
+export function stopFrames() {
+  window.__frames.on = false;
+  return window.__frames.gaps;
 }
 
 const DEMO_API = 'https://test-api.chenghengbu.cn/api/';

@@ -19,6 +19,8 @@ import {
   phoneContext,
   ROOT,
   signInDemo,
+  startFrames,
+  stopFrames,
   VIEWPORT,
   withPreviewBrowser,
 } from './bench-browser.mjs';
@@ -103,15 +105,7 @@ async function pullUp(page) {
 async function scrollFrames(page, cdp) {
   const scroller = page.getByTestId('refresh-header').locator('..');
   const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
-  await page.evaluate(() => {
-    const f = (window.__frames = { last: null, gaps: [], on: true });
-    const tick = (t) => {
-      if (f.last !== null) f.gaps.push(t - f.last);
-      f.last = t;
-      if (f.on) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await page.evaluate(startFrames);
   let moved = true;
   // Down, back up, then further down.
   for (const distance of [-3000, 3000, -6000]) {
@@ -127,10 +121,7 @@ async function scrollFrames(page, cdp) {
     const after = await scrollTop();
     if (distance < 0 ? after <= before : after >= before) moved = false;
   }
-  const gaps = await page.evaluate(() => {
-    window.__frames.on = false;
-    return window.__frames.gaps;
-  });
+  const gaps = await page.evaluate(stopFrames);
   return { gaps, moved };
 }
 

@@ -20,10 +20,12 @@ import {
   pad,
   phoneContext,
   ROOT,
+  signInDemo as signIn,
+  startFrames,
+  stopFrames,
   VIEWPORT,
   withPreviewBrowser,
 } from './bench-browser.mjs';
-import { signInDemo as signIn } from './bench-browser.mjs';
 
 const OUT = path.join(ROOT, 'dist-lists-bench');
 const argValue = (name) => {
@@ -111,15 +113,7 @@ function scrollerTop(row) {
  */
 async function dragFrames(page, cdp, row) {
   const before = await page.evaluate(scrollerTop, row);
-  await page.evaluate(() => {
-    const f = (window.__frames = { last: null, gaps: [], on: true });
-    const tick = (t) => {
-      if (f.last !== null) f.gaps.push(t - f.last);
-      f.last = t;
-      if (f.on) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await page.evaluate(startFrames);
   const x = VIEWPORT.width / 2;
   for (let drag = 0; drag < 3; drag++) {
     let y = 700;
@@ -132,10 +126,7 @@ async function dragFrames(page, cdp, row) {
   }
   // Let the fling run out.
   await page.evaluate(() => new Promise((r) => setTimeout(r, 600)));
-  const gaps = await page.evaluate(() => {
-    window.__frames.on = false;
-    return window.__frames.gaps;
-  });
+  const gaps = await page.evaluate(stopFrames);
   const after = await page.evaluate(scrollerTop, row);
   return before === null || after === null || after <= before ? null : { gaps, moved: after - before };
 }
