@@ -1,6 +1,7 @@
 // What the benchmarks share: the phone they emulate, and headless Chromium over `vite preview`.
 /* global window, requestAnimationFrame -- code run inside the page */
 import { execSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -109,4 +110,25 @@ export async function signInDemo(page, origin) {
   // Without "?demo-reset" this time: the server keeps the token it has just issued.
   await page.goto(origin);
   await page.getByRole('tab', { name: '流水' }).waitFor();
+}
+
+/**
+ * Builds the demo build of `root` into `outDir`, serves it and opens headless Chromium for
+ * `run(browser, origin)`; the build is removed afterwards unless `keep`. Without a Chromium it
+ * says that `tag` was skipped and resolves with null.
+ */
+export async function withDemoBuild({ root = ROOT, outDir, port, keep = false, what, tag }, run) {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.log(`\n${tag} skipped: no Chromium on PATH (set CHROMIUM_PATH).`);
+    return null;
+  }
+  const { build } = await import('vite');
+  console.log(`\nBuilding the demo build ${what} …`);
+  await build({ root, mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  try {
+    return await withPreviewBrowser({ chromium, mode: 'demo', outDir, port }, run);
+  } finally {
+    if (!keep) rmSync(outDir, { recursive: true, force: true });
+  }
 }

@@ -8,12 +8,10 @@
 //   (e) frames while 1,000 loaded rows are scrolled by mouse-wheel gestures;
 //   (f) first openings of a document, a report and the record entry against second ones (./bench-open.mjs).
 /* global window, document, requestAnimationFrame, XMLHttpRequest -- code run inside the page */
-import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   CPU_THROTTLE,
-  findChromium,
   median,
   pad,
   phoneContext,
@@ -22,7 +20,7 @@ import {
   startFrames,
   stopFrames,
   VIEWPORT,
-  withPreviewBrowser,
+  withDemoBuild,
 } from './bench-browser.mjs';
 import { measureFirstOpens, printFirstOpens } from './bench-open.mjs';
 
@@ -311,25 +309,18 @@ export async function reportDemoTiming({
   flow = true,
   opens = true,
 } = {}) {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log('\n(s, d) Demo build skipped: no Chromium on PATH (set CHROMIUM_PATH).');
-    return null;
-  }
-  const { build } = await import('vite');
-  console.log(`\nBuilding the demo build into ${OUT_DIR}/ for the flow tab …`);
-  await build({ root: ROOT, mode: 'demo', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
   const flowRuns = [];
   let firstOpens = null;
-  try {
-    await withPreviewBrowser({ chromium, mode: 'demo', outDir: OUT, port }, async (browser, origin) => {
+  const measured = await withDemoBuild(
+    { outDir: OUT, port, keep, what: `into ${OUT_DIR}/ for the flow tab`, tag: '(s, d) Demo build' },
+    async (browser, origin) => {
       await reportSignIn(browser, origin, signInRuns);
       if (flow) for (let i = 0; i < RUNS; i++) flowRuns.push(await runOnce(browser, origin));
       if (opens) firstOpens = await measureFirstOpens(browser, origin);
-    });
-  } finally {
-    if (!keep) rmSync(OUT, { recursive: true, force: true });
-  }
+      return true;
+    },
+  );
+  if (!measured) return null;
   if (flow) printFlow(flowRuns);
   if (firstOpens) printFirstOpens(firstOpens);
   return flowRuns;

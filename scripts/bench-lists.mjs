@@ -10,12 +10,10 @@
 // comparison); `--sizes 20,1000`; `--lists customers,flow`; `--keep` keeps the build.
 // Port: BENCH_PORT (4303).
 /* global window, document, requestAnimationFrame, XMLHttpRequest, getComputedStyle -- in the page */
-import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   CPU_THROTTLE,
-  findChromium,
   median,
   pad,
   phoneContext,
@@ -24,7 +22,7 @@ import {
   startFrames,
   stopFrames,
   VIEWPORT,
-  withPreviewBrowser,
+  withDemoBuild,
 } from './bench-browser.mjs';
 
 const OUT = path.join(ROOT, 'dist-lists-bench');
@@ -173,17 +171,17 @@ export async function reportLists({
   lists = Object.keys(LISTS),
   keep = false,
 } = {}) {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log('\n(l, m) Lists skipped: no Chromium on PATH (set CHROMIUM_PATH).');
-    return null;
-  }
-  const { build } = await import('vite');
-  console.log(`\nBuilding the demo build${app === ROOT ? '' : ` of ${app}`} for the lists …`);
-  await build({ root: app, mode: 'demo', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
   const results = [];
-  try {
-    await withPreviewBrowser({ chromium, mode: 'demo', outDir: OUT, port }, async (browser, origin) => {
+  const measured = await withDemoBuild(
+    {
+      root: app,
+      outDir: OUT,
+      port,
+      keep,
+      what: `${app === ROOT ? '' : `of ${app} `}for the lists`,
+      tag: '(l, m) Lists',
+    },
+    async (browser, origin) => {
       for (const list of lists)
         for (const rows of sizes) {
           try {
@@ -192,10 +190,10 @@ export async function reportLists({
             results.push({ list, rows, failed: String(e?.message ?? e).split('\n')[0] });
           }
         }
-    });
-  } finally {
-    if (!keep) rmSync(OUT, { recursive: true, force: true });
-  }
+      return true;
+    },
+  );
+  if (!measured) return null;
   const mb = (b) => `${(b / 1024 / 1024).toFixed(1)} MB`;
   console.log(
     `\n(l, m) Lists, one reply of N rows: headless Chromium, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${CPU_THROTTLE}, demo build.` +
