@@ -1,10 +1,12 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { getRanking } from '../../../api/tradeReports';
 import { isRow, type Row } from '../../../common/common';
 import { FRouter } from '../../../common/router/FRouter';
 import { useRouteEntry } from '../../../common/router/NavigatorHost';
 import { navigator } from '../../../common/router/navigator';
+import { TLSizeFit } from '../../../common/size/TLSizeFit';
 import { ClearBar } from '../../../widgets/appbar_ble/ClearBar';
+import { SCROLLER_ATTR, WindowList } from '../../../widgets/refresh/WindowList';
 import { plainText, rowsOf } from '../../../widgets/report/reportReply';
 import { useMonth } from './useMonth';
 import medal1 from '../../../assets/images/huizhang_1.svg';
@@ -54,6 +56,10 @@ const MEDALS: Record<string, string> = { '1': medal1, '2': medal2, '3': medal3 }
 /** A medal for places 1 to 3; nothing for any other place (no number is drawn). */
 const medalOf = (index: unknown): string | undefined => MEDALS[String(index)];
 
+/** A line's height: 140 design units (73 px on a 390-wide screen). */
+const linePx = () => TLSizeFit.rpx * 140 || 73;
+const byIndex = (_row: Row, i: number) => i;
+
 /** A ranking of the month's sales: products or customers, by quantity, income or profit. */
 export default function RankingPage({ kind }: { kind: keyof typeof RANKINGS }) {
   const info = RANKINGS[kind];
@@ -78,6 +84,22 @@ export default function RankingPage({ kind }: { kind: keyof typeof RANKINGS }) {
     if (entry) navigator.remove(entry.key, '');
     else new FRouter().popNowPage();
   };
+
+  const renderLine = useCallback(
+    (row: Row) => {
+      const medal = medalOf(row.index);
+      return (
+        <div className={`${styles.row} ${styles.line}`} data-testid="ranking-row">
+          <span className={styles.cell}>
+            {medal && <img className={styles.medal} src={medal} alt={`第${String(row.index)}名`} />}
+          </span>
+          <span className={styles.name}>{plainText(row[info.nameKey])}</span>
+          <span className={styles.value}>{plainText(row.values)}</span>
+        </div>
+      );
+    },
+    [info.nameKey],
+  );
 
   return (
     <div className={styles.page}>
@@ -108,24 +130,19 @@ export default function RankingPage({ kind }: { kind: keyof typeof RANKINGS }) {
           </button>
         ))}
       </div>
-      <div className={styles.card}>
+      <div className={styles.card} {...{ [SCROLLER_ATTR]: '' }}>
         <div className={styles.row}>
           <span className={styles.head}>排名</span>
           <span className={styles.head}>{info.nameHead}</span>
           <span className={styles.head}>{TABS[basis].head}</span>
         </div>
-        {rows.map((row, i) => {
-          const medal = medalOf(row.index);
-          return (
-            <div key={i} className={`${styles.row} ${styles.line}`} data-testid="ranking-row">
-              <span className={styles.cell}>
-                {medal && <img className={styles.medal} src={medal} alt={`第${String(row.index)}名`} />}
-              </span>
-              <span className={styles.name}>{plainText(row[info.nameKey])}</span>
-              <span className={styles.value}>{plainText(row.values)}</span>
-            </div>
-          );
-        })}
+        <WindowList
+          rows={rows}
+          rowKey={byIndex}
+          estimate={linePx()}
+          aria-label="排行"
+          renderRow={renderLine}
+        />
       </div>
     </div>
   );
