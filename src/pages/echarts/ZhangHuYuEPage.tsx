@@ -1,8 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { getBalancesAt } from '../../api/reports';
-import { TLSizeFit } from '../../common/size/TLSizeFit';
-import { SCROLLER_ATTR, WindowList } from '../../widgets/refresh/WindowList';
 import { ReportFrame } from '../../widgets/report/ReportFrame';
+import { ReportLines, SCROLLS_LINES } from '../../widgets/report/ReportLines';
 import { ReportBand } from '../../widgets/report/ReportPage';
 import { dataMap, dayText, figureText, plainText, rowsOf, type Row } from '../../widgets/report/reportReply';
 import { useReportDate } from '../../widgets/report/useReportDate';
@@ -39,10 +38,6 @@ export function balanceLines(groups: Row[]): BalanceLine[] {
     ];
   });
 }
-
-/** A line's usual height: 80 design units (42 px on a 390-wide screen). */
-const linePx = () => TLSizeFit.rpx * 80 || 42;
-const byIndex = (_line: BalanceLine, i: number) => i;
 
 /** "zhanghuyue://": every account's balance at the end of a chosen day, by account kind. */
 export default function ZhangHuYuEPage() {
@@ -90,14 +85,8 @@ export default function ZhangHuYuEPage() {
           </span>
         </button>
       </ReportBand>
-      <div className={styles.card} {...{ [SCROLLER_ATTR]: '' }}>
-        <WindowList
-          rows={lines}
-          rowKey={byIndex}
-          estimate={linePx()}
-          aria-label="账户余额"
-          renderRow={renderLine}
-        />
+      <div className={styles.card} {...SCROLLS_LINES}>
+        <ReportLines lines={lines} units={80} label="账户余额" renderLine={renderLine} />
       </div>
     </ReportFrame>
   );

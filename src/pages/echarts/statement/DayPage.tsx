@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import { getDayStatement } from '../../../api/reports';
-import { TLSizeFit } from '../../../common/size/TLSizeFit';
-import { SCROLLER_ATTR, WindowList } from '../../../widgets/refresh/WindowList';
+import { ReportLines, SCROLLS_LINES } from '../../../widgets/report/ReportLines';
 import { FigureRow } from '../../../widgets/report/ReportPage';
 import {
   dataMap,
@@ -54,9 +53,6 @@ export function statementLines(fig: DayFigures): StatementLine[] {
   ];
 }
 
-/** A line's usual height: 88 design units (46 px on a 390-wide screen). */
-const linePx = () => TLSizeFit.rpx * 88 || 46;
-const byIndex = (_line: StatementLine, i: number) => i;
 const renderLine = (line: StatementLine) =>
   line === 'divider' ? (
     <div className={styles.divider} />
@@ -85,15 +81,8 @@ export function DayPage({ tagName }: { tagName?: string }) {
   return (
     <div className={styles.dayPage}>
       <ProfitBand period={day} chipWidth={264} onPick={() => void showstartDate()} total={fig.lirun} />
-      <div className={styles.dayCard} data-testid="statement-lines" {...{ [SCROLLER_ATTR]: '' }}>
-        <WindowList
-          rows={lines}
-          rowKey={byIndex}
-          estimate={linePx()}
-          role="presentation"
-          rowRole="presentation"
-          renderRow={renderLine}
-        />
+      <div className={styles.dayCard} data-testid="statement-lines" {...SCROLLS_LINES}>
+        <ReportLines lines={lines} units={88} renderLine={renderLine} />
       </div>
     </div>
   );

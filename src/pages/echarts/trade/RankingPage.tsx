@@ -4,9 +4,8 @@ import { isRow, type Row } from '../../../common/common';
 import { FRouter } from '../../../common/router/FRouter';
 import { useRouteEntry } from '../../../common/router/NavigatorHost';
 import { navigator } from '../../../common/router/navigator';
-import { TLSizeFit } from '../../../common/size/TLSizeFit';
 import { ClearBar } from '../../../widgets/appbar_ble/ClearBar';
-import { SCROLLER_ATTR, WindowList } from '../../../widgets/refresh/WindowList';
+import { ReportLines, SCROLLS_LINES } from '../../../widgets/report/ReportLines';
 import { plainText, rowsOf } from '../../../widgets/report/reportReply';
 import { useMonth } from './useMonth';
 import medal1 from '../../../assets/images/huizhang_1.svg';
@@ -55,10 +54,6 @@ const MEDALS: Record<string, string> = { '1': medal1, '2': medal2, '3': medal3 }
 
 /** A medal for places 1 to 3; nothing for any other place (no number is drawn). */
 const medalOf = (index: unknown): string | undefined => MEDALS[String(index)];
-
-/** A line's height: 140 design units (73 px on a 390-wide screen). */
-const linePx = () => TLSizeFit.rpx * 140 || 73;
-const byIndex = (_row: Row, i: number) => i;
 
 /** A ranking of the month's sales: products or customers, by quantity, income or profit. */
 export default function RankingPage({ kind }: { kind: keyof typeof RANKINGS }) {
@@ -130,19 +125,13 @@ export default function RankingPage({ kind }: { kind: keyof typeof RANKINGS }) {
           </button>
         ))}
       </div>
-      <div className={styles.card} {...{ [SCROLLER_ATTR]: '' }}>
+      <div className={styles.card} {...SCROLLS_LINES}>
         <div className={styles.row}>
           <span className={styles.head}>排名</span>
           <span className={styles.head}>{info.nameHead}</span>
           <span className={styles.head}>{TABS[basis].head}</span>
         </div>
-        <WindowList
-          rows={rows}
-          rowKey={byIndex}
-          estimate={linePx()}
-          aria-label="排行"
-          renderRow={renderLine}
-        />
+        <ReportLines lines={rows} units={140} label="排行" renderLine={renderLine} />
       </div>
     </div>
   );

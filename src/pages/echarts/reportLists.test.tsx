@@ -1,9 +1,14 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFailure } from '../../../fake-server';
+import type { Row } from '../../common/common';
 import type { RouteUrl } from '../../common/router/routeTable';
 import { openSignedIn, signInToLedger } from '../../test/render';
 import { SCROLLER_ATTR, unlaidOut } from '../../widgets/refresh/WindowList';
+import { plainText } from '../../widgets/report/reportReply';
+import { DrillRows } from './shouzhi/DrillRows';
+import { SheetRows } from './trade/TradeSheet';
 
 const N = 500;
 const VIEW_PX = 600;
@@ -121,5 +126,35 @@ describe('long report lists', () => {
     if (r.count) expect(lastLine).toHaveAttribute('aria-posinset', String(r.count));
     if (r.count) expect(lastLine).toHaveAttribute('aria-setsize', String(r.count));
     expect(line(r.first[0])).toBeNull();
+  });
+});
+
+describe('lines drawn once', () => {
+  const row = { category_name: '门店销售', amount: '5.00', title: '合页' };
+  it.each<[string, (onTap: (r: Row) => void) => ReactElement]>([
+    ['a drill-down record', (onTap) => <DrillRows rows={[row]} onTap={onTap} />],
+    [
+      'a sheet row',
+      (onTap) => (
+        <SheetRows
+          rows={[row]}
+          row={(r) => ({
+            title: plainText(r.title),
+            figure: '',
+            note: '备注:',
+            aside: '',
+            onTap: () => onTap(r),
+          })}
+        />
+      ),
+    ],
+  ])('a tap on %s reaches the handler of the latest draw', (_n, draw) => {
+    const first = vi.fn();
+    const latest = vi.fn();
+    const { rerender } = render(draw(first));
+    rerender(draw(latest));
+    fireEvent.click(screen.getByRole('button'));
+    expect(latest).toHaveBeenCalledWith(row);
+    expect(first).not.toHaveBeenCalled();
   });
 });
