@@ -17,11 +17,11 @@ export function shownGroups(groups: Row[]): Row[] {
  * One line of the card: a group's head, or one of its accounts. The last account of a group
  * closes it (the space under the group, and its rule unless it is the last group).
  */
-export type BalanceLine =
+type BalanceLine =
   { kind: 'group'; group: Row } | { kind: 'account'; account: Row; closes: 'group' | 'card' | null };
 
 /** The shown groups as one run of lines: each group's head, then its accounts in their order. */
-export function balanceLines(groups: Row[]): BalanceLine[] {
+function balanceLines(groups: Row[]): BalanceLine[] {
   const shown = shownGroups(groups);
   return shown.flatMap((group, g): BalanceLine[] => {
     const accounts = (group.children as unknown[]).map(

@@ -38,10 +38,10 @@ export function dayFigures(res: unknown): DayFigures | null {
 }
 
 /** A line of the day card: a figure row (a side's header is `strong`), or the rule between the sides. */
-export type StatementLine = { label: string; value: string; strong?: boolean } | 'divider';
+type StatementLine = { label: string; value: string; strong?: boolean } | 'divider';
 
 /** The card top to bottom: "收入" and its total, its categories, the rule, then the same for "支出". */
-export function statementLines(fig: DayFigures): StatementLine[] {
+function statementLines(fig: DayFigures): StatementLine[] {
   const side = (rows: Row[]) =>
     rows.map((r): StatementLine => ({ label: plainText(r.category_name), value: figureText(r.nums) }));
   return [
