@@ -1,35 +1,87 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { WindowList } from '../refresh/WindowList';
+import { sameFields, useSteadyItems } from '../refresh/steadyItems';
 import styles from './ExPansionPanelBBList.module.css';
 
-export interface ExPansionPanelBB {
-  /** The header, told whether the panel is open. */
-  headerBuilder: (isExpanded: boolean) => ReactNode;
-  body: ReactNode;
+/** One panel: its header's data, whether it is open, and its body of rows and panels of its own. */
+export interface ExPansionPanelBB<H, R> {
+  header: H;
   isExpanded: boolean;
-  /** Kept for its callers; the whole header is always the tap target. */
-  canTapOnHeader?: boolean;
+  body: readonly PanelBodyItem<H, R>[];
 }
 
-/**
- * The body of one panel: grows from nothing and cross-fades in, and the reverse on closing. The
- * body stays mounted while it closes, then leaves the tree.
- */
-function PanelBody({ open, duration, children }: { open: boolean; duration: number; children: ReactNode }) {
-  const [mounted, setMounted] = useState(open);
-  const [shown, setShown] = useState(open);
-  if (open && !mounted) setMounted(true);
+export type PanelBodyItem<H, R> = { row: R } | { panel: ExPansionPanelBB<H, R> };
 
-  useEffect(() => {
-    if (open) {
-      const frame = requestAnimationFrame(() => setShown(true));
-      return () => cancelAnimationFrame(frame);
+/** How a body item stands: shown, growing in as its panel opens, or shrinking as it closes. */
+type Fold = 'rest' | 'opening' | 'closing';
+
+/** An item of the flat list: a panel's header or a row, with where it sits. */
+type Entry<H, R> = { key: string; fold: Fold | null } & (
+  { kind: 'header'; data: H; isExpanded: boolean } | { kind: 'row'; data: R }
+);
+
+/** Every panel's open flag, by the panel's place in the tree ("2", "2/0", …). */
+function flagsOf<H, R>(panels: readonly PanelBodyItem<H, R>[], at: string, into: Map<string, boolean>) {
+  panels.forEach((item, i) => {
+    if (!('panel' in item)) return;
+    const key = at === '' ? String(i) : `${at}/${i}`;
+    into.set(key, item.panel.isExpanded);
+    flagsOf(item.panel.body, key, into);
+  });
+  return into;
+}
+
+function sameFlags(a: ReadonlyMap<string, boolean>, b: ReadonlyMap<string, boolean>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [k, v] of a) if (b.get(k) !== v) return false;
+  return true;
+}
+
+const within = (outer: Fold | null, own: Fold): Fold =>
+  outer === 'closing' || own === 'closing' ? 'closing' : outer === 'opening' ? 'opening' : own;
+
+/** The headers of the panels, each followed by its body while open or closing, depth first. */
+function flatten<H, R>(
+  items: readonly PanelBodyItem<H, R>[],
+  at: string,
+  fold: Fold | null,
+  moving: ReadonlyMap<string, Fold>,
+  out: Entry<H, R>[],
+): Entry<H, R>[] {
+  items.forEach((item, i) => {
+    const key = at === '' ? String(i) : `${at}/${i}`;
+    if (!('panel' in item)) {
+      out.push({ key, fold, kind: 'row', data: item.row });
+      return;
     }
-    setShown(false);
-    const timer = setTimeout(() => setMounted(false), duration);
-    return () => clearTimeout(timer);
-  }, [open, duration]);
+    const { header, isExpanded, body } = item.panel;
+    out.push({ key, fold, kind: 'header', data: header, isExpanded });
+    const motion = moving.get(key);
+    if (isExpanded || motion === 'closing') flatten(body, key, within(fold, motion ?? 'rest'), moving, out);
+  });
+  return out;
+}
 
-  if (!mounted) return null;
+const sameEntry = <H, R>(a: Entry<H, R>, b: Entry<H, R>) =>
+  a.kind === b.kind &&
+  a.fold === b.fold &&
+  (a.kind !== 'header' || b.kind !== 'header' || a.isExpanded === b.isExpanded) &&
+  sameFields(a.data as object, b.data as object);
+
+/**
+ * A body item's box: grows from nothing and cross-fades in as its panel opens, the reverse as it
+ * closes. An item drawn while its panel is already open (scrolled into view) shows at once.
+ */
+function FoldBox({ fold, duration, children }: { fold: Fold; duration: number; children: ReactNode }) {
+  const [shown, setShown] = useState(fold === 'rest');
+  useEffect(() => {
+    if (fold === 'closing') {
+      setShown(false);
+      return;
+    }
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [fold]);
   const style = { '--panel-duration': `${duration}ms` } as CSSProperties;
   return (
     <div className={`${styles.body} ${shown ? styles.bodyOpen : ''}`} style={style}>
@@ -38,50 +90,116 @@ function PanelBody({ open, duration, children }: { open: boolean; duration: numb
   );
 }
 
-/**
- * A flat list of expansion panels with no state of its own: each panel is open or closed as its
- * `isExpanded` says, and a tap anywhere on a header calls `expansionCallback(index, isExpanded)`.
- * No dividers, no elevation, no single-open rule.
- */
-export function ExPansionPanelBBList({
+function PanelHeader({
+  isExpanded,
+  onTap,
   children,
-  expansionCallback,
-  animationDuration = 400,
 }: {
-  children: readonly ExPansionPanelBB[];
-  expansionCallback: (index: number, isExpanded: boolean) => void;
-  animationDuration?: number;
+  isExpanded: boolean;
+  onTap: () => void;
+  children: ReactNode;
 }) {
   return (
-    <div className={styles.list}>
-      {children.map((panel, i) => (
-        <div key={i * 2} className={styles.panel}>
-          <button
-            type="button"
-            className={styles.header}
-            aria-expanded={panel.isExpanded}
-            onClick={() => expansionCallback(i, panel.isExpanded)}
-          >
-            <span className={styles.headerMain}>{panel.headerBuilder(panel.isExpanded)}</span>
-            <svg
-              className={`${styles.arrow} ${panel.isExpanded ? styles.arrowOpen : ''}`}
-              viewBox="0 0 24 24"
-              aria-hidden="true"
-            >
-              <path
-                d="M7 10l5 5 5-5"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinecap="round"
-              />
-            </svg>
-          </button>
-          <PanelBody open={panel.isExpanded} duration={animationDuration}>
-            {panel.body}
-          </PanelBody>
-        </div>
-      ))}
+    <div className={styles.panel}>
+      <button type="button" className={styles.header} aria-expanded={isExpanded} onClick={onTap}>
+        <span className={styles.headerMain}>{children}</span>
+        <svg
+          className={`${styles.arrow} ${isExpanded ? styles.arrowOpen : ''}`}
+          viewBox="0 0 24 24"
+          aria-hidden="true"
+        >
+          <path d="M7 10l5 5 5-5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </button>
     </div>
   );
 }
+
+export interface ExPansionPanelBBListProps<H, R> {
+  panels: readonly ExPansionPanelBB<H, R>[];
+  headerBuilder: (header: H, isExpanded: boolean) => ReactNode;
+  rowBuilder: (row: R) => ReactNode;
+  /** A tap anywhere on a header: that panel's header data and its current flag. */
+  expansionCallback: (header: H, isExpanded: boolean) => void;
+  animationDuration?: number;
+  /** The usual height of a header or a row, in px. */
+  estimate: number;
+}
+
+/**
+ * Expansion panels, nested to any depth, as one flat list of the headers and the rows of the open
+ * panels, only those in view drawn. It keeps no open state of its own: each panel is open or closed
+ * as its `isExpanded` says, and a tap on a header only calls `expansionCallback`. No dividers, no
+ * elevation, no single-open rule. Header and row data are compared field by field, so a change
+ * redraws only the items it touched.
+ */
+export function ExPansionPanelBBList<H, R>({
+  panels,
+  headerBuilder,
+  rowBuilder,
+  expansionCallback,
+  animationDuration = 400,
+  estimate,
+}: ExPansionPanelBBListProps<H, R>) {
+  const roots = panels.map((panel) => ({ panel }));
+  // Which panels changed their flag since the last drawing, until their motion has run.
+  const flags = flagsOf(roots, '', new Map());
+  const [seen, setSeen] = useState(flags);
+  const [moving, setMoving] = useState<ReadonlyMap<string, Fold>>(new Map());
+  if (!sameFlags(flags, seen)) {
+    const next = new Map(moving);
+    for (const [key, open] of flags) {
+      const was = seen.get(key);
+      if (was !== undefined && was !== open) next.set(key, open ? 'opening' : 'closing');
+    }
+    setSeen(flags);
+    setMoving(next);
+  }
+  useEffect(() => {
+    if (moving.size === 0) return;
+    const timer = setTimeout(() => setMoving(new Map()), animationDuration);
+    return () => clearTimeout(timer);
+  }, [moving, animationDuration]);
+
+  const entries = useSteadyItems(flatten(roots, '', null, moving, []), sameEntry);
+
+  const builders = useRef({ headerBuilder, rowBuilder, expansionCallback });
+  builders.current = { headerBuilder, rowBuilder, expansionCallback };
+  const drawEntry = useCallback(
+    (entry: Entry<H, R>) => {
+      const b = builders.current;
+      const item =
+        entry.kind === 'header' ? (
+          <PanelHeader
+            isExpanded={entry.isExpanded}
+            onTap={() => builders.current.expansionCallback(entry.data, entry.isExpanded)}
+          >
+            {b.headerBuilder(entry.data, entry.isExpanded)}
+          </PanelHeader>
+        ) : (
+          b.rowBuilder(entry.data)
+        );
+      return entry.fold === null ? (
+        item
+      ) : (
+        <FoldBox fold={entry.fold} duration={animationDuration}>
+          {item}
+        </FoldBox>
+      );
+    },
+    [animationDuration],
+  );
+
+  return (
+    <WindowList
+      rows={entries}
+      rowKey={entryKey}
+      renderRow={drawEntry}
+      estimate={estimate}
+      role="presentation"
+      rowRole="presentation"
+    />
+  );
+}
+
+const entryKey = (entry: { key: string }) => entry.key;
