@@ -14,7 +14,8 @@ export default function AddZhangHuPage() {
     if (isRow(picked)) setKind(picked);
   };
 
-  const save_data = () => submit((k) => postAccountAdd({ ...texts, tag: k.title }));
+  const save_data = () =>
+    submit((k) => postAccountAdd({ ...texts, tag: k.title }));
 
   return (
     <AccountForm
