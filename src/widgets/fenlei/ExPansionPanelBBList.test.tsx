@@ -48,8 +48,13 @@ function Tree({ nodes, picked = '' }: { nodes: Node[]; picked?: string }) {
 
 const rows = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`);
 const tapHeader = (title: string) => fireEvent.click(screen.getByRole('button', { name: title }));
-/** The box that folds a drawn row, and whether it stands open. */
-const folded = (title: string) => !screen.getByText(title).closest('.body')!.classList.contains('bodyOpen');
+/** Whether a drawn row is folded away: inside a panel body on the move that stands closed. */
+const folded = (title: string) => {
+  const box = screen.getByText(title).closest('.body');
+  return box !== null && !box.classList.contains('bodyOpen');
+};
+/** Whether a drawn row sits in a panel body on the move. */
+const moving = (title: string) => screen.getByText(title).closest('.body') !== null;
 
 afterEach(() => {
   vi.useRealTimers();
@@ -79,7 +84,7 @@ describe('expansion panel list', () => {
     expect(screen.queryByText('甲')).toBeNull();
   });
 
-  it('opening grows the new rows in; closing folds them away and drops them once the motion has run', () => {
+  it('opening grows the body in as one box; closing folds it away; once still, its rows stand alone', () => {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
     });
@@ -96,22 +101,27 @@ describe('expansion panel list', () => {
         ]}
       />,
     );
-    // Open on the first drawing: shown at once.
-    expect(folded('乙1')).toBe(false);
+    // Open on the first drawing: shown at once, a row of the list.
+    expect(moving('乙1')).toBe(false);
     expect(screen.queryByText('甲1')).toBeNull();
 
     tapHeader('甲');
     expect(screen.getByRole('button', { name: '甲' })).toHaveAttribute('aria-expanded', 'true');
-    expect(['甲1', '甲2', '甲三', '甲三1'].map(folded)).toEqual([true, true, true, true]);
+    const body = ['甲1', '甲2', '甲三', '甲三1'];
+    expect(body.map(folded)).toEqual([true, true, true, true]);
+    expect(new Set(body.map((t) => screen.getByText(t).closest('.body'))).size).toBe(1);
     act(() => void vi.advanceTimersToNextFrame());
-    expect(['甲1', '甲2', '甲三', '甲三1'].map(folded)).toEqual([false, false, false, false]);
+    expect(body.map(folded)).toEqual([false, false, false, false]);
     act(() => void vi.advanceTimersByTime(400));
+    expect(body.map(moving)).toEqual([false, false, false, false]);
 
     tapHeader('甲');
-    expect(['甲1', '甲三1'].map(folded)).toEqual([true, true]);
-    act(() => void vi.advanceTimersByTime(399));
+    expect(body.map(folded)).toEqual([false, false, false, false]);
+    act(() => void vi.advanceTimersToNextFrame());
+    expect(body.map(folded)).toEqual([true, true, true, true]);
+    act(() => void vi.advanceTimersByTime(380));
     expect(screen.getByText('甲三1')).toBeInTheDocument();
-    act(() => void vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(20));
     expect(screen.queryByText('甲1')).toBeNull();
     expect(screen.queryByText('甲三1')).toBeNull();
     expect(screen.getByText('乙1')).toBeInTheDocument();

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { WindowList } from '../refresh/WindowList';
 import { sameFields, useSteadyItems } from '../refresh/steadyItems';
 import styles from './ExPansionPanelBBList.module.css';
@@ -12,12 +21,17 @@ export interface ExPansionPanelBB<H, R> {
 
 export type PanelBodyItem<H, R> = { row: R } | { panel: ExPansionPanelBB<H, R> };
 
-/** How a body item stands: shown, growing in as its panel opens, or shrinking as it closes. */
-type Fold = 'rest' | 'opening' | 'closing';
+/** A panel's body on the move: growing in as the panel opens, or shrinking as it closes. */
+type Fold = 'opening' | 'closing';
 
-/** An item of the flat list: a panel's header or a row, with where it sits. */
-type Entry<H, R> = { key: string; fold: Fold | null } & (
-  { kind: 'header'; data: H; isExpanded: boolean } | { kind: 'row'; data: R }
+/**
+ * An item of the flat list: a panel's header, a row of an open panel, or the whole body of a panel
+ * that is opening or closing (drawn as one box for the motion, then as rows of its own).
+ */
+type Entry<H, R> = { key: string } & (
+  | { kind: 'header'; data: H; isExpanded: boolean }
+  | { kind: 'row'; data: R }
+  | { kind: 'body'; fold: Fold; items: Entry<H, R>[] }
 );
 
 /** Every panel's open flag, by the panel's place in the tree ("2", "2/0", …). */
@@ -37,54 +51,51 @@ function sameFlags(a: ReadonlyMap<string, boolean>, b: ReadonlyMap<string, boole
   return true;
 }
 
-const within = (outer: Fold | null, own: Fold): Fold =>
-  outer === 'closing' || own === 'closing' ? 'closing' : outer === 'opening' ? 'opening' : own;
-
-/** The headers of the panels, each followed by its body while open or closing, depth first. */
+/** The headers of the panels, each followed by its body while it is open or on the move. */
 function flatten<H, R>(
   items: readonly PanelBodyItem<H, R>[],
   at: string,
-  fold: Fold | null,
   moving: ReadonlyMap<string, Fold>,
   out: Entry<H, R>[],
 ): Entry<H, R>[] {
   items.forEach((item, i) => {
     const key = at === '' ? String(i) : `${at}/${i}`;
     if (!('panel' in item)) {
-      out.push({ key, fold, kind: 'row', data: item.row });
+      out.push({ key, kind: 'row', data: item.row });
       return;
     }
     const { header, isExpanded, body } = item.panel;
-    out.push({ key, fold, kind: 'header', data: header, isExpanded });
-    const motion = moving.get(key);
-    if (isExpanded || motion === 'closing') flatten(body, key, within(fold, motion ?? 'rest'), moving, out);
+    out.push({ key, kind: 'header', data: header, isExpanded });
+    const fold = moving.get(key);
+    if (fold) out.push({ key: `body@${key}`, kind: 'body', fold, items: flatten(body, key, moving, []) });
+    else if (isExpanded) flatten(body, key, moving, out);
   });
   return out;
 }
 
-const sameEntry = <H, R>(a: Entry<H, R>, b: Entry<H, R>) =>
-  a.kind === b.kind &&
-  a.fold === b.fold &&
-  (a.kind !== 'header' || b.kind !== 'header' || a.isExpanded === b.isExpanded) &&
-  sameFields(a.data as object, b.data as object);
+const sameEntry = <H, R>(a: Entry<H, R>, b: Entry<H, R>) => {
+  if (a.kind === 'header' && b.kind === 'header')
+    return a.isExpanded === b.isExpanded && sameFields(a.data as object, b.data as object);
+  if (a.kind === 'row' && b.kind === 'row') return sameFields(a.data as object, b.data as object);
+  return false;
+};
 
 /**
- * A body item's box: grows from nothing and cross-fades in as its panel opens, the reverse as it
- * closes. An item drawn while its panel is already open (scrolled into view) shows at once.
+ * The body of a panel on the move: grows from nothing and cross-fades in as the panel opens, the
+ * reverse as it closes.
  */
 function FoldBox({ fold, duration, children }: { fold: Fold; duration: number; children: ReactNode }) {
-  const [shown, setShown] = useState(fold === 'rest');
-  useEffect(() => {
-    if (fold === 'closing') {
-      setShown(false);
-      return;
-    }
-    const frame = requestAnimationFrame(() => setShown(true));
+  const box = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(fold === 'closing');
+  useLayoutEffect(() => {
+    // The box is laid out as it starts, so that the change below runs as a transition.
+    void box.current?.offsetHeight;
+    const frame = requestAnimationFrame(() => setShown(fold === 'opening'));
     return () => cancelAnimationFrame(frame);
   }, [fold]);
   const style = { '--panel-duration': `${duration}ms` } as CSSProperties;
   return (
-    <div className={`${styles.body} ${shown ? styles.bodyOpen : ''}`} style={style}>
+    <div ref={box} className={`${styles.body} ${shown ? styles.bodyOpen : ''}`} style={style}>
       <div className={styles.bodyInner}>{children}</div>
     </div>
   );
@@ -161,31 +172,34 @@ export function ExPansionPanelBBList<H, R>({
     return () => clearTimeout(timer);
   }, [moving, animationDuration]);
 
-  const entries = useSteadyItems(flatten(roots, '', null, moving, []), sameEntry);
+  const entries = useSteadyItems(flatten(roots, '', moving, []), sameEntry);
 
   const builders = useRef({ headerBuilder, rowBuilder, expansionCallback });
   builders.current = { headerBuilder, rowBuilder, expansionCallback };
   const drawEntry = useCallback(
-    (entry: Entry<H, R>) => {
+    function draw(entry: Entry<H, R>): ReactNode {
       const b = builders.current;
-      const item =
-        entry.kind === 'header' ? (
-          <PanelHeader
-            isExpanded={entry.isExpanded}
-            onTap={() => builders.current.expansionCallback(entry.data, entry.isExpanded)}
-          >
-            {b.headerBuilder(entry.data, entry.isExpanded)}
-          </PanelHeader>
-        ) : (
-          b.rowBuilder(entry.data)
-        );
-      return entry.fold === null ? (
-        item
-      ) : (
-        <FoldBox fold={entry.fold} duration={animationDuration}>
-          {item}
-        </FoldBox>
-      );
+      switch (entry.kind) {
+        case 'header':
+          return (
+            <PanelHeader
+              isExpanded={entry.isExpanded}
+              onTap={() => builders.current.expansionCallback(entry.data, entry.isExpanded)}
+            >
+              {b.headerBuilder(entry.data, entry.isExpanded)}
+            </PanelHeader>
+          );
+        case 'row':
+          return b.rowBuilder(entry.data);
+        case 'body':
+          return (
+            <FoldBox fold={entry.fold} duration={animationDuration}>
+              {entry.items.map((item) => (
+                <Fragment key={item.key}>{draw(item)}</Fragment>
+              ))}
+            </FoldBox>
+          );
+      }
     },
     [animationDuration],
   );
