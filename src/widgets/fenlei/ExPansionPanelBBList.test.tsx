@@ -116,12 +116,10 @@ describe('expansion panel list', () => {
     expect(body.map(moving)).toEqual([false, false, false, false]);
 
     tapHeader('甲');
-    expect(body.map(folded)).toEqual([false, false, false, false]);
-    act(() => void vi.advanceTimersToNextFrame());
     expect(body.map(folded)).toEqual([true, true, true, true]);
-    act(() => void vi.advanceTimersByTime(380));
+    act(() => void vi.advanceTimersByTime(399));
     expect(screen.getByText('甲三1')).toBeInTheDocument();
-    act(() => void vi.advanceTimersByTime(20));
+    act(() => void vi.advanceTimersByTime(1));
     expect(screen.queryByText('甲1')).toBeNull();
     expect(screen.queryByText('甲三1')).toBeNull();
     expect(screen.getByText('乙1')).toBeInTheDocument();

@@ -88,15 +88,23 @@ function FoldBox({ fold, duration, children }: { fold: Fold; duration: number; c
   const box = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(fold === 'closing');
   useLayoutEffect(() => {
-    // The box is laid out as it starts, so that the change below runs as a transition.
+    // The box is laid out as it starts, so that the change below runs as a transition: at once
+    // for a closing body, from the next frame for an opening one.
     void box.current?.offsetHeight;
-    const frame = requestAnimationFrame(() => setShown(fold === 'opening'));
+    if (fold === 'closing') {
+      setShown(false);
+      return;
+    }
+    const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
   }, [fold]);
   const style = { '--panel-duration': `${duration}ms` } as CSSProperties;
   return (
-    <div ref={box} className={`${styles.body} ${shown ? styles.bodyOpen : ''}`} style={style}>
-      <div className={styles.bodyInner}>{children}</div>
+    // On the panels' white surface while it fades.
+    <div className={styles.panel}>
+      <div ref={box} className={`${styles.body} ${shown ? styles.bodyOpen : ''}`} style={style}>
+        <div className={styles.bodyInner}>{children}</div>
+      </div>
     </div>
   );
 }
