@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ClearBar } from '../../../../widgets/appbar_ble/ClearBar';
+import { SCROLLER_ATTR } from '../../../../widgets/refresh/WindowList';
 import bg from '../../../../assets/images/new_icons/580erpbg.svg';
 import styles from './DocumentShell.module.css';
 
@@ -37,7 +38,7 @@ export function DocumentShell({
     <div className={styles.page}>
       <img className={styles.bg} src={bg} alt="" />
       <ClearBar className={styles.bar} title={title} onBack={onBack} />
-      <div className={styles.scroll}>
+      <div className={styles.scroll} {...{ [SCROLLER_ATTR]: '' }}>
         <div className={styles.card}>{header}</div>
         <div className={`${styles.card} ${styles.goods}`}>
           <div className={styles.goodsHead} role="button" onClick={onAddLine}>
