@@ -14,6 +14,7 @@ import { TLSizeFit } from '../../common/size/TLSizeFit';
 import { userStore } from '../../store/UserStore';
 import { Refresh } from '../../widgets/refresh/Refresh';
 import { WindowList } from '../../widgets/refresh/WindowList';
+import { rowPlaceKey } from '../../widgets/refresh/usePagedList';
 import { FlowRow } from './FlowRow';
 import { FlowFilterBar, FlowTotalsCard } from './FlowSections';
 import {
@@ -34,7 +35,6 @@ import styles from './FlowPage.module.css';
 
 const ignore = () => undefined;
 
-const flowKey = (row: Row, i: number) => `${String(row.id)}-${i}`;
 /** A row's height: 136 design units (71 px on a 390-wide screen). */
 const flowRowPx = () => TLSizeFit.rpx * 136 || 71;
 
@@ -197,7 +197,7 @@ export default function FlowPage() {
           <WindowList
             aria-label="账单"
             rows={list.rows}
-            rowKey={flowKey}
+            rowKey={rowPlaceKey}
             renderRow={renderRow}
             estimate={flowRowPx()}
           />

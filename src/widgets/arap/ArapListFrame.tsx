@@ -4,7 +4,7 @@ import { FRouter } from '../../common/router/FRouter';
 import { userStore } from '../../store/UserStore';
 import { Refresh } from '../refresh/Refresh';
 import { WindowList } from '../refresh/WindowList';
-import type { Row } from '../refresh/usePagedList';
+import { rowPlaceKey, type Row } from '../refresh/usePagedList';
 import { rowActions, type ArapList } from './useArapList';
 import backIcon from '../../assets/images/back_white.svg';
 import header from '../../assets/images/beiijingyingshou.svg';
@@ -50,7 +50,6 @@ function Card({ card }: { card: ArapCard }) {
   );
 }
 
-const arapKey = (row: Row, i: number) => `${text(row.id)}-${i}`;
 /** A row card's usual height with its action bar on a 390-wide screen. */
 const ARAP_ROW_PX = 190;
 
@@ -239,7 +238,7 @@ export function ArapListFrame({
             aria-label="挂账清单"
             className={styles.rows}
             rows={rows}
-            rowKey={arapKey}
+            rowKey={rowPlaceKey}
             renderRow={renderRow}
             estimate={ARAP_ROW_PX}
           />

@@ -178,4 +178,31 @@ describe('usePagedList', () => {
     expect(await second).toBe(true);
     expect(list().rows).toEqual([{ id: 1 }]);
   });
+
+  it('keeps every row whole, as sent, page after page; a page stays in its place', async () => {
+    const seen: ReturnType<typeof usePagedList>[] = [];
+    function Bare() {
+      const list = usePagedList({ path: 'tally-arap/lists', query: (p) => ({ page: p }) });
+      seen.push(list);
+      return null;
+    }
+    render(<Bare />);
+    const list = () => seen[seen.length - 1];
+    const row = (id: number, name: string, account: string) => ({
+      id,
+      name,
+      account,
+      amount: '10.00',
+      attachment: [{ url: `${id}.png` }],
+      audit_name: null,
+    });
+    const first = [row(1, '周明', '库存现金'), row(2, '周明', '工商银行'), row(3, '张伟', '库存现金')];
+    const second = [row(4, '库存现金', '周明'), row(5, '张伟', '张伟')];
+    const reply = (rows: unknown[]) => ({ error_code: 0, data: { data: JSON.parse(JSON.stringify(rows)) } });
+    act(() => void list().load());
+    await answer(reply(first));
+    act(() => void list().load());
+    await answer(reply(second));
+    expect(list().rows).toEqual([...first, ...second]);
+  });
 });

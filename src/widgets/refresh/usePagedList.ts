@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getListPage } from '../../api/paged';
 import { isRow, type Row } from '../../common/common';
 import type { ParamMap } from '../../common/http/encode';
+import { shareRepeatedTexts } from '../../common/http/sharedTexts';
 import { NO_MORE } from './Refresh';
 
 export type { Row };
@@ -17,6 +18,13 @@ export function rowsOfDataData(res: unknown): Row[] | undefined {
   const data = isRow(res) && isRow(res.data) ? res.data.data : undefined;
   return Array.isArray(data) ? (data as Row[]) : undefined;
 }
+
+/**
+ * The key of a row in a paged list's `WindowList`: its place. Such rows only grow at the end or
+ * are replaced all at once, so the place is a lasting identity, and a number needs no text made
+ * for every row of a long list.
+ */
+export const rowPlaceKey = (_row: unknown, index: number): number => index;
 
 /** A page that came back with no usable list (a failed reply): the load is reported as failed. */
 export class PageLoadError extends Error {
@@ -107,7 +115,8 @@ export function usePagedList({
     const list = of(res);
     if (!list) throw new PageLoadError();
     if (list.length > 0) page.current += 1;
-    held.current = [...held.current, ...list];
+    shareRepeatedTexts(list);
+    held.current = held.current.length > 0 ? [...held.current, ...list] : list;
     setRows(held.current);
     return list.length === 0;
   }, []);

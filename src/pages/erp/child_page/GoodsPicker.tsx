@@ -3,12 +3,13 @@ import { getWarehouseProductSearch } from '../../../api/documents';
 import { getProductInfo, getProductSearch } from '../../../api/stock';
 import { useLatest } from '../../../common/http/latest';
 import { useSave } from '../../../common/http/save';
+import { shareRepeatedTexts } from '../../../common/http/sharedTexts';
 import { TextController } from '../../../common/text/TextController';
 import { Toast } from '../../../common/toast/Toast';
 import type { Row } from '../../../store/UserStore';
 import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
 import { WindowList } from '../../../widgets/refresh/WindowList';
-import { rowsOfDataData } from '../../../widgets/refresh/usePagedList';
+import { rowPlaceKey, rowsOfDataData } from '../../../widgets/refresh/usePagedList';
 import styles from './GoodsPicker.module.css';
 
 const shown = (v: unknown) => (v == null ? '' : String(v));
@@ -37,7 +38,6 @@ export type PickerSource = { kind: 'all'; moneyStr: string } | { kind: 'house'; 
  * on "搜索" only). A tapped card closes the picker once with its goods line; further taps while its
  * details load are ignored, so the page that opened the picker is never closed by mistake.
  */
-const goodsKey = (row: Row, i: number) => `${shown(row.id)}-${i}`;
 /** A product card's usual height, its margin included, on a 390-wide screen. */
 const GOODS_CARD_PX = 140;
 
@@ -61,6 +61,7 @@ export function GoodsPicker({ source }: { source: PickerSource }) {
       Toast.getInstance().showError('暂无商品');
       return;
     }
+    shareRepeatedTexts(list);
     setRows(list);
   };
 
@@ -130,7 +131,7 @@ export function GoodsPicker({ source }: { source: PickerSource }) {
       <WindowList
         className={styles.list}
         rows={rows}
-        rowKey={goodsKey}
+        rowKey={rowPlaceKey}
         renderRow={renderRow}
         estimate={GOODS_CARD_PX}
         rowRole="presentation"

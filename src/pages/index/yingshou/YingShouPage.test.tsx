@@ -4,12 +4,16 @@ import { clearFailures, injectFailure, releaseHeld, requestsTo, state } from '..
 import { makeItem } from '../../../../fake-server/arap-model';
 import { findHandler, route } from '../../../../fake-server/registry';
 import { newId } from '../../../../fake-server/state';
+import type { Row } from '../../../common/common';
+import { HttpUtil } from '../../../common/http/HttpUtil';
+import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import { dialog, FRESH, openArapList, raws, rowEls, rowOf } from '../../../test/arap';
 import { pullList } from '../../../test/gestures';
 import { signInToLedger } from '../../../test/render';
 import { settle } from '../../../test/waitUntil';
 import { rowActions } from '../../../widgets/arap/useArapList';
+import { rowsOfDataData } from '../../../widgets/refresh/usePagedList';
 
 /** Receivables of this month on account, enough for more pages. */
 function addReceivables(n: number) {
@@ -115,6 +119,30 @@ describe('loads', () => {
     await act(() => vi.advanceTimersByTimeAsync(700));
     expect(rowEls()).toHaveLength(10);
     expect(new Set(rowEls().map((el) => el.textContent)).size).toBeGreaterThan(1);
+  });
+
+  it('核销 and 编辑 open their forms with the whole row as the server sent it', async () => {
+    const http = HttpUtil.getInstance();
+    const get = http.get.bind(http);
+    const sent: Row[] = [];
+    vi.spyOn(http, 'get').mockImplementation(async (path, params) => {
+      const res = await get(path, params);
+      if (path === 'tally-arap/lists') sent.push(...(rowsOfDataData(structuredClone(res)) ?? []));
+      return res;
+    });
+    const push = vi.spyOn(FRouter.prototype, 'push');
+    await openList();
+    const whole = sent.find((r) => r.store_name === '宁波启明电子')!;
+    expect(Object.keys(whole).length).toBeGreaterThan(30);
+    for (const [action, url] of [
+      ['核销', 'hexiao://'],
+      ['编辑', 'edit_hexiao://'],
+    ]) {
+      fireEvent.click(within(rowOf('宁波启明电子')).getByRole('button', { name: action }));
+      await waitFor(() => expect(push).toHaveBeenLastCalledWith(url, { info: whole }, expect.anything()));
+      fireEvent.click(await screen.findByRole('button', { name: '取消' }));
+      await waitFor(() => expect(screen.queryByRole('button', { name: '取消' })).toBeNull());
+    }
   });
 
   it('a form closed by the back arrow reloads nothing; a saved write-off reloads the list', async () => {
