@@ -3,13 +3,13 @@
 // the customers, the all-products picker and the record flow, each holding 20, 200, 1,000 and
 // 5,000 rows in one reply, in headless Chromium at 4× CPU throttling in a 390×844 phone viewport:
 //   (l) the time from the list's reply to its first rows painted, and what the open list adds
-//       to the DOM (nodes) and to the JS heap (after a garbage collection);
+//       to the DOM (nodes) and to the JS heap (once the page is idle, after a garbage collection);
 //   (m) frame intervals while a finger drags the list (real touch events through the browser's
 //       input pipeline). A list that did not move reports no frames ("did not move").
 // Options (alone): `--app DIR` builds the app from another checkout of it (a before/after
 // comparison); `--sizes 20,1000`; `--lists customers,flow`; `--keep` keeps the build.
 // Port: BENCH_PORT (4303).
-/* global window, document, requestAnimationFrame, XMLHttpRequest, getComputedStyle -- in the page */
+/* global window, document, requestAnimationFrame, requestIdleCallback, XMLHttpRequest, getComputedStyle -- in the page */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -88,6 +88,12 @@ function pageProbe() {
   }).observe(document, { subtree: true, childList: true });
 }
 
+/** In the page: resolves once the browser has been idle twice in a row. */
+function settled() {
+  const idle = () => new Promise((r) => requestIdleCallback(r, { timeout: 10_000 }));
+  return idle().then(idle);
+}
+
 async function domAndHeap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -152,6 +158,8 @@ async function runOnce(browser, origin, list, rows) {
     polling: 100,
   });
   const ms = await page.evaluate(() => window.__listProbe.painted - window.__listProbe.reply);
+  // The heap of the list as it stays open: after the work the app leaves for idle time.
+  await page.evaluate(settled);
   const shown = await domAndHeap(cdp);
   const scroll = await dragFrames(page, cdp, spec.row);
   await context.close();

@@ -1,4 +1,5 @@
 import { isRow, type Row } from '../common';
+import { whenIdle } from '../platform/idle';
 
 /**
  * Makes the rows of one reply share their repeated texts. Parsing gives every row its own copy of
@@ -31,4 +32,12 @@ export function shareRepeatedTexts(rows: readonly Row[]): void {
       before[k] = first;
     }
   }
+}
+
+/**
+ * `shareRepeatedTexts` once the browser is idle: the rows a reply brings are drawn first, and the
+ * pass over all of them (a long list's worth of work) comes after they are on screen.
+ */
+export function shareRepeatedTextsLater(rows: readonly Row[]): void {
+  if (rows.length > 1) whenIdle(() => shareRepeatedTexts(rows));
 }

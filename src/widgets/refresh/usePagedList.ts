@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getListPage } from '../../api/paged';
 import { isRow, type Row } from '../../common/common';
 import type { ParamMap } from '../../common/http/encode';
-import { shareRepeatedTexts } from '../../common/http/sharedTexts';
+import { shareRepeatedTextsLater } from '../../common/http/sharedTexts';
 import { NO_MORE } from './Refresh';
 
 export type { Row };
@@ -115,7 +115,7 @@ export function usePagedList({
     const list = of(res);
     if (!list) throw new PageLoadError();
     if (list.length > 0) page.current += 1;
-    shareRepeatedTexts(list);
+    shareRepeatedTextsLater(list);
     held.current = held.current.length > 0 ? [...held.current, ...list] : list;
     setRows(held.current);
     return list.length === 0;

@@ -3,7 +3,7 @@ import { getWarehouseProductSearch } from '../../../api/documents';
 import { getProductInfo, getProductSearch } from '../../../api/stock';
 import { useLatest } from '../../../common/http/latest';
 import { useSave } from '../../../common/http/save';
-import { shareRepeatedTexts } from '../../../common/http/sharedTexts';
+import { shareRepeatedTextsLater } from '../../../common/http/sharedTexts';
 import { TextController } from '../../../common/text/TextController';
 import { Toast } from '../../../common/toast/Toast';
 import type { Row } from '../../../store/UserStore';
@@ -61,7 +61,7 @@ export function GoodsPicker({ source }: { source: PickerSource }) {
       Toast.getInstance().showError('暂无商品');
       return;
     }
-    shareRepeatedTexts(list);
+    shareRepeatedTextsLater(list);
     setRows(list);
   };
 
