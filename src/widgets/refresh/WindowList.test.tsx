@@ -59,6 +59,19 @@ describe('WindowList', () => {
     expect(screen.queryByText('第2500行')).toBeNull();
   });
 
+  it('draws the rows a scroll brings into range after the scroll event, not inside it', () => {
+    render(<List rows={items(5000)} draw={draw} />);
+    const scroller = screen.getByTestId('refresh-header').parentElement!;
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 2500 * ROW_PX });
+    let duringEvent: (string | null)[] = [];
+    act(() => {
+      fireEvent.scroll(scroller);
+      duringEvent = shownTexts();
+    });
+    expect(duringEvent).toContain('第0行');
+    expect(screen.getByText('第2500行')).toBeInTheDocument();
+  });
+
   it('draws again only the row whose object changed', () => {
     const spy = vi.fn(draw);
     const rows = items(100);

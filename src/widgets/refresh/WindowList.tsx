@@ -105,6 +105,10 @@ export function WindowList<T>({
     estimateSize: () => estimate,
     getItemKey,
     overscan: OVERSCAN,
+    // Rows that come into range are drawn in a task of their own right after the scroll event,
+    // not inside it: the frame that scrolls is not held up by the rendering (the overscan keeps
+    // the rows ready before they show).
+    useFlushSync: false,
     scrollMargin: margin,
     observeElementRect: observeRect,
     // Fractional heights (offsetHeight would round each row and drift the total); a row that is
@@ -128,7 +132,11 @@ export function WindowList<T>({
   const offset = items.length > 0 ? items[0].start - margin : 0;
   return (
     <div className={className} role={role} aria-label={label} data-testid={testId}>
-      <div ref={sizer} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      {/* Its height is set: rows drawn or dropped inside lay out and paint inside it alone. */}
+      <div
+        ref={sizer}
+        style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize(), contain: 'strict' }}
+      >
         <div
           style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${offset}px)` }}
         >
