@@ -9,6 +9,21 @@ function scrollHolder(el: Element, dy: number): void {
   while (node && !['auto', 'scroll'].includes(getComputedStyle(node).overflowY)) node = node.parentElement;
   (node ?? document.scrollingElement!).scrollBy(0, dy);
 }
+/** Whether the rows drawn of the list `el` cover its scroller's view, top to bottom. */
+function viewCovered(el: Element): boolean {
+  let node = el.parentElement;
+  while (node && !['auto', 'scroll'].includes(getComputedStyle(node).overflowY)) node = node.parentElement;
+  const view = (node ?? document.documentElement).getBoundingClientRect();
+  const rows = Array.from(el.querySelectorAll('[aria-posinset]'));
+  const first = rows[0];
+  const last = rows[rows.length - 1];
+  const topCovered =
+    first.getAttribute('aria-posinset') === '1' || first.getBoundingClientRect().top <= view.top;
+  const bottomCovered =
+    last.getAttribute('aria-posinset') === last.getAttribute('aria-setsize') ||
+    last.getBoundingClientRect().bottom >= view.bottom;
+  return topCovered && bottomCovered;
+}
 const cents = (v: unknown) => Math.round(Number(String(v ?? '').replace(/,/g, '')) * 100);
 
 test.describe('financial reports', () => {
@@ -147,7 +162,9 @@ test.describe('financial reports', () => {
       for (const [at, , text] of seen) amounts.set(at, /\+([\d,.]+)/.exec(text)![1]);
       if (amounts.size >= Number(seen[0][1])) break;
       await items.first().evaluate(scrollHolder, 400);
-      await expect.poll(() => items.last().getAttribute('aria-posinset')).not.toBe(seen.at(-1)![0]);
+      await expect
+        .poll(() => reports.top().getByRole('list', { name: '记录' }).evaluate(viewCovered))
+        .toBe(true);
     }
     expect([...amounts.values()].map((a) => cents(a)).reduce((a, b) => a + b, 0)).toBe(cents(first));
     await items.first().evaluate(scrollHolder, -1e6);

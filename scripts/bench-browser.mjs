@@ -1,5 +1,5 @@
 // What the benchmarks share: the phone they emulate, and headless Chromium over `vite preview`.
-/* global window, requestAnimationFrame -- code run inside the page */
+/* global window, document, getComputedStyle, requestAnimationFrame -- code run inside the page */
 import { execSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
@@ -70,21 +70,66 @@ export async function withPreviewBrowser({ chromium, mode, outDir, port, args = 
   }
 }
 
-/** In the page: starts counting the intervals between animation frames. */
-export function startFrames() {
-  const f = (window.__frames = { last: null, gaps: [], on: true });
+/**
+ * In the page: starts counting the intervals between animation frames. Given the selector of an
+ * element inside a scrolling box, each interval also notes whether that box moved during it, so
+ * that `stopFrames` can leave out the frames over a list that stood still.
+ */
+export function startFrames(inside = null) {
+  let box = null;
+  for (let el = inside ? document.querySelector(inside) : null; el; el = el.parentElement) {
+    const { overflowY } = getComputedStyle(el);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && el.scrollHeight > el.clientHeight) {
+      box = el;
+      break;
+    }
+  }
+  const f = (window.__frames = { last: null, top: box?.scrollTop ?? 0, gaps: [], moved: [], on: true });
   const tick = (t) => {
-    if (f.last !== null) f.gaps.push(t - f.last);
+    const top = box?.scrollTop ?? 0;
+    if (f.last !== null) {
+      f.gaps.push(t - f.last);
+      f.moved.push(top !== f.top);
+    }
     f.last = t;
+    f.top = top;
     if (f.on) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }
 
-/** In the page: stops counting; the frame intervals since `startFrames`. */
+/**
+ * In the page: stops counting; the frame intervals since `startFrames`, and of those the ones in
+ * which the scrolling box moved (all of them when no box was given).
+ */
 export function stopFrames() {
-  window.__frames.on = false;
-  return window.__frames.gaps;
+  const f = window.__frames;
+  f.on = false;
+  return { all: f.gaps, moving: f.gaps.filter((_, i) => f.moved[i]) };
+}
+
+/** How often a finger on the emulated phone reports where it is (a 60 Hz touch screen). */
+export const TOUCH_MS = 16;
+
+const until = (t) => new Promise((r) => setTimeout(r, Math.max(0, t - performance.now())));
+
+/**
+ * A finger put down at (x, fromY), moved to toY in `steps` even steps, one every `TOUCH_MS`, and
+ * lifted. The finger keeps its own pace, as a real one does: each move is sent on time, without
+ * waiting for the page to have handled the one before (the browser queues and merges moves the
+ * page is too busy to take, as on a phone).
+ */
+export async function fingerDrag(cdp, { x, fromY, toY, steps }) {
+  const sent = [cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })];
+  const t0 = performance.now();
+  for (let i = 1; i <= steps; i++) {
+    await until(t0 + i * TOUCH_MS);
+    const y = fromY + ((toY - fromY) * i) / steps;
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] }));
+  }
+  await until(t0 + (steps + 1) * TOUCH_MS);
+  sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+  await Promise.all(sent);
 }
 
 const DEMO_API = 'https://test-api.chenghengbu.cn/api/';

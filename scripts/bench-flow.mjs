@@ -5,7 +5,7 @@
 //       after sign-in (after a garbage collection);
 //   (d) time from the list reply to its rows painted: a page of 20, one reply of 1,000 rows, and a
 //       page of 20 appended under 1,000 rows;
-//   (e) frames while 1,000 loaded rows are scrolled by mouse-wheel gestures;
+//   (e) frames while 1,000 loaded rows are scrolled by mouse-wheel gestures (the frames they moved in);
 //   (f) first openings of a document, a report and the record entry against second ones (./bench-open.mjs).
 /* global window, document, requestAnimationFrame, XMLHttpRequest -- code run inside the page */
 import path from 'node:path';
@@ -97,13 +97,14 @@ async function pullUp(page) {
 
 /**
  * Frame intervals on the main thread while the list is scrolled by mouse-wheel gestures (headless
- * Chromium leaves a synthesized touch scroll unapplied here: the list would not move), and whether
- * every gesture moved the list: frames over a list that stood still measure nothing.
+ * Chromium leaves a synthesized touch scroll unapplied here: the list would not move), counting
+ * only the frames in which it moved, and whether every gesture moved the list: frames over a list
+ * that stood still measure nothing.
  */
 async function scrollFrames(page, cdp) {
   const scroller = page.getByTestId('refresh-header').locator('..');
   const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
-  await page.evaluate(startFrames);
+  await page.evaluate(startFrames, '[data-testid="flow-row"]');
   let moved = true;
   // Down, back up, then further down.
   for (const distance of [-3000, 3000, -6000]) {
@@ -119,8 +120,8 @@ async function scrollFrames(page, cdp) {
     const after = await scrollTop();
     if (distance < 0 ? after <= before : after >= before) moved = false;
   }
-  const gaps = await page.evaluate(stopFrames);
-  return { gaps, moved };
+  const { moving: gaps } = await page.evaluate(stopFrames);
+  return { gaps, moved: moved && gaps.length > 0 };
 }
 
 /**

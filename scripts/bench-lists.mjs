@@ -5,7 +5,8 @@
 //   (l) the time from the list's reply to its first rows painted, and what the open list adds
 //       to the DOM (nodes) and to the JS heap (once the page is idle, after a garbage collection);
 //   (m) frame intervals while a finger drags the list (real touch events through the browser's
-//       input pipeline). A list that did not move reports no frames ("did not move").
+//       input pipeline, sent at the finger's own pace), over the frames in which the list moved.
+//       A list that did not move reports no frames ("did not move").
 // Options (alone): `--app DIR` builds the app from another checkout of it (a before/after
 // comparison); `--sizes 20,1000`; `--lists customers,flow`; `--keep` keeps the build.
 // Port: BENCH_PORT (4303).
@@ -14,6 +15,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   CPU_THROTTLE,
+  fingerDrag,
   median,
   pad,
   phoneContext,
@@ -113,26 +115,21 @@ function scrollerTop(row) {
 
 /**
  * Frame intervals while a finger drags the list up three times (touch events the browser turns
- * into scrolling, as on a phone); null when the list did not move.
+ * into scrolling, as on a phone), counting only the frames in which the list moved; null when it
+ * did not move at all.
  */
 async function dragFrames(page, cdp, row) {
   const before = await page.evaluate(scrollerTop, row);
-  await page.evaluate(startFrames);
-  const x = VIEWPORT.width / 2;
-  for (let drag = 0; drag < 3; drag++) {
-    let y = 700;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 0; i < 30; i++) {
-      y -= 18;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
+  await page.evaluate(startFrames, row);
+  for (let drag = 0; drag < 3; drag++)
+    await fingerDrag(cdp, { x: VIEWPORT.width / 2, fromY: 700, toY: 160, steps: 30 });
   // Let the fling run out.
   await page.evaluate(() => new Promise((r) => setTimeout(r, 600)));
-  const gaps = await page.evaluate(stopFrames);
+  const { moving } = await page.evaluate(stopFrames);
   const after = await page.evaluate(scrollerTop, row);
-  return before === null || after === null || after <= before ? null : { gaps, moved: after - before };
+  return before === null || after === null || after <= before || moving.length === 0
+    ? null
+    : { gaps: moving, moved: after - before };
 }
 
 async function runOnce(browser, origin, list, rows) {

@@ -136,3 +136,69 @@ describe('Refresh', () => {
     expect(onLoad).toHaveBeenCalledOnce();
   });
 });
+
+describe('Refresh, scrolling', () => {
+  // Whether the browser must wait for the page before it scrolls under a finger: a touchmove
+  // listener that is not passive. Read from the scroller's latest touchmove registration.
+  let moveListeners: { passive: boolean }[];
+  beforeEach(() => {
+    moveListeners = [];
+    const add = HTMLElement.prototype.addEventListener;
+    vi.spyOn(HTMLElement.prototype, 'addEventListener').mockImplementation(function (
+      this: HTMLElement,
+      type: string,
+      listener: EventListenerOrEventListenerObject,
+      options?: boolean | AddEventListenerOptions,
+    ) {
+      if (type === 'touchmove')
+        moveListeners.push({ passive: typeof options === 'object' && !!options.passive });
+      return add.call(this, type, listener, options);
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const mayCancelMoves = () => !moveListeners[moveListeners.length - 1].passive;
+
+  /** The list 2,000 px tall in a 400 px box, scrolled to `top`. */
+  function scrollTo(top: number) {
+    const el = list();
+    Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true });
+    Object.defineProperty(el, 'clientHeight', { value: 400, configurable: true });
+    el.scrollTop = top;
+    fireEvent.scroll(el);
+  }
+
+  it.each([
+    ['pull-down and pull-up', { onRefresh: true, onLoad: true }, [true, false, true, false, true]],
+    ['pull-down only', { onRefresh: true, onLoad: false }, [true, false, false, false, true]],
+    ['pull-up only', { onRefresh: false, onLoad: true }, [false, false, true, false, false]],
+    ['neither', { onRefresh: false, onLoad: false }, [false, false, false, false, false]],
+  ])('with %s, moves may be cancelled only at an edge a pull can start from', (_, has, want) => {
+    renderList({
+      onRefresh: has.onRefresh ? () => Promise.resolve() : undefined,
+      onLoad: has.onLoad ? () => Promise.resolve() : undefined,
+    });
+    const seen = [0, 800, 1600, 900, 0].map((top) => {
+      scrollTo(top);
+      return mayCancelMoves();
+    });
+    expect(seen).toEqual(want);
+  });
+
+  it('a pull from the top still holds the list and refreshes after scrolling away and back', async () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    renderList({ onRefresh });
+    scrollTo(800);
+    scrollTo(0);
+    const el = list();
+    fireEvent.touchStart(el, { touches: [{ clientY: 300 }] });
+    const moved = [1, 2, 3, 4, 5, 6].map((i) =>
+      fireEvent.touchMove(el, { touches: [{ clientY: 300 + i * 40 }] }),
+    );
+    // fireEvent answers false for a move the listener cancelled: the page did not scroll.
+    expect(moved.every((notCancelled) => !notCancelled)).toBe(true);
+    fireEvent.touchEnd(el, { touches: [] });
+    await settle();
+    expect(onRefresh).toHaveBeenCalledOnce();
+  });
+});

@@ -82,6 +82,10 @@ export function Refresh({ children, onRefresh, onLoad, resetKey, className, styl
   // Always the latest props for the native listeners below.
   const actions = useRef({ onRefresh, onLoad });
   actions.current = { onRefresh, onLoad };
+  /** Re-decides whether the touchmove listener may cancel (set by the listeners' effect). */
+  const resyncTouch = useRef(() => {});
+  const canPullDown = !!onRefresh;
+  const canPullUp = !!onLoad;
 
   useEffect(() => {
     mounted.current = true;
@@ -194,6 +198,7 @@ export function Refresh({ children, onRefresh, onLoad, resetKey, className, styl
     };
 
     const onTouchStart = (e: TouchEvent) => {
+      syncBlocking();
       if (e.touches.length === 1) start(e.touches[0].clientY);
     };
     const onTouchMove = (e: TouchEvent) => {
@@ -215,21 +220,44 @@ export function Refresh({ children, onRefresh, onLoad, resetKey, className, styl
       window.addEventListener('mouseup', onMouseUp);
     };
 
+    // A touchmove listener that may cancel the move makes the browser wait for this thread
+    // before it scrolls, on every move. So it may cancel only while a pull can start: the list at
+    // its top or its end (the browser takes that from the listener present when a touch begins).
+    // Elsewhere it only watches; once a scroll is under way the moves cannot be cancelled anyway.
+    let blocking: boolean | null = null;
+    const syncBlocking = () => {
+      const want =
+        mode !== null || (!!actions.current.onRefresh && atTop()) || (!!actions.current.onLoad && atEnd());
+      if (want === blocking) return;
+      if (blocking !== null) el.removeEventListener('touchmove', onTouchMove);
+      el.addEventListener('touchmove', onTouchMove, { passive: !want });
+      blocking = want;
+    };
+    const onTouchEnd = () => {
+      end();
+      syncBlocking();
+    };
+
+    resyncTouch.current = syncBlocking;
+    syncBlocking();
+    el.addEventListener('scroll', syncBlocking, { passive: true });
     el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
+    el.addEventListener('touchend', onTouchEnd);
+    el.addEventListener('touchcancel', onTouchEnd);
     el.addEventListener('mousedown', onMouseDown);
     return () => {
+      el.removeEventListener('scroll', syncBlocking);
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
+      el.removeEventListener('touchend', onTouchEnd);
+      el.removeEventListener('touchcancel', onTouchEnd);
       el.removeEventListener('mousedown', onMouseDown);
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
     };
   }, []);
+
+  useEffect(() => resyncTouch.current(), [canPullDown, canPullUp]);
 
   const headerText = header.phase === 'idle' || header.phase === 'noMore' ? '' : HEADER_TEXT[header.phase];
   const footerText = footer.phase === 'idle' ? '' : FOOTER_TEXT[footer.phase];

@@ -59,6 +59,38 @@ describe('WindowList', () => {
     expect(screen.queryByText('第2500行')).toBeNull();
   });
 
+  it('draws the rows a scroll brings into range after the scroll event, not inside it', () => {
+    render(<List rows={items(5000)} draw={draw} />);
+    const scroller = screen.getByTestId('refresh-header').parentElement!;
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 2500 * ROW_PX });
+    let duringEvent: (string | null)[] = [];
+    act(() => {
+      fireEvent.scroll(scroller);
+      duringEvent = shownTexts();
+    });
+    expect(duringEvent).toContain('第0行');
+    expect(screen.getByText('第2500行')).toBeInTheDocument();
+  });
+
+  it('changes the rows drawn a block at a time: a scroll by a row or two redraws nothing', () => {
+    const spy = vi.fn(draw);
+    render(<List rows={items(5000)} draw={spy} />);
+    scrollTo(20 * ROW_PX);
+    const before = shownTexts();
+    spy.mockClear();
+    scrollTo(21 * ROW_PX);
+    scrollTo(22 * ROW_PX);
+    expect(shownTexts()).toEqual(before);
+    expect(spy).not.toHaveBeenCalled();
+
+    // Far down, the rows drawn start on a block boundary and cover the view.
+    scrollTo(2503 * ROW_PX);
+    const first = Number(screen.getAllByRole('listitem')[0].getAttribute('aria-posinset')) - 1;
+    expect(first % 8).toBe(0);
+    expect(first).toBeLessThanOrEqual(2503);
+    expect(screen.getByText(`第${2503 + VIEW_PX / ROW_PX - 1}行`)).toBeInTheDocument();
+  });
+
   it('draws again only the row whose object changed', () => {
     const spy = vi.fn(draw);
     const rows = items(100);

@@ -2,6 +2,7 @@ import {
   measureElement as measuredSize,
   observeElementRect,
   useVirtualizer,
+  type Range,
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
@@ -15,8 +16,20 @@ export const SCROLLER_ATTR = 'data-scroller';
  */
 export const unlaidOut = { height: (): number => window.innerHeight || 844 };
 
-/** Rows rendered beyond each edge of the view, so a fast fling shows no gap. */
-const OVERSCAN = 6;
+/** Rows drawn beyond each edge of the view, at the least, so a fast fling shows no gap. */
+const OVERSCAN = 2;
+/**
+ * Rows come and go in aligned blocks of this many: a scroll changes the rows drawn once a block,
+ * not at every row that crosses an edge of the view (each change costs a render, a layout and a
+ * paint of its own, whatever its size).
+ */
+const BLOCK = 8;
+
+function blockRange({ startIndex, endIndex, overscan, count }: Range): number[] {
+  const start = Math.max(0, Math.floor((startIndex - overscan) / BLOCK) * BLOCK);
+  const end = Math.min(count - 1, Math.ceil((endIndex + overscan + 1) / BLOCK) * BLOCK - 1);
+  return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
+}
 
 function scrollerOf(el: HTMLElement | null): HTMLElement | null {
   const marked = el?.parentElement?.closest<HTMLElement>(`[${SCROLLER_ATTR}]`);
@@ -105,6 +118,11 @@ export function WindowList<T>({
     estimateSize: () => estimate,
     getItemKey,
     overscan: OVERSCAN,
+    rangeExtractor: blockRange,
+    // Rows that come into range are drawn in a task of their own right after the scroll event,
+    // not inside it: the frame that scrolls is not held up by the rendering (the overscan keeps
+    // the rows ready before they show).
+    useFlushSync: false,
     scrollMargin: margin,
     observeElementRect: observeRect,
     // Fractional heights (offsetHeight would round each row and drift the total); a row that is
@@ -128,7 +146,11 @@ export function WindowList<T>({
   const offset = items.length > 0 ? items[0].start - margin : 0;
   return (
     <div className={className} role={role} aria-label={label} data-testid={testId}>
-      <div ref={sizer} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      {/* Its height is set: rows drawn or dropped inside lay out and paint inside it alone. */}
+      <div
+        ref={sizer}
+        style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize(), contain: 'strict' }}
+      >
         <div
           style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${offset}px)` }}
         >
