@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { act } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FRouter } from '../common/router/FRouter';
 import {
   installPages,
@@ -125,6 +125,35 @@ describe('preloaded routes', () => {
       expect(await screen.findByText('问题')).toBeInTheDocument();
       expect(loads).toEqual(['about', 'question']);
     } finally {
+      installPages(appPages);
+    }
+  });
+
+  it('a preloaded page’s first-screen pictures are decoded with its code; an opening alone decodes none', async () => {
+    const withPictures: PageRegistry = {
+      'about_us://': page(
+        () => Promise.resolve({ default: () => <div>关于</div>, pictures: ['logo.svg', 'arrow.svg'] }),
+        () => ({}),
+      ),
+      'question://': page(
+        () => Promise.resolve({ default: () => <div>问题</div>, pictures: ['help.svg'] }),
+        () => ({}),
+      ),
+    };
+    const decoded: string[] = [];
+    HTMLImageElement.prototype.decode = vi.fn(function (this: HTMLImageElement) {
+      decoded.push(this.getAttribute('src')!);
+      return Promise.resolve();
+    });
+    installPages(withPictures);
+    try {
+      renderApp();
+      act(() => void new FRouter().push('question://'));
+      expect(await screen.findByText('问题')).toBeInTheDocument();
+      await act(() => withPictures['about_us://']!.preload());
+      expect(decoded).toEqual(['logo.svg', 'arrow.svg']);
+    } finally {
+      delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
       installPages(appPages);
     }
   });

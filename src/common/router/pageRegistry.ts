@@ -1,5 +1,6 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { isRow, type Row } from '../common';
+import { warmPictures } from '../platform/pictures';
 import { preloadable } from './preloadable';
 import { ROUTE_TABLE, type RouteUrl } from './routeTable';
 
@@ -12,26 +13,41 @@ export interface PageEntry<U extends RouteUrl> {
   build(values: RouteValues<U>): ReactElement;
   /** Loads the page's module. */
   load(): Promise<{ default: ComponentType<never> }>;
-  /** Loads the page's code ahead of its first opening, which then shows in the same pass. */
+  /**
+   * Loads the page's code ahead of its first opening, which then shows in the same pass, and
+   * decodes the pictures its module names as those of its first screen.
+   */
   preload(): Promise<void>;
 }
 
 /** The pages of the app by route string; a route with no entry shows the placeholder. */
 export type PageRegistry = { readonly [U in RouteUrl]?: PageEntry<U> };
 
+/** A page's module: the page, and the pictures its first screen shows (decoded on preload). */
+export interface PageModule<P> {
+  default: ComponentType<P>;
+  pictures?: readonly string[];
+}
+
 /**
  * One registry entry: the page, loaded when first opened, and its props from the route's values.
  * A key the route does not name fails to compile.
  */
 export function page<U extends RouteUrl, P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
+  load: () => Promise<PageModule<P>>,
   props: (values: RouteValues<U>) => P,
 ): PageEntry<U> {
-  const Page = preloadable(load);
+  let pictures: readonly string[] = [];
+  const Page = preloadable<P>(() =>
+    load().then((m) => {
+      pictures = m.pictures ?? [];
+      return m;
+    }),
+  );
   return {
     build: (values) => createElement(Page as unknown as ComponentType<P>, props(values)),
     load: load as () => Promise<{ default: ComponentType<never> }>,
-    preload: Page.preload,
+    preload: () => Page.preload().then(() => warmPictures(pictures)),
   };
 }
 

@@ -1,4 +1,7 @@
+import { periodChipPictures } from '../../widgets/report/PeriodChip';
 import { StatementPage } from './statement/StatementPage';
+
+export const pictures = periodChipPictures;
 
 /** "lirun://": the profit statement. */
 export default function LiRunBiaoPage() {

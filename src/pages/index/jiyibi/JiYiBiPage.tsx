@@ -2,10 +2,13 @@ import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
 import { Common } from '../../../common/common';
 import { BlueGradientAppBar } from '../../../widgets/appbar_ble/BlueGradientAppBar';
+import { entryFormPictures } from '../../../widgets/record_form/FormSections';
 import { NewShouRuAddPage } from './NewShouRuAddPage';
 import NewZhiChuAddPage from './NewZhiChuAddPage';
 import NewZhuanZhangPage from './NewZhuanZhangPage';
 import styles from './JiYiBiPage.module.css';
+
+export const pictures = entryFormPictures;
 
 const TABS = ['记收入', '记支出', '记转账'] as const;
 

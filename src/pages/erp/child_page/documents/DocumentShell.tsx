@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
-import { ClearBar } from '../../../../widgets/appbar_ble/ClearBar';
+import { itemViewPictures } from '../../../../widgets/InputView/InputView';
+import { ClearBar, clearBarPictures } from '../../../../widgets/appbar_ble/ClearBar';
 import bg from '../../../../assets/images/new_icons/580erpbg.svg';
 import styles from './DocumentShell.module.css';
+
+/** The pictures of a document's first screen besides its add-line icon: the frame's and its rows'. */
+export const documentPictures: readonly string[] = [bg, ...clearBarPictures, ...itemViewPictures];
 
 export interface DocumentShellProps {
   title: string;
