@@ -158,6 +158,22 @@ describe('preloaded routes', () => {
     }
   });
 
+  it('a preloaded page’s rehearsal is drawn once, out of sight, and gone when the preload ends', async () => {
+    const drawn: boolean[] = [];
+    function Rehearsal() {
+      drawn.push(document.body.textContent!.includes('预演'));
+      return <p>预演</p>;
+    }
+    const entry = page<'about_us://', object>(
+      () => Promise.resolve({ default: () => <div>关于</div>, rehearsal: Rehearsal }),
+      () => ({}),
+    );
+    await act(() => entry.preload());
+    await act(() => entry.preload());
+    expect(drawn).toEqual([false]);
+    expect(screen.queryByText('预演')).toBeNull();
+  });
+
   it('a registry that fails to load is asked for again at the next opening', async () => {
     let calls = 0;
     installPages(() =>

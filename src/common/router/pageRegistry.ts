@@ -2,6 +2,7 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 import { isRow, type Row } from '../common';
 import { warmPictures } from '../platform/pictures';
 import { preloadable } from './preloadable';
+import { rehearse } from './rehearse';
 import { ROUTE_TABLE, type RouteUrl } from './routeTable';
 
 /** The values a route's page is built with: exactly the keys its table row names. */
@@ -14,8 +15,8 @@ export interface PageEntry<U extends RouteUrl> {
   /** Loads the page's module. */
   load(): Promise<{ default: ComponentType<never> }>;
   /**
-   * Loads the page's code ahead of its first opening, which then shows in the same pass, and
-   * decodes the pictures its module names as those of its first screen.
+   * Loads the page's code ahead of its first opening, which then shows in the same pass; decodes
+   * the pictures its module names as those of its first screen and draws its rehearsal, if any.
    */
   preload(): Promise<void>;
 }
@@ -23,10 +24,13 @@ export interface PageEntry<U extends RouteUrl> {
 /** The pages of the app by route string; a route with no entry shows the placeholder. */
 export type PageRegistry = { readonly [U in RouteUrl]?: PageEntry<U> };
 
-/** A page's module: the page, and the pictures its first screen shows (decoded on preload). */
+/** A page's module: the page, and what its preload gets ready besides the code. */
 export interface PageModule<P> {
   default: ComponentType<P>;
+  /** The pictures its first screen shows, decoded. */
   pictures?: readonly string[];
+  /** Its frame without data, drawn once out of sight (see `rehearse`). */
+  rehearsal?: ComponentType;
 }
 
 /**
@@ -37,17 +41,21 @@ export function page<U extends RouteUrl, P extends object>(
   load: () => Promise<PageModule<P>>,
   props: (values: RouteValues<U>) => P,
 ): PageEntry<U> {
-  let pictures: readonly string[] = [];
-  const Page = preloadable<P>(() =>
-    load().then((m) => {
-      pictures = m.pictures ?? [];
-      return m;
-    }),
-  );
+  let module: PageModule<P> | null = null;
+  let rehearsed = false;
+  const Page = preloadable<P>(() => load().then((m) => (module = m)));
+  const warm = async () => {
+    if (!module) return;
+    await warmPictures(module.pictures ?? []);
+    if (module.rehearsal && !rehearsed) {
+      rehearsed = true;
+      await rehearse(module.rehearsal);
+    }
+  };
   return {
     build: (values) => createElement(Page as unknown as ComponentType<P>, props(values)),
     load: load as () => Promise<{ default: ComponentType<never> }>,
-    preload: () => Page.preload().then(() => warmPictures(pictures)),
+    preload: () => Page.preload().then(warm),
   };
 }
 

@@ -1,7 +1,8 @@
 import { periodChipPictures } from '../../widgets/report/PeriodChip';
-import { StatementPage } from './statement/StatementPage';
+import { StatementPage, StatementRehearsal } from './statement/StatementPage';
 
 export const pictures = periodChipPictures;
+export const rehearsal = () => <StatementRehearsal title="利润表" />;
 
 /** "lirun://": the profit statement. */
 export default function LiRunBiaoPage() {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { itemViewPictures } from '../../../../widgets/InputView/InputView';
+import { ItemView, itemViewPictures } from '../../../../widgets/InputView/InputView';
 import { ClearBar, clearBarPictures } from '../../../../widgets/appbar_ble/ClearBar';
 import bg from '../../../../assets/images/new_icons/580erpbg.svg';
 import styles from './DocumentShell.module.css';
@@ -67,5 +67,24 @@ export function DocumentShell({
         </div>
       </div>
     </div>
+  );
+}
+
+const still = () => undefined;
+
+/** A document's frame with one empty row and no lines: what a preload draws out of sight. */
+export function DocumentRehearsal({ addIcon, addIconSize }: Pick<DocumentShellProps, 'addIcon' | 'addIconSize'>) {
+  return (
+    <DocumentShell
+      title=""
+      header={<ItemView label="仓库" value="请选择仓库" marker={null} onTap={still} />}
+      addIcon={addIcon}
+      addIconSize={addIconSize}
+      onAddLine={still}
+      lines={null}
+      onBack={still}
+      onCancel={still}
+      onConfirm={still}
+    />
   );
 }
