@@ -2,8 +2,11 @@ import type { ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
+// Out of sight beside the screen, as wide as a page. Nothing here is inherited (unlike visibility,
+// pointer-events or inert), so the styles worked out for the view serve the page itself again.
 const HOST_STYLE =
-  'position:fixed;inset:0;visibility:hidden;pointer-events:none;z-index:-1;overflow:hidden;contain:strict';
+  'position:fixed;top:0;left:0;width:min(100vw,540px);height:100%;transform:translateX(-110%);' +
+  'opacity:0;z-index:-1;overflow:hidden;contain:strict';
 
 /**
  * Draws `View` once out of sight and removes it two frames later. A page's frame drawn this way
@@ -14,7 +17,6 @@ const HOST_STYLE =
 export function rehearse(View: ComponentType): Promise<void> {
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
-  host.inert = true;
   host.style.cssText = HOST_STYLE;
   document.body.appendChild(host);
   const root = createRoot(host);
