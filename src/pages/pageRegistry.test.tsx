@@ -2,14 +2,8 @@ import { screen } from '@testing-library/react';
 import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { FRouter } from '../common/router/FRouter';
-import {
-  installPages,
-  page,
-  preloadRoutes,
-  rowOrNull,
-  textOrNull,
-  type PageRegistry,
-} from '../common/router/pageRegistry';
+import { page, rowOrNull, textOrNull } from '../common/router/page';
+import { installPages, preloadRoutes, type PageRegistry } from '../common/router/pageRegistry';
 import { ROUTE_TABLE, ROUTES } from '../common/router/routeTable';
 import { renderApp } from '../test/render';
 import { appPages } from './routes';

@@ -1,8 +1,4 @@
-import { createElement, type ComponentType, type ReactElement } from 'react';
-import { isRow, type Row } from '../common';
-import { warmPictures } from '../platform/pictures';
-import { preloadable } from './preloadable';
-import { rehearse } from './rehearse';
+import type { ComponentType, ReactElement } from 'react';
 import { ROUTE_TABLE, type RouteUrl } from './routeTable';
 
 /** The values a route's page is built with: exactly the keys its table row names. */
@@ -23,41 +19,6 @@ export interface PageEntry<U extends RouteUrl> {
 
 /** The pages of the app by route string; a route with no entry shows the placeholder. */
 export type PageRegistry = { readonly [U in RouteUrl]?: PageEntry<U> };
-
-/** A page's module: the page, and what its preload gets ready besides the code. */
-export interface PageModule<P> {
-  default: ComponentType<P>;
-  /** The pictures its first screen shows, decoded. */
-  pictures?: readonly string[];
-  /** Its frame without data, drawn once out of sight (see `rehearse`). */
-  rehearsal?: ComponentType;
-}
-
-/**
- * One registry entry: the page, loaded when first opened, and its props from the route's values.
- * A key the route does not name fails to compile.
- */
-export function page<U extends RouteUrl, P extends object>(
-  load: () => Promise<PageModule<P>>,
-  props: (values: RouteValues<U>) => P,
-): PageEntry<U> {
-  let module: PageModule<P> | null = null;
-  let rehearsed = false;
-  const Page = preloadable<P>(() => load().then((m) => (module = m)));
-  const warm = async () => {
-    if (!module) return;
-    await warmPictures(module.pictures ?? []);
-    if (module.rehearsal && !rehearsed) {
-      rehearsed = true;
-      await rehearse(module.rehearsal);
-    }
-  };
-  return {
-    build: (values) => createElement(Page as unknown as ComponentType<P>, props(values)),
-    load: load as () => Promise<{ default: ComponentType<never> }>,
-    preload: () => Page.preload().then(warm),
-  };
-}
 
 let installed: PageRegistry | null = {};
 let loader: (() => Promise<PageRegistry>) | null = null;
@@ -122,9 +83,3 @@ export function installedPages(): PageRegistry | Promise<PageRegistry> {
 export function installedPage<U extends RouteUrl>(url: U): PageEntry<U> | undefined {
   return installed?.[url] as PageEntry<U> | undefined;
 }
-
-/** A route value that should be a map: the map, or null for anything else. */
-export const rowOrNull = (v: unknown): Row | null => (isRow(v) ? v : null);
-
-/** A route value taken as text: its text form, or null when absent. */
-export const textOrNull = (v: unknown): string | null => (v == null ? null : String(v));
