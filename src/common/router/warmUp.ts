@@ -12,6 +12,8 @@ export async function warmUp({
   pictures?: readonly string[];
   rehearsal?: ComponentType;
 }): Promise<void> {
+  // A preload that ends once the page has gone (a test's set-up torn down) has nothing to warm.
+  if (typeof document === 'undefined' || typeof Image === 'undefined') return;
   await warmPictures(pictures);
   if (!rehearsal || rehearsed.has(rehearsal)) return;
   rehearsed.add(rehearsal);
