@@ -45,7 +45,7 @@ test.describe('ways in from the tab shell', () => {
         const box = (await card.boundingBox())!;
         expect(box.x + box.width).toBeLessThanOrEqual(w);
         for (const tile of await card.getByRole('button').all()) {
-          const label = tile.locator('span');
+          const label = tile.locator('span:not([aria-hidden])');
           expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
         }
       }

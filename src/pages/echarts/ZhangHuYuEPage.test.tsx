@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { clearFailures, injectFailure, releaseHeld, requestLog, requestsTo } from '../../../fake-server';
 import { findHandler, ok, route } from '../../../fake-server/registry';
@@ -89,7 +89,14 @@ describe('account balances', () => {
     renderApp();
     act(() => void new FRouter().push('zhanghuyue://'));
     await waitFor(() => expect(groupTexts()).toHaveLength(2));
-    expect(groupTexts()).toEqual(['现金-5.00库存现金-5.00', '银行卡1000.00工行300.00招行200.5']);
+    const lines = within(screen.getByRole('list', { name: '账户余额' })).getAllByRole('listitem');
+    expect(lines.map((l) => l.textContent)).toEqual([
+      '现金-5.00',
+      '库存现金-5.00',
+      '银行卡1000.00',
+      '工行300.00',
+      '招行200.5',
+    ]);
   });
 
   it('the balance sheet page is empty and asks for nothing', async () => {

@@ -266,6 +266,10 @@ describe('header and entries', () => {
     const card = screen.getByRole('region', { name: title });
     const buttons = within(card).getAllByRole('button');
     expect(buttons.map((b) => b.textContent)).toEqual(tiles.map(([label]) => label));
+    // Drawn in the page: an <img> of an SVG costs a document of its own, and the home has dozens.
+    expect(buttons.map((b) => [b.querySelectorAll('img').length, b.querySelectorAll('svg').length])).toEqual(
+      tiles.map(() => [0, 1]),
+    );
     buttons.forEach((b) => fireEvent.click(b));
     expect(push.mock.calls.map(([url, params]) => [url, params])).toEqual(tiles.map(([, url]) => [url, {}]));
   });

@@ -1,5 +1,6 @@
 import { useReducer, useState } from 'react';
 import { userStore } from '../../store/UserStore';
+import { SCROLLER_ATTR } from '../refresh/WindowList';
 import { TabSwitch } from '../tab_switch/TabSwitch';
 import { CategoryPanels } from './CategoryPanels';
 import { prepareTree, setCate, type Category } from './category_tree';
@@ -77,7 +78,7 @@ export function CardFenLeiSearchWidget({ onSelect, showType = true }: CardFenLei
           完成
         </button>
       </div>
-      <div className={styles.scroll}>
+      <div className={styles.scroll} {...{ [SCROLLER_ATTR]: '' }}>
         {showType && (
           <button
             type="button"

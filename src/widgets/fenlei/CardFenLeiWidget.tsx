@@ -1,5 +1,6 @@
 import { useReducer, useState } from 'react';
 import { FRouter } from '../../common/router/FRouter';
+import { SCROLLER_ATTR } from '../refresh/WindowList';
 import { CategoryPanels } from './CategoryPanels';
 import { prepareTree, setCate, type Category } from './category_tree';
 import addIcon from '../../assets/images/ca_plus.svg';
@@ -39,7 +40,7 @@ export function CardFenLeiWidget({ categories, onSelect, title }: CardFenLeiWidg
           完成
         </button>
       </div>
-      <div className={styles.scroll}>
+      <div className={styles.scroll} {...{ [SCROLLER_ATTR]: '' }}>
         <CategoryPanels tree={categories} selectedId={selectedId} onChoose={choose} onToggle={rebuild} />
         <div className={styles.trailing} />
       </div>

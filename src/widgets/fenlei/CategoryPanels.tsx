@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { ExPansionPanelBBList } from './ExPansionPanelBBList';
+import { useCallback, useRef } from 'react';
+import { ExPansionPanelBBList, type ExPansionPanelBB, type PanelBodyItem } from './ExPansionPanelBBList';
 import { isChoosable, isNode, isTicked, type Category } from './category_tree';
 import tickIcon from '../../assets/images/duigou.svg';
 import styles from './CategoryPanels.module.css';
@@ -15,6 +15,12 @@ export interface CategoryPanelsProps {
   /** A panel flag was flipped in place; the owner re-renders. */
   onToggle: () => void;
 }
+
+/** A panel's header: a top-level node, or a second-level node with a lower level. */
+type Header = { node: Category; level: 1 | 2 };
+/** A row to choose: a second-level leaf (no grandparent) or a third-level node. */
+type Leaf = { node: Category; parent: Category; grand: Category | undefined; ticked: boolean };
+type Panel = ExPansionPanelBB<Header, Leaf>;
 
 function LeafRow({
   label,
@@ -45,51 +51,26 @@ function LeafRow({
  * (even an empty one) is a panel of its own whose rows are chosen. Should one child fail to build,
  * the rows built so far stay and the rest are left out.
  */
-export function buildTwoLevel(top: Category, props: CategoryPanelsProps): ReactNode[] {
-  const rows: ReactNode[] = [];
+export function buildTwoLevel(top: Category, selectedId: CategoryPanelsProps['selectedId']) {
+  const rows: PanelBodyItem<Header, Leaf>[] = [];
   if (!Array.isArray(top.children)) return rows;
+  const leaf = (node: Category, parent: Category, grand?: Category) => ({
+    row: { node, parent, grand, ticked: isTicked(selectedId, node) },
+  });
   try {
-    top.children.forEach((child, j) => {
+    top.children.forEach((child) => {
       if (isChoosable(child)) {
-        rows.push(
-          <LeafRow
-            key={j}
-            label={title(child)}
-            level={2}
-            ticked={isTicked(props.selectedId, child)}
-            onTap={() => props.onChoose(child, top)}
-          />,
-        );
+        rows.push(leaf(child, top));
         return;
       }
       const grandChildren = child.children ?? [];
-      const label = title(child);
-      rows.push(
-        <ExPansionPanelBBList
-          key={j}
-          expansionCallback={() => {
-            child.children_click = !child.children_click;
-            props.onToggle();
-          }}
-        >
-          {[
-            {
-              headerBuilder: () => <span className={`${styles.headerTitle} ${styles.inset2}`}>{label}</span>,
-              isExpanded: child.children_click === true,
-              canTapOnHeader: true,
-              body: grandChildren.map((leaf, k) => (
-                <LeafRow
-                  key={k}
-                  label={title(leaf)}
-                  level={3}
-                  ticked={isTicked(props.selectedId, leaf)}
-                  onTap={() => props.onChoose(leaf, child, top)}
-                />
-              )),
-            },
-          ]}
-        </ExPansionPanelBBList>,
-      );
+      rows.push({
+        panel: {
+          header: { node: child, level: 2 },
+          isExpanded: child.children_click === true,
+          body: grandChildren.map((node) => leaf(node, child, top)),
+        },
+      });
     });
   } catch {
     // A malformed node: keep what was built.
@@ -97,24 +78,53 @@ export function buildTwoLevel(top: Category, props: CategoryPanelsProps): ReactN
   return rows;
 }
 
-/** The top-level panels of a category tree; a top-level node itself is never chosen. */
-export function CategoryPanels(props: CategoryPanelsProps) {
-  const { onToggle } = props;
-  const tree = props.tree.filter(isNode);
+const drawHeader = ({ node, level }: Header) => (
+  <span className={`${styles.headerTitle} ${level === 1 ? styles.inset1 : styles.inset2}`}>
+    {title(node)}
+  </span>
+);
+
+/** The usual height of a header or a row in px (a leaf row is 88 design units). */
+const ITEM_PX = 47;
+
+/**
+ * The top-level panels of a category tree, as one windowed list of the headers and the rows of the
+ * open panels; a top-level node itself is never chosen.
+ */
+export function CategoryPanels({ tree, selectedId, onChoose, onToggle }: CategoryPanelsProps) {
+  const panels: Panel[] = tree.filter(isNode).map((top) => ({
+    header: { node: top, level: 1 },
+    isExpanded: top.isExpanded === true,
+    body: buildTwoLevel(top, selectedId),
+  }));
+
+  const choose = useRef(onChoose);
+  choose.current = onChoose;
+  const drawLeaf = useCallback(
+    ({ node, parent, grand, ticked }: Leaf) => (
+      <LeafRow
+        label={title(node)}
+        level={grand ? 3 : 2}
+        ticked={ticked}
+        onTap={() => choose.current(node, parent, grand)}
+      />
+    ),
+    [],
+  );
+
+  const toggle = ({ node, level }: Header) => {
+    if (level === 1) node.isExpanded = !node.isExpanded;
+    else node.children_click = !node.children_click;
+    onToggle();
+  };
+
   return (
     <ExPansionPanelBBList
-      expansionCallback={(i) => {
-        const top = tree[i];
-        top.isExpanded = !top.isExpanded;
-        onToggle();
-      }}
-    >
-      {tree.map((top) => ({
-        headerBuilder: () => <span className={`${styles.headerTitle} ${styles.inset1}`}>{title(top)}</span>,
-        isExpanded: top.isExpanded === true,
-        canTapOnHeader: true,
-        body: buildTwoLevel(top, props),
-      }))}
-    </ExPansionPanelBBList>
+      panels={panels}
+      headerBuilder={drawHeader}
+      rowBuilder={drawLeaf}
+      expansionCallback={toggle}
+      estimate={ITEM_PX}
+    />
   );
 }

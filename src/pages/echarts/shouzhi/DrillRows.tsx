@@ -1,4 +1,5 @@
-import { WindowList } from '../../../widgets/refresh/WindowList';
+import { useCallback, useRef } from 'react';
+import { ReportLines } from '../../../widgets/report/ReportLines';
 import { plainText, type Row } from '../../../widgets/report/reportReply';
 import rightArrow from '../../../assets/images/right_arrow.svg';
 import styles from './drill.module.css';
@@ -6,33 +7,33 @@ import styles from './drill.module.css';
 /** A refund takes its amount back from the tab's total; every other record adds to it. */
 const signOf = (row: Row): string => (Number(row.is_refund ?? 0) === 1 ? '-' : '+');
 
-/** A record's usual height on a 390-wide screen. */
-const DRILL_ROW_PX = 90;
-
-/** The records of a drill-down tab; a tap opens the record's details. */
+/** The records of a drill-down tab; a tap opens the record's details (through the latest `onTap`). */
 export function DrillRows({ rows, onTap }: { rows: Row[]; onTap: (row: Row) => void }) {
-  return (
-    <WindowList
-      rows={rows}
-      rowKey={(_row, i) => i}
-      estimate={DRILL_ROW_PX}
-      aria-label="记录"
-      renderRow={(row) => (
-        <button type="button" className={styles.row} onClick={() => onTap(row)} data-testid="drill-row">
-          <span className={styles.rowLine}>
-            <span className={styles.category}>{plainText(row.category_name)}</span>
-            <span className={styles.amount}>
-              {signOf(row)}
-              {plainText(row.amount)}
-            </span>
+  const latest = useRef(onTap);
+  latest.current = onTap;
+  const renderLine = useCallback(
+    (row: Row) => (
+      <button
+        type="button"
+        className={styles.row}
+        onClick={() => latest.current(row)}
+        data-testid="drill-row"
+      >
+        <span className={styles.rowLine}>
+          <span className={styles.category}>{plainText(row.category_name)}</span>
+          <span className={styles.amount}>
+            {signOf(row)}
+            {plainText(row.amount)}
           </span>
-          <span className={styles.time}>{plainText(row.tally_time)}</span>
-          <span className={styles.rowLine}>
-            <span className={styles.memo}>备注:{plainText(row.memo)}</span>
-            <img className={styles.arrow} src={rightArrow} alt="" />
-          </span>
-        </button>
-      )}
-    />
+        </span>
+        <span className={styles.time}>{plainText(row.tally_time)}</span>
+        <span className={styles.rowLine}>
+          <span className={styles.memo}>备注:{plainText(row.memo)}</span>
+          <img className={styles.arrow} src={rightArrow} alt="" />
+        </span>
+      </button>
+    ),
+    [],
   );
+  return <ReportLines lines={rows} units={192} label="记录" renderLine={renderLine} />;
 }

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { getShouZhiReport, type ShouZhiView } from '../../../api/reports';
 import { isRow, type Row } from '../../../common/common';
 import { useLatest } from '../../../common/http/latest';
 import { FRouter } from '../../../common/router/FRouter';
 import type { RouteUrl } from '../../../common/router/routeTable';
-import { WindowList } from '../../../widgets/refresh/WindowList';
+import { ReportLines } from '../../../widgets/report/ReportLines';
 import { ReportBand, ReportPage } from '../../../widgets/report/ReportPage';
 import { ShouZhiCard } from './ShouZhiCard';
 import styles from './shouzhi.module.css';
@@ -50,28 +50,26 @@ function ShouZhiTab({ config, tab }: { config: ShouZhiConfig; tab: 0 | 1 }) {
     void get_datas();
   }, [latest, config.typeKey, tab]);
 
-  const netType = tab === 0 ? 1 : 2;
+  const renderCard = useCallback(
+    (row: Row) => (
+      <div className={styles.cardRow}>
+        <ShouZhiCard
+          row={row}
+          name={row[config.nameKey]}
+          secondMark={tab === 0 ? '支' : '付'}
+          onTap={() =>
+            void new FRouter().push(config.drillRoute, drillParams(config, row, tab === 0 ? 1 : 2))
+          }
+        />
+      </div>
+    ),
+    [config, tab],
+  );
+
   return (
     <div className={styles.tabPage}>
       <ReportBand height={150} />
-      <WindowList
-        className={styles.cards}
-        rows={rows}
-        rowKey={(_row, i) => i}
-        estimate={120}
-        role="presentation"
-        rowRole="presentation"
-        renderRow={(row) => (
-          <div className={styles.cardRow}>
-            <ShouZhiCard
-              row={row}
-              name={row[config.nameKey]}
-              secondMark={tab === 0 ? '支' : '付'}
-              onTap={() => void new FRouter().push(config.drillRoute, drillParams(config, row, netType))}
-            />
-          </div>
-        )}
-      />
+      <ReportLines className={styles.cards} lines={rows} units={348} renderLine={renderCard} />
     </div>
   );
 }

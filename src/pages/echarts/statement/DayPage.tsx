@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { getDayStatement } from '../../../api/reports';
+import { ReportLines, SCROLLS_LINES } from '../../../widgets/report/ReportLines';
 import { FigureRow } from '../../../widgets/report/ReportPage';
 import {
   dataMap,
@@ -36,6 +37,29 @@ export function dayFigures(res: unknown): DayFigures | null {
   };
 }
 
+/** A line of the day card: a figure row (a side's header is `strong`), or the rule between the sides. */
+type StatementLine = { label: string; value: string; strong?: boolean } | 'divider';
+
+/** The card top to bottom: "收入" and its total, its categories, the rule, then the same for "支出". */
+function statementLines(fig: DayFigures): StatementLine[] {
+  const side = (rows: Row[]) =>
+    rows.map((r): StatementLine => ({ label: plainText(r.category_name), value: figureText(r.nums) }));
+  return [
+    { label: '收入', value: fig.shourus, strong: true },
+    ...side(fig.shouru),
+    'divider',
+    { label: '支出', value: fig.zhichus, strong: true },
+    ...side(fig.zhichu),
+  ];
+}
+
+const renderLine = (line: StatementLine) =>
+  line === 'divider' ? (
+    <div className={styles.divider} />
+  ) : (
+    <FigureRow label={line.label} value={line.value} strong={line.strong} />
+  );
+
 /**
  * One day's income and expense by category with its profit ("当前" and "月度" each hold one).
  * Opens on today; a confirmed day shows on the chip at once, and only the reply for the day the
@@ -52,18 +76,13 @@ export function DayPage({ tagName }: { tagName?: string }) {
     },
   );
 
-  const lines = (rows: Row[]) =>
-    rows.map((r, i) => <FigureRow key={i} label={plainText(r.category_name)} value={figureText(r.nums)} />);
+  const lines = useMemo(() => statementLines(fig), [fig]);
 
   return (
     <div className={styles.dayPage}>
       <ProfitBand period={day} chipWidth={264} onPick={() => void showstartDate()} total={fig.lirun} />
-      <div className={styles.dayCard} data-testid="statement-lines">
-        <FigureRow label="收入" value={fig.shourus} strong />
-        {lines(fig.shouru)}
-        <div className={styles.divider} />
-        <FigureRow label="支出" value={fig.zhichus} strong />
-        {lines(fig.zhichu)}
+      <div className={styles.dayCard} data-testid="statement-lines" {...SCROLLS_LINES}>
+        <ReportLines lines={lines} units={88} renderLine={renderLine} />
       </div>
     </div>
   );

@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { getRanking } from '../../../api/tradeReports';
 import { isRow, type Row } from '../../../common/common';
 import { FRouter } from '../../../common/router/FRouter';
 import { useRouteEntry } from '../../../common/router/NavigatorHost';
 import { navigator } from '../../../common/router/navigator';
 import { ClearBar } from '../../../widgets/appbar_ble/ClearBar';
+import { ReportLines, SCROLLS_LINES } from '../../../widgets/report/ReportLines';
 import { plainText, rowsOf } from '../../../widgets/report/reportReply';
 import { useMonth } from './useMonth';
 import medal1 from '../../../assets/images/huizhang_1.svg';
@@ -79,6 +80,22 @@ export default function RankingPage({ kind }: { kind: keyof typeof RANKINGS }) {
     else new FRouter().popNowPage();
   };
 
+  const renderLine = useCallback(
+    (row: Row) => {
+      const medal = medalOf(row.index);
+      return (
+        <div className={`${styles.row} ${styles.line}`} data-testid="ranking-row">
+          <span className={styles.cell}>
+            {medal && <img className={styles.medal} src={medal} alt={`第${String(row.index)}名`} />}
+          </span>
+          <span className={styles.name}>{plainText(row[info.nameKey])}</span>
+          <span className={styles.value}>{plainText(row.values)}</span>
+        </div>
+      );
+    },
+    [info.nameKey],
+  );
+
   return (
     <div className={styles.page}>
       <img className={styles.bg} src={bg} alt="" />
@@ -108,24 +125,13 @@ export default function RankingPage({ kind }: { kind: keyof typeof RANKINGS }) {
           </button>
         ))}
       </div>
-      <div className={styles.card}>
+      <div className={styles.card} {...SCROLLS_LINES}>
         <div className={styles.row}>
           <span className={styles.head}>排名</span>
           <span className={styles.head}>{info.nameHead}</span>
           <span className={styles.head}>{TABS[basis].head}</span>
         </div>
-        {rows.map((row, i) => {
-          const medal = medalOf(row.index);
-          return (
-            <div key={i} className={`${styles.row} ${styles.line}`} data-testid="ranking-row">
-              <span className={styles.cell}>
-                {medal && <img className={styles.medal} src={medal} alt={`第${String(row.index)}名`} />}
-              </span>
-              <span className={styles.name}>{plainText(row[info.nameKey])}</span>
-              <span className={styles.value}>{plainText(row.values)}</span>
-            </div>
-          );
-        })}
+        <ReportLines lines={rows} units={140} label="排行" renderLine={renderLine} />
       </div>
     </div>
   );

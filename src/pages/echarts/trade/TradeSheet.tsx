@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
-import { WindowList } from '../../../widgets/refresh/WindowList';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { ReportFrame } from '../../../widgets/report/ReportFrame';
+import { ReportLines } from '../../../widgets/report/ReportLines';
 import { ReportBand } from '../../../widgets/report/ReportPage';
 import { plainText } from '../../../widgets/report/reportReply';
 import aloow from '../../../assets/images/new_icons/aloow.svg';
@@ -84,20 +84,16 @@ export function SheetRow({ day, title, figure, note, aside, blueFigure = true, o
   );
 }
 
-const byIndex = (_row: unknown, i: number) => i;
-/** A row's height on a 390-wide screen (150 design units). */
-const SHEET_ROW_PX = 78;
-
-/** The rows of a sheet, drawn only where they are in view; `row` gives each one's texts and tap. */
+/**
+ * The rows of a sheet, drawn only where they are in view; `row` gives each one's texts and tap from
+ * the item alone, so a row is drawn again only when its item changes (its tap is the latest `row`'s).
+ */
 export function SheetRows<T>({ rows, row }: { rows: readonly T[]; row: (item: T) => SheetRowProps }) {
-  return (
-    <WindowList
-      rows={rows}
-      rowKey={byIndex}
-      estimate={SHEET_ROW_PX}
-      role="presentation"
-      rowRole="presentation"
-      renderRow={(item) => <SheetRow {...row(item)} />}
-    />
+  const latest = useRef(row);
+  latest.current = row;
+  const renderLine = useCallback(
+    (item: T) => <SheetRow {...latest.current(item)} onTap={() => latest.current(item).onTap()} />,
+    [],
   );
+  return <ReportLines lines={rows} units={150} renderLine={renderLine} />;
 }

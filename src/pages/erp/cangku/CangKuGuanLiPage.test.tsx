@@ -6,6 +6,7 @@ import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import { userStore, type Row } from '../../../store/UserStore';
 import { renderApp, signInToLedger } from '../../../test/render';
+import { phoneScreen, scrollListToEnd } from '../../../test/windowed';
 
 const loads = () => requestsTo('stock-warehouse/all').map((r) => r.raw);
 const card = (name: string) => screen.getByText(name).closest('[role="listitem"]') as HTMLElement;
@@ -67,5 +68,17 @@ describe('warehouse management', () => {
       ]),
     );
     expect(await screen.findByText('不锈钢合页')).toBeInTheDocument();
+  });
+
+  it('a long list draws a screenful of cards; the last one is reached by scrolling', async () => {
+    for (let i = 1; i <= 500; i++)
+      state.warehouses.push({ id: 9200 + i, title: `远郊仓${i}`, memo: '', tally_id: 101 });
+    phoneScreen();
+    await openList();
+    expect(screen.getAllByRole('listitem').length).toBeLessThan(30);
+    expect(screen.queryByText('远郊仓500')).toBeNull();
+    scrollListToEnd(screen.getByRole('list'));
+    expect(await screen.findByText('远郊仓500')).toBeInTheDocument();
+    expect(screen.queryByText('城东分仓')).toBeNull();
   });
 });

@@ -23,7 +23,7 @@ export function GoodsListsItem({
 }) {
   const incoming = String(recordType) === '20';
   return (
-    <div className={styles.goods} role="listitem">
+    <div className={styles.goods}>
       <div className={styles.goodsTop}>
         <span className={styles.goodsTitle}>{shown(line.product_title)}</span>
         <span className={`${styles.tag} ${incoming ? styles.tagIn : styles.tagOut}`}>

@@ -6,6 +6,7 @@ import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import type { Row } from '../../../store/UserStore';
 import { openRoute } from '../../../test/openRoute';
+import { phoneScreen, scrollListToEnd } from '../../../test/windowed';
 
 const copied = vi.hoisted(() => vi.fn(async (_text: string) => undefined));
 vi.mock('../../../common/platform/clipboard', () => ({ copyText: copied }));
@@ -49,6 +50,23 @@ describe('stock document view', () => {
     await openRoute('monad_page://', { details }, '明细列表');
     expect(screen.getAllByText(tag)).toHaveLength(2);
     expect(screen.getAllByText(price)).toHaveLength(2);
+  });
+
+  it('a long document draws a screenful of lines under its header; the last is reached by scrolling', async () => {
+    phoneScreen();
+    const lines = Array.from({ length: 300 }, (_, i) => ({ ...line, product_title: `配件${i + 1}` }));
+    await openRoute(
+      'monad_page://',
+      { details: { product_detail: lines, created_time: '2026-05-01' } },
+      '明细列表',
+    );
+    const list = screen.getByRole('list');
+    expect(screen.getAllByRole('listitem').length).toBeLessThan(30);
+    expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '300');
+    scrollListToEnd(list);
+    expect(screen.getByText('配件300')).toBeInTheDocument();
+    expect(screen.queryByText('配件1')).toBeNull();
+    expect(screen.getByText('操作时间:2026-05-01')).toBeInTheDocument();
   });
 
   it('a long press on "编号" copies the number; other rows do nothing', async () => {

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { postDocumentDelete } from '../../../api/documents';
 import type { ConfirmHandle } from '../../../common/dialog_confirm/ConfirmDialog';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
@@ -8,12 +8,17 @@ import { Toast } from '../../../common/toast/Toast';
 import type { Row } from '../../../store/UserStore';
 import { BarIcon } from '../../../widgets/appbar_ble/BarIcon';
 import { BlueGradientBar } from '../../../widgets/appbar_ble/BlueGradientBar';
+import { SCROLLER_ATTR, WindowList } from '../../../widgets/refresh/WindowList';
 import { GoodsListsItem } from './GoodsListsItem';
 import del from '../../../assets/images/new_icons/flow_details_del.svg';
 import bg from '../../../assets/images/stock_record_bg.svg';
 import styles from './monad_page.module.css';
 
 const LONG_PRESS_MS = 500;
+
+const lineKey = (_line: Row, i: number) => i;
+/** A goods line card with its margin on a 390-wide screen. */
+const LINE_PX = 96;
 
 const shown = (v: unknown) => (v == null ? '' : String(v));
 
@@ -64,6 +69,11 @@ export default function MonadPage({ details }: { details: Row }) {
   const doc = details;
   const lines = Array.isArray(doc.product_detail) ? (doc.product_detail as Row[]) : [];
   const { save, close } = useSave();
+  const { record_type: recordType, sales_type: salesType } = doc;
+  const drawLine = useCallback(
+    (line: Row) => <GoodsListsItem line={line} recordType={recordType} salesType={salesType} />,
+    [recordType, salesType],
+  );
 
   const copy = useLongPress(() => {
     void copyText(shown(doc.order_code_sn)).then(
@@ -88,7 +98,7 @@ export default function MonadPage({ details }: { details: Row }) {
   return (
     <div className={styles.page}>
       <BlueGradientBar title="订单明细" actions={[deleteIcon]} />
-      <div className={styles.scroll}>
+      <div className={styles.scroll} {...{ [SCROLLER_ATTR]: '' }}>
         <div className={styles.header}>
           <img className={styles.bg} src={bg} alt="" />
           <div className={styles.card}>
@@ -104,10 +114,12 @@ export default function MonadPage({ details }: { details: Row }) {
           </div>
         </div>
         <div className={styles.heading}>明细列表</div>
-        {lines.map((line, i) => (
-          <GoodsListsItem key={i} line={line} recordType={doc.record_type} salesType={doc.sales_type} />
-        ))}
-        <div className={styles.time}>操作时间:{shown(doc.created_time)}</div>
+        {lines.length > 0 && (
+          <WindowList rows={lines} rowKey={lineKey} renderRow={drawLine} estimate={LINE_PX} />
+        )}
+        <div className={`${styles.time} ${lines.length > 0 ? styles.afterLines : ''}`}>
+          操作时间:{shown(doc.created_time)}
+        </div>
       </div>
     </div>
   );

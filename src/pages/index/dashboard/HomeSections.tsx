@@ -1,15 +1,16 @@
 import { text } from '../../../common/common';
-import fenlei from '../../../assets/images/fenlei.svg';
+import { SvgIcon } from '../../../widgets/svg_icon/SvgIcon';
+import fenlei from '../../../assets/images/fenlei.svg?raw';
 import yingBg from '../../../assets/images/index_ying_bg.svg';
-import jishouru from '../../../assets/images/jishouru.svg';
-import jizhichu from '../../../assets/images/jizhichu.svg';
-import jizhuanzhang from '../../../assets/images/jizhuanzhang.svg';
-import kehu from '../../../assets/images/kehu.svg';
+import jishouru from '../../../assets/images/jishouru.svg?raw';
+import jizhichu from '../../../assets/images/jizhichu.svg?raw';
+import jizhuanzhang from '../../../assets/images/jizhuanzhang.svg?raw';
+import kehu from '../../../assets/images/kehu.svg?raw';
 import zhanghuBg from '../../../assets/images/new_icons/indexzhanghucard.svg';
-import xiangmu from '../../../assets/images/xiangmu.svg';
-import yuangong from '../../../assets/images/yuangong.svg';
+import xiangmu from '../../../assets/images/xiangmu.svg?raw';
+import yuangong from '../../../assets/images/yuangong.svg?raw';
 import yushouBg from '../../../assets/images/yushouyufu_index_bg.svg';
-import zhangben from '../../../assets/images/zhangben.svg';
+import zhangben from '../../../assets/images/zhangben.svg?raw';
 import styles from './HomeSections.module.css';
 
 type Tap = () => void;
@@ -25,7 +26,7 @@ export function RecordEntryCard({ onRecord }: { onRecord: (type: number) => void
     <div className={`${styles.card} ${styles.entries}`}>
       {items.map(([label, icon], type) => (
         <button key={label} type="button" className={styles.entry} onClick={() => onRecord(type)}>
-          <img src={icon} alt="" className={styles.entryIcon} />
+          <SvgIcon markup={icon} className={styles.entryIcon} />
           <span>{label}</span>
         </button>
       ))}
@@ -110,7 +111,7 @@ export function ManagementCard({ taps }: { taps: GuanliTaps }) {
     <div className={`${styles.card} ${styles.tiles}`}>
       {tiles.map(([label, icon, onTap]) => (
         <button key={label} type="button" className={styles.tile} onClick={onTap}>
-          <img src={icon} alt="" className={styles.tileIcon} />
+          <SvgIcon markup={icon} className={styles.tileIcon} />
           <span>{label}</span>
         </button>
       ))}
@@ -134,7 +135,7 @@ export function TileGridCard<T extends { label: string; icon: string }>({
       <div className={styles.grid}>
         {tiles.map((tile) => (
           <button key={tile.label} type="button" className={styles.tile} onClick={() => onTap(tile)}>
-            <img src={tile.icon} alt="" className={styles.tileIcon} />
+            <SvgIcon markup={tile.icon} className={styles.tileIcon} />
             <span className={styles.tileLabel}>{tile.label}</span>
           </button>
         ))}

@@ -1,32 +1,33 @@
 import type { RouteUrl } from '../../../common/router/routeTable';
-import caigouHuizong from '../../../assets/images/erp/caigou_huizong.svg';
-import caigouJinhuo from '../../../assets/images/erp/caigou_jinhuo.svg';
-import caigouMingxi from '../../../assets/images/erp/caigou_mingxi.svg';
-import caigouTuihuo from '../../../assets/images/erp/caigou_tuihuo.svg';
-import cangkuGuanli from '../../../assets/images/erp/cangku_guanli.svg';
-import chanpinChuku from '../../../assets/images/erp/chanpin_chuku.svg';
-import chanpinDiaobo from '../../../assets/images/erp/chanpin_diaobo.svg';
-import chanpinGuanli from '../../../assets/images/erp/chanpin_guanli.svg';
-import chanpinPaihang from '../../../assets/images/erp/chanpin_paihang.svg';
-import chanpinRuku from '../../../assets/images/erp/chanpin_ruku.svg';
-import chukuHuizong from '../../../assets/images/erp/chuku_huizong.svg';
-import danju from '../../../assets/images/erp/danju.svg';
-import kehuPaihang from '../../../assets/images/erp/kehu_paihang.svg';
-import kucunLiushui from '../../../assets/images/erp/kucun_liushui.svg';
-import lirun from '../../../assets/images/erp/lirun.svg';
-import rukuHuizong from '../../../assets/images/erp/ruku_huizong.svg';
-import wanglai from '../../../assets/images/erp/wanglai.svg';
-import xiangmu from '../../../assets/images/erp/xiangmu.svg';
-import xianjin from '../../../assets/images/erp/xianjin.svg';
-import xiaoshouChuku from '../../../assets/images/erp/xiaoshou_chuku.svg';
-import xiaoshouHuizong from '../../../assets/images/erp/xiaoshou_huizong.svg';
-import xiaoshouMingxi from '../../../assets/images/erp/xiaoshou_mingxi.svg';
-import xiaoshouTui from '../../../assets/images/erp/xiaoshou_tui.svg';
-import zhanghuyue from '../../../assets/images/erp/zhanghuyue.svg';
-import zhiyuan from '../../../assets/images/erp/zhiyuan.svg';
+import caigouHuizong from '../../../assets/images/erp/caigou_huizong.svg?raw';
+import caigouJinhuo from '../../../assets/images/erp/caigou_jinhuo.svg?raw';
+import caigouMingxi from '../../../assets/images/erp/caigou_mingxi.svg?raw';
+import caigouTuihuo from '../../../assets/images/erp/caigou_tuihuo.svg?raw';
+import cangkuGuanli from '../../../assets/images/erp/cangku_guanli.svg?raw';
+import chanpinChuku from '../../../assets/images/erp/chanpin_chuku.svg?raw';
+import chanpinDiaobo from '../../../assets/images/erp/chanpin_diaobo.svg?raw';
+import chanpinGuanli from '../../../assets/images/erp/chanpin_guanli.svg?raw';
+import chanpinPaihang from '../../../assets/images/erp/chanpin_paihang.svg?raw';
+import chanpinRuku from '../../../assets/images/erp/chanpin_ruku.svg?raw';
+import chukuHuizong from '../../../assets/images/erp/chuku_huizong.svg?raw';
+import danju from '../../../assets/images/erp/danju.svg?raw';
+import kehuPaihang from '../../../assets/images/erp/kehu_paihang.svg?raw';
+import kucunLiushui from '../../../assets/images/erp/kucun_liushui.svg?raw';
+import lirun from '../../../assets/images/erp/lirun.svg?raw';
+import rukuHuizong from '../../../assets/images/erp/ruku_huizong.svg?raw';
+import wanglai from '../../../assets/images/erp/wanglai.svg?raw';
+import xiangmu from '../../../assets/images/erp/xiangmu.svg?raw';
+import xianjin from '../../../assets/images/erp/xianjin.svg?raw';
+import xiaoshouChuku from '../../../assets/images/erp/xiaoshou_chuku.svg?raw';
+import xiaoshouHuizong from '../../../assets/images/erp/xiaoshou_huizong.svg?raw';
+import xiaoshouMingxi from '../../../assets/images/erp/xiaoshou_mingxi.svg?raw';
+import xiaoshouTui from '../../../assets/images/erp/xiaoshou_tui.svg?raw';
+import zhanghuyue from '../../../assets/images/erp/zhanghuyue.svg?raw';
+import zhiyuan from '../../../assets/images/erp/zhiyuan.svg?raw';
 
 export interface HomeTile {
   label: string;
+  /** The bundled picture's markup, drawn by `SvgIcon`. */
   icon: string;
   route: RouteUrl;
 }

@@ -16,6 +16,7 @@ import { navigator } from '../../../common/router/navigator';
 import { userStore, type Row } from '../../../store/UserStore';
 import { openSignedIn, renderApp } from '../../../test/render';
 import { settle, waitUntil } from '../../../test/waitUntil';
+import { phoneScreen, scrollListToEnd } from '../../../test/windowed';
 
 const ledger = (over: Row = {}): Row => ({
   id: 101,
@@ -146,6 +147,24 @@ describe('operation log', () => {
     await screen.findByText('删除成功');
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3', '3', '1']));
     await waitFor(() => expect(logTexts().map((t) => t?.match(/第\d页/)?.[0])).toEqual(['第1页']));
+  });
+
+  it('a long log draws a screenful under the members; its last entry is reached by scrolling', async () => {
+    phoneScreen();
+    const many = Array.from({ length: 400 }, (_, i) => ({
+      username: '周明',
+      content: `第${i + 1}条`,
+      created_time: 't',
+    }));
+    route('GET', 'tally/log', () => ok(many));
+    await open(ledger());
+    await waitFor(() => expect(logTexts().length).toBeGreaterThan(0));
+    expect(screen.getAllByTestId('member-card')).toHaveLength(2);
+    expect(screen.getByText('操作日志')).toBeInTheDocument();
+    expect(logTexts().length).toBeLessThan(30);
+    scrollListToEnd(screen.getByRole('list'));
+    expect(logTexts().at(-1)).toContain('第400条');
+    expect(screen.queryAllByTestId('member-card')).toHaveLength(0);
   });
 
   it('drops a log reply that was asked for before the latest reload', async () => {

@@ -1,6 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useReducer, useState } from 'react';
-import { LEDGER_LOG_PATH, getLedgerUsers, postLedgerUnbindUser, postLedgerHandOver, postLedgerDelete } from '../../../api/ledger';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  LEDGER_LOG_PATH,
+  getLedgerUsers,
+  postLedgerUnbindUser,
+  postLedgerHandOver,
+  postLedgerDelete,
+} from '../../../api/ledger';
 import { dataOf, text } from '../../../common/common';
 import { DialogConfirm } from '../../../common/dialog_confirm/DialogConfirm';
 import type { ConfirmHandle } from '../../../common/dialog_confirm/stack';
@@ -12,13 +18,19 @@ import { Toast } from '../../../common/toast/Toast';
 import { userStore, type Row } from '../../../store/UserStore';
 import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
 import { Refresh } from '../../../widgets/refresh/Refresh';
+import { WindowList } from '../../../widgets/refresh/WindowList';
+import { useSteadyItems } from '../../../widgets/refresh/steadyItems';
 import { rowsOfData, usePagedList } from '../../../widgets/refresh/usePagedList';
-import { LogCard, MemberCard } from './settings_rows';
+import { settingsItems, SettingsRow, type SettingsItem } from './settings_rows';
 import delIcon from '../../../assets/images/tally_del_icon.svg';
 import editIcon from '../../../assets/images/tally_edit_icon.svg';
 import styles from './ZhangBenSettingspage.module.css';
 
 const BLUE = '#4284f5';
+
+const itemKey = (item: SettingsItem) => item.key;
+/** A member or log card with its margin on a 390-wide screen. */
+const ITEM_PX = 90;
 
 /** "zhangben_settings://": one ledger's details, members and log; the admin's actions on it. */
 const ZhangBenSettingsPage = observer(function ZhangBenSettingsPage({ info: given }: { info: Row | null }) {
@@ -100,6 +112,15 @@ const ZhangBenSettingsPage = observer(function ZhangBenSettingsPage({ info: give
   const changeAdmin = () =>
     dialogs().ShowPhoneInputDialog((phone, dialog) => void tally_update_admin(phone, dialog));
 
+  const items = useSteadyItems(settingsItems(members, logs.rows, isAdmin));
+  // The rows ask through the latest handler, so that their drawing function stays the same one.
+  const removeAsk = useRef(confirmRemove);
+  removeAsk.current = confirmRemove;
+  const drawItem = useCallback(
+    (item: SettingsItem) => <SettingsRow item={item} onRemove={(m) => removeAsk.current(m)} />,
+    [],
+  );
+
   return (
     <div className={styles.page}>
       <GradientAppBar
@@ -155,20 +176,7 @@ const ZhangBenSettingsPage = observer(function ZhangBenSettingsPage({ info: give
             </div>
           )}
         </div>
-        {members.map((m, i) => (
-          <MemberCard
-            key={String(m.id ?? i)}
-            member={m}
-            onRemove={isAdmin && m.role !== 'admin' ? () => confirmRemove(m) : null}
-          />
-        ))}
-
-        <div className={styles.sectionHead}>
-          <span className={styles.sectionTitle}>操作日志</span>
-        </div>
-        {logs.rows.map((log, i) => (
-          <LogCard key={`${String(log.id ?? '')}-${i}`} log={log} />
-        ))}
+        <WindowList rows={items} rowKey={itemKey} renderRow={drawItem} estimate={ITEM_PX} />
       </Refresh>
     </div>
   );

@@ -42,3 +42,44 @@ export function LogCard({ log }: { log: Row }) {
     </div>
   );
 }
+
+/** What the page lists under "协作管理": every member, the log's heading, then its entries. */
+export type SettingsItem =
+  | { key: string; kind: 'member'; row: Row; removable: boolean }
+  | { key: string; kind: 'logHead'; afterMembers: boolean }
+  | { key: string; kind: 'log'; row: Row };
+
+/** The members (removable ones when the admin looks, never the admin), then the log with its heading. */
+export function settingsItems(
+  members: readonly Row[],
+  logs: readonly Row[],
+  isAdmin: boolean,
+): SettingsItem[] {
+  return [
+    ...members.map((m, i): SettingsItem => ({
+      key: `m${String(m.id ?? i)}`,
+      kind: 'member',
+      row: m,
+      removable: isAdmin && m.role !== 'admin',
+    })),
+    { key: 'logHead', kind: 'logHead', afterMembers: members.length > 0 },
+    ...logs.map((log, i): SettingsItem => ({ key: `l${String(log.id ?? '')}-${i}`, kind: 'log', row: log })),
+  ];
+}
+
+/** One item of the settings list; "移除" asks through `onRemove`. */
+export function SettingsRow({ item, onRemove }: { item: SettingsItem; onRemove: (member: Row) => void }) {
+  switch (item.kind) {
+    case 'member':
+      return <MemberCard member={item.row} onRemove={item.removable ? () => onRemove(item.row) : null} />;
+    case 'logHead':
+      return (
+        // Each row keeps its margins to itself: this one takes only what the margin above it leaves.
+        <div className={`${styles.sectionHead} ${item.afterMembers ? styles.afterCard : styles.afterHead}`}>
+          <span className={styles.sectionTitle}>操作日志</span>
+        </div>
+      );
+    case 'log':
+      return <LogCard log={item.row} />;
+  }
+}

@@ -6,6 +6,7 @@ import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import { userStore, type Row } from '../../../store/UserStore';
 import { renderApp } from '../../../test/render';
+import { phoneScreen, scrollListToEnd } from '../../../test/windowed';
 
 const row = (over: Row): Row => ({
   id: 101,
@@ -147,5 +148,19 @@ describe('choosing, default and settings', () => {
     fireEvent.click(screen.getByText('添加账本'));
     await waitFor(() => expect(navigator.top?.name).toBe('addzhangben://'));
     expect(state.tallies).toHaveLength(2);
+  });
+
+  it('a long list draws a screenful of cards, the count says all; the last is reached by scrolling', async () => {
+    phoneScreen();
+    const many = Array.from({ length: 300 }, (_, i) =>
+      row({ id: 5000 + i, title: `分店账本${i + 1}`, is_default: 0 }),
+    );
+    await openList(many);
+    expect(screen.getByText('(共300个)')).toBeInTheDocument();
+    expect(cards().length).toBeLessThan(25);
+    expect(screen.queryByText('分店账本300')).toBeNull();
+    scrollListToEnd(screen.getByRole('list'));
+    expect(screen.getByText('分店账本300')).toBeInTheDocument();
+    expect(screen.queryByText('分店账本1')).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { userStore, type Row } from '../../../store/UserStore';
 import { RoleChip } from '../../../widgets/RoleChip/RoleChip';
 import { BlueGradientAppBar } from '../../../widgets/appbar_ble/BlueGradientAppBar';
 import { Refresh } from '../../../widgets/refresh/Refresh';
+import { WindowList } from '../../../widgets/refresh/WindowList';
 import selectIcon from '../../../assets/images/select_zhang_icon.svg';
 import tickFilled from '../../../assets/images/tally_duigouse.svg';
 import tickEmpty from '../../../assets/images/tally_duigouwei.svg';
@@ -66,39 +67,50 @@ export function ZhangBenItem({ row, onSetDefault, onChoose, onSettings }: ZhangB
   );
 }
 
+const changeData = (row: Row) => {
+  userStore.setTally(row);
+  fire(new RefresIndexData());
+  new FRouter().popNowPage({ data: 1 });
+};
+
+// Unguarded on purpose (a fresh busy flag each time): every tap asks again, and the last accepted
+// one wins.
+const set_default = async (row: Row) => {
+  const send = () => postLedgerSetDefault(row.id);
+  if (!(await saveChange({ current: false }, send, { overlay: false }))) return;
+  Toast.getInstance().showSuccess('设置成功');
+  void userStore.get_zhang_bens_net();
+  userStore.setTally(row);
+  fire(new RefresIndexData());
+};
+
+const edit = (row: Row) =>
+  void new FRouter().push(
+    'zhangben_settings://',
+    { info: row },
+    { callback: () => fire(new RefreshTally()) },
+  );
+
+const ledgerKey = (row: Row, i: number) => String(row.id ?? i);
+const drawLedger = (row: Row) => (
+  <ZhangBenItem
+    row={row}
+    onSetDefault={() => void set_default(row)}
+    onChoose={() => changeData(row)}
+    onSettings={() => edit(row)}
+  />
+);
+/** A ledger card with its margin on a 390-wide screen. */
+const LEDGER_CARD_PX = 127;
+
 /** "zhangben://": the ledgers the user takes part in, as the user store holds them. */
 const ZhangBenPage = observer(function ZhangBenPage() {
   const rows = (userStore.zhangbens ?? []).filter((r): r is Row => typeof r === 'object' && r !== null);
-
-  const changeData = (row: Row) => {
-    userStore.setTally(row);
-    fire(new RefresIndexData());
-    new FRouter().popNowPage({ data: 1 });
-  };
-
-  // Unguarded on purpose (a fresh busy flag each time): every tap asks again, and the last accepted
-  // one wins.
-  const set_default = async (row: Row) => {
-    const send = () => postLedgerSetDefault(row.id);
-    if (!(await saveChange({ current: false }, send, { overlay: false }))) return;
-    Toast.getInstance().showSuccess('设置成功');
-    void userStore.get_zhang_bens_net();
-    userStore.setTally(row);
-    fire(new RefresIndexData());
-  };
-
-  const edit = (row: Row) =>
-    void new FRouter().push(
-      'zhangben_settings://',
-      { info: row },
-      { callback: () => fire(new RefreshTally()) },
-    );
 
   return (
     <div className={styles.page}>
       <BlueGradientAppBar
         title="账本管理"
-
         centerTitle
         actions={[
           <button
@@ -117,15 +129,7 @@ const ZhangBenPage = observer(function ZhangBenPage() {
           我参与的账本<span className={styles.count}>{`(共${rows.length}个)`}</span>
         </div>
         <Refresh className={styles.list} onRefresh={() => userStore.get_zhang_bens_net()}>
-          {rows.map((row, i) => (
-            <ZhangBenItem
-              key={String(row.id ?? i)}
-              row={row}
-              onSetDefault={() => void set_default(row)}
-              onChoose={() => changeData(row)}
-              onSettings={() => edit(row)}
-            />
-          ))}
+          <WindowList rows={rows} rowKey={ledgerKey} renderRow={drawLedger} estimate={LEDGER_CARD_PX} />
         </Refresh>
       </div>
     </div>

@@ -5,6 +5,7 @@ import { findHandler, ok, route, type Envelope } from '../../../../fake-server/r
 import { FRouter } from '../../../common/router/FRouter';
 import { navigator } from '../../../common/router/navigator';
 import { renderApp, signInToLedger } from '../../../test/render';
+import { phoneScreen, scrollListToEnd } from '../../../test/windowed';
 
 // The receivables' totals belong to another part of the server; here they answer what a test says.
 let arapCount: () => Envelope = () =>
@@ -30,6 +31,16 @@ async function openPage(callback = vi.fn()) {
   return page.closest('[data-route="zhanghu://"]') as HTMLElement;
 }
 
+const accountList = (page: HTMLElement) => within(page).getByRole('list', { name: '账户列表' });
+
+/** The items under a kind's title, as the list reads from top to bottom. */
+function itemsUnder(page: HTMLElement, kind: string): HTMLElement[] {
+  const items = within(accountList(page)).getAllByRole('listitem');
+  const rest = items.slice(items.findIndex((it) => within(it).queryByRole('heading', { name: kind })) + 1);
+  const end = rest.findIndex((it) => within(it).queryByRole('heading'));
+  return end < 0 ? rest : rest.slice(0, end);
+}
+
 const cardTexts = (page: HTMLElement) =>
   within(page)
     .getAllByTestId('summary-card')
@@ -46,16 +57,16 @@ describe('accounts overview', () => {
         '应付余额4应付总额5已付金额6',
       ]),
     );
-    const bank = within(page).getByRole('region', { name: '银行卡' });
-    const rows = within(bank).getAllByTestId('account-row');
-    expect(rows[0]).toHaveTextContent('工商银行基本户初始余额: 120000.00');
+    const bank = itemsUnder(page, '银行卡');
+    expect(bank.map((it) => within(it).getByTestId('account-row').textContent)).toEqual([
+      expect.stringMatching(/^工商银行基本户初始余额: 120000.00/),
+      expect.any(String),
+    ]);
     // A dashed line between the two bank accounts only; none in a group of one.
-    expect(within(bank).getAllByRole('separator', { hidden: true })).toHaveLength(1);
+    expect(bank.map((it) => within(it).queryAllByRole('separator', { hidden: true }).length)).toEqual([0, 1]);
     expect(
-      within(within(page).getByRole('region', { name: '现金' })).queryAllByRole('separator', {
-        hidden: true,
-      }),
-    ).toHaveLength(0);
+      itemsUnder(page, '现金').map((it) => within(it).queryAllByRole('separator', { hidden: true })),
+    ).toEqual([[]]);
     expect(requestsTo('account/accounts-group')[0].raw).toBe('tally_id=101&date=2099-12-31+23%3A59%3A59');
     expect(requestsTo('account/summary')[0].raw).toBe('tally_id=101');
     expect(requestsTo('tally-arap/count')[0].raw).toBe('tally_id=101');
@@ -94,7 +105,7 @@ describe('accounts overview', () => {
     await waitFor(() => expect(requestsTo('account/accounts-group')).toHaveLength(1));
     await waitFor(() => expect(cardTexts(page)[1]).toBe('应收余额1应收总额2已收金额3'));
     expect(within(page).getByText('账户列表')).toBeInTheDocument();
-    expect(within(page).queryAllByRole('region')).toHaveLength(0);
+    expect(within(accountList(page)).queryAllByRole('listitem')).toHaveLength(0);
   });
 
   it('a row opens its history; coming back by the back key reloads the groups and all cards', async () => {
@@ -130,5 +141,42 @@ describe('accounts overview', () => {
     releaseHeld();
     await waitFor(() => expect(screen.queryByTestId('loading-tool')).toBeNull());
     expect(requestLog.map((r) => r.path)).toEqual(['account/accounts-group']);
+  });
+
+  it('many accounts: a screenful drawn, each kind one card in pieces, the last account reached by scrolling', async () => {
+    phoneScreen();
+    const kind = (id: number, title: string, n: number) => ({
+      id,
+      title,
+      img_url: '',
+      money: '0',
+      children: Array.from({ length: n }, (_, j) => ({
+        id: id * 1000 + j,
+        title: `${title}${j + 1}`,
+        initial_money: '0',
+      })),
+    });
+    answer('account/accounts-group', () =>
+      ok({ datas: [kind(1, '现金', 2), kind(2, '银行卡', 300), kind(3, '信用卡', 200)], money: '0' }),
+    );
+    const page = await openPage();
+    await within(page).findByText('现金1');
+    const list = accountList(page);
+    const drawn = () => within(list).getAllByRole('listitem');
+    expect(drawn().length).toBeLessThan(30);
+    expect(drawn()[0]).toHaveAttribute('aria-setsize', String(3 + 2 + 300 + 200));
+    // The first card: its title's piece rounded on top, its last account's piece at the bottom.
+    const cash = [drawn()[0], ...itemsUnder(page, '现金')];
+    expect(cash.map((it) => it.firstElementChild!.className.split(' ').slice(1))).toEqual([
+      ['groupTop'],
+      [''],
+      ['groupBottom'],
+    ]);
+    expect(within(page).queryByText('信用卡200')).toBeNull();
+    scrollListToEnd(list);
+    const last = drawn().at(-1)!;
+    expect(last).toHaveTextContent('信用卡200');
+    expect(last.firstElementChild).toHaveClass('groupBottom');
+    expect(within(page).queryByText('现金1')).toBeNull();
   });
 });

@@ -8,12 +8,18 @@ import { LoadingTool } from '../../../common/loading/LoadingTool';
 import { FRouter } from '../../../common/router/FRouter';
 import { userStore } from '../../../store/UserStore';
 import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
-import { AccountGroupCard } from './AccountGroupCard';
+import { SCROLLER_ATTR, WindowList } from '../../../widgets/refresh/WindowList';
+import { useSteadyItems } from '../../../widgets/refresh/steadyItems';
+import { accountItems, AccountGroupItem, type AccountItem } from './AccountGroupCard';
 import { initialCards, SummaryCards, type SummaryCard } from './SummaryCards';
-import { childrenOf, dataOf, groupsOf } from './account_text';
+import { dataOf, groupsOf } from './account_text';
 import styles from './ZhangHupage.module.css';
 
 const ignore = () => undefined;
+
+const itemKey = (item: AccountItem) => item.key;
+/** An account row on a 390-wide screen. */
+const ITEM_PX = 60;
 
 /** "账户管理": the summary cards over the ledger's accounts grouped by kind, with their balances. */
 export default function ZhangHupage() {
@@ -76,8 +82,22 @@ export default function ZhangHupage() {
 
   // Any return reloads everything, the back key included.
   const addAccount = () => void new FRouter().push('add_zhanghu://', {}, { callback: refresh_data });
-  const openAccount = (account: Row) =>
-    void new FRouter().push('zhanghu_details://', { account_id: account.id }, { callback: refresh_data });
+  const drawItem = useCallback(
+    (item: AccountItem) => (
+      <AccountGroupItem
+        item={item}
+        onTap={(account) =>
+          void new FRouter().push(
+            'zhanghu_details://',
+            { account_id: account.id },
+            { callback: refresh_data },
+          )
+        }
+      />
+    ),
+    [refresh_data],
+  );
+  const items = useSteadyItems(accountItems(groups));
 
   return (
     <div className={styles.page}>
@@ -90,17 +110,19 @@ export default function ZhangHupage() {
           </button>,
         ]}
       />
-      <div className={styles.body}>
+      <div className={styles.body} {...{ [SCROLLER_ATTR]: '' }}>
         <SummaryCards cards={cards} />
         <button type="button" className={styles.listHead} onClick={() => void refreshGroups()}>
           <span className={styles.listTitle}>账户列表</span>
           <span className={styles.refresh}>刷新</span>
         </button>
-        {groups
-          .filter((g) => childrenOf(g).length > 0)
-          .map((g, i) => (
-            <AccountGroupCard key={`${String(g.id)}-${i}`} group={g} onTap={openAccount} />
-          ))}
+        <WindowList
+          rows={items}
+          rowKey={itemKey}
+          renderRow={drawItem}
+          estimate={ITEM_PX}
+          aria-label="账户列表"
+        />
       </div>
     </div>
   );

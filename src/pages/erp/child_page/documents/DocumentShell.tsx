@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ItemView, itemViewPictures } from '../../../../widgets/InputView/InputView';
 import { ClearBar, clearBarPictures } from '../../../../widgets/appbar_ble/ClearBar';
+import { SCROLLER_ATTR } from '../../../../widgets/refresh/WindowList';
 import bg from '../../../../assets/images/new_icons/580erpbg.svg';
 import styles from './DocumentShell.module.css';
 
@@ -41,7 +42,7 @@ export function DocumentShell({
     <div className={styles.page}>
       <img className={styles.bg} src={bg} alt="" />
       <ClearBar className={styles.bar} title={title} onBack={onBack} />
-      <div className={styles.scroll}>
+      <div className={styles.scroll} {...{ [SCROLLER_ATTR]: '' }}>
         <div className={styles.card}>{header}</div>
         <div className={`${styles.card} ${styles.goods}`}>
           <div className={styles.goodsHead} role="button" onClick={onAddLine}>
