@@ -1,4 +1,5 @@
-import { page, rowOrNull, textOrNull, type PageRegistry } from '../common/router/pageRegistry';
+import { page, rowOrNull, textOrNull } from '../common/router/page';
+import { type PageRegistry } from '../common/router/pageRegistry';
 import type { RecordFilter } from './flow/RecordFilter';
 
 /** The pages of the app frame, sign-in, ledgers, the personal centre and the records. */

@@ -1,15 +1,9 @@
 import { screen } from '@testing-library/react';
 import { act } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FRouter } from '../common/router/FRouter';
-import {
-  installPages,
-  page,
-  preloadRoutes,
-  rowOrNull,
-  textOrNull,
-  type PageRegistry,
-} from '../common/router/pageRegistry';
+import { page, rowOrNull, textOrNull } from '../common/router/page';
+import { installPages, preloadRoutes, type PageRegistry } from '../common/router/pageRegistry';
 import { ROUTE_TABLE, ROUTES } from '../common/router/routeTable';
 import { renderApp } from '../test/render';
 import { appPages } from './routes';
@@ -127,6 +121,51 @@ describe('preloaded routes', () => {
     } finally {
       installPages(appPages);
     }
+  });
+
+  it('a preloaded page’s first-screen pictures are decoded with its code; an opening alone decodes none', async () => {
+    const withPictures: PageRegistry = {
+      'about_us://': page(
+        () => Promise.resolve({ default: () => <div>关于</div>, pictures: ['logo.svg', 'arrow.svg'] }),
+        () => ({}),
+      ),
+      'question://': page(
+        () => Promise.resolve({ default: () => <div>问题</div>, pictures: ['help.svg'] }),
+        () => ({}),
+      ),
+    };
+    const decoded: string[] = [];
+    HTMLImageElement.prototype.decode = vi.fn(function (this: HTMLImageElement) {
+      decoded.push(this.getAttribute('src')!);
+      return Promise.resolve();
+    });
+    installPages(withPictures);
+    try {
+      renderApp();
+      act(() => void new FRouter().push('question://'));
+      expect(await screen.findByText('问题')).toBeInTheDocument();
+      await act(() => withPictures['about_us://']!.preload());
+      expect(decoded).toEqual(['logo.svg', 'arrow.svg']);
+    } finally {
+      delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
+      installPages(appPages);
+    }
+  });
+
+  it('a preloaded page’s rehearsal is drawn once, out of sight, and gone when the preload ends', async () => {
+    const drawn: boolean[] = [];
+    function Rehearsal() {
+      drawn.push(document.body.textContent!.includes('预演'));
+      return <p>预演</p>;
+    }
+    const entry = page<'about_us://', object>(
+      () => Promise.resolve({ default: () => <div>关于</div>, rehearsal: Rehearsal }),
+      () => ({}),
+    );
+    await act(() => entry.preload());
+    await act(() => entry.preload());
+    expect(drawn).toEqual([false]);
+    expect(screen.queryByText('预演')).toBeNull();
   });
 
   it('a registry that fails to load is asked for again at the next opening', async () => {

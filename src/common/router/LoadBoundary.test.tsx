@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../test/render';
 import { FRouter } from './FRouter';
 import { navigator } from './navigator';
-import { installedPages, installPages, page, type PageRegistry } from './pageRegistry';
+import { page } from './page';
+import { installedPages, installPages, type PageRegistry } from './pageRegistry';
 
 type Load = () => Promise<{ default: () => JSX.Element }>;
 

@@ -1,6 +1,4 @@
-import { createElement, type ComponentType, type ReactElement } from 'react';
-import { isRow, type Row } from '../common';
-import { preloadable } from './preloadable';
+import type { ComponentType, ReactElement } from 'react';
 import { ROUTE_TABLE, type RouteUrl } from './routeTable';
 
 /** The values a route's page is built with: exactly the keys its table row names. */
@@ -12,28 +10,15 @@ export interface PageEntry<U extends RouteUrl> {
   build(values: RouteValues<U>): ReactElement;
   /** Loads the page's module. */
   load(): Promise<{ default: ComponentType<never> }>;
-  /** Loads the page's code ahead of its first opening, which then shows in the same pass. */
+  /**
+   * Loads the page's code ahead of its first opening, which then shows in the same pass; decodes
+   * the pictures its module names as those of its first screen and draws its rehearsal, if any.
+   */
   preload(): Promise<void>;
 }
 
 /** The pages of the app by route string; a route with no entry shows the placeholder. */
 export type PageRegistry = { readonly [U in RouteUrl]?: PageEntry<U> };
-
-/**
- * One registry entry: the page, loaded when first opened, and its props from the route's values.
- * A key the route does not name fails to compile.
- */
-export function page<U extends RouteUrl, P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
-  props: (values: RouteValues<U>) => P,
-): PageEntry<U> {
-  const Page = preloadable(load);
-  return {
-    build: (values) => createElement(Page as unknown as ComponentType<P>, props(values)),
-    load: load as () => Promise<{ default: ComponentType<never> }>,
-    preload: Page.preload,
-  };
-}
 
 let installed: PageRegistry | null = {};
 let loader: (() => Promise<PageRegistry>) | null = null;
@@ -98,9 +83,3 @@ export function installedPages(): PageRegistry | Promise<PageRegistry> {
 export function installedPage<U extends RouteUrl>(url: U): PageEntry<U> | undefined {
   return installed?.[url] as PageEntry<U> | undefined;
 }
-
-/** A route value that should be a map: the map, or null for anything else. */
-export const rowOrNull = (v: unknown): Row | null => (isRow(v) ? v : null);
-
-/** A route value taken as text: its text form, or null when absent. */
-export const textOrNull = (v: unknown): string | null => (v == null ? null : String(v));

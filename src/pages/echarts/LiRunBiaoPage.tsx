@@ -1,4 +1,8 @@
-import { StatementPage } from './statement/StatementPage';
+import { periodChipPictures } from '../../widgets/report/PeriodChip';
+import { StatementPage, StatementRehearsal } from './statement/StatementPage';
+
+export const pictures = periodChipPictures;
+export const rehearsal = () => <StatementRehearsal title="利润表" />;
 
 /** "lirun://": the profit statement. */
 export default function LiRunBiaoPage() {

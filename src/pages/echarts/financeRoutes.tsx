@@ -1,4 +1,5 @@
-import { page, rowOrNull, type PageRegistry } from '../../common/router/pageRegistry';
+import { page, rowOrNull } from '../../common/router/page';
+import { type PageRegistry } from '../../common/router/pageRegistry';
 
 /** Financial reports and their drill-downs. */
 export const financePages: PageRegistry = {

@@ -1,5 +1,6 @@
 import { DOCUMENT_KINDS, STOCK_KINDS, TRADE_KINDS } from '../../api/documentKinds';
-import { page, type PageRegistry } from '../../common/router/pageRegistry';
+import { page } from '../../common/router/page';
+import { type PageRegistry } from '../../common/router/pageRegistry';
 
 const trade = () => import('./child_page/documents/TradeDocumentPage');
 const stock = () => import('./child_page/documents/StockDocumentPage');

@@ -1,4 +1,5 @@
-import { page, rowOrNull, textOrNull, type PageRegistry } from '../../common/router/pageRegistry';
+import { page, rowOrNull, textOrNull } from '../../common/router/page';
+import { type PageRegistry } from '../../common/router/pageRegistry';
 
 /** Inventory: warehouses, units, products, pickers, stock views and search forms. */
 export const erpPages: PageRegistry = {

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { page, rowOrNull, textOrNull, type PageRegistry } from '../../common/router/pageRegistry';
+import { page, rowOrNull, textOrNull } from '../../common/router/page';
+import { type PageRegistry } from '../../common/router/pageRegistry';
 
 /** A route value taken as a whole number, or `fallback` when absent or unreadable. */
 const wholeOr = (v: unknown, fallback: number): number => {

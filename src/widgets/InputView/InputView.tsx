@@ -2,6 +2,9 @@ import type { InputHTMLAttributes } from 'react';
 import aloow from '../../assets/images/new_icons/aloow.svg';
 import styles from './InputView.module.css';
 
+/** The pictures an `ItemView` shows. */
+export const itemViewPictures: readonly string[] = [aloow];
+
 export interface InputViewProps {
   /** The field's text (the controller's text); not used when the row is read-only. */
   value?: string;

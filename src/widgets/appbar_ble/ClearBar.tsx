@@ -1,6 +1,9 @@
 import backIcon from '../../assets/images/icon_back_new.svg';
 import styles from './ClearBar.module.css';
 
+/** The pictures a `ClearBar` shows. */
+export const clearBarPictures: readonly string[] = [backIcon];
+
 /**
  * The see-through top bar of the pages drawn over a picture: a white back arrow, the white centred
  * title and a spacer as wide as the arrow. `className` places the bar; it may set `--clear-bar-back`

@@ -9,6 +9,9 @@ import selectIn from '../../assets/images/new_icons/select_in.png';
 import selectKong from '../../assets/images/new_icons/select_kong.png';
 import styles from './FormSections.module.css';
 
+/** The pictures an entry form shows before anything is chosen. */
+export const entryFormPictures: readonly string[] = [aloow, carmera, selectKong];
+
 /** The record forms' rows and cards. `edit` is the edit forms' smaller look. */
 export type FormLook = 'entry' | 'edit';
 

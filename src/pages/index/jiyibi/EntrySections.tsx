@@ -10,6 +10,12 @@ import {
 } from '../../../widgets/record_form/FormSections';
 import type { EntryForm, SaveKind } from './useEntryForm';
 
+/** What the layout shows of a form. */
+export type EntryFormView = Pick<
+  EntryForm,
+  'amount' | 'setAmount' | 'amountRef' | 'pick_image' | 'photos' | 'look_file' | 'deleImgs' | 'memo' | 'setMemo'
+>;
+
 export { FlagToggles, ItemView } from '../../../widgets/record_form/FormSections';
 
 /**
@@ -21,7 +27,7 @@ export function EntryFormLayout({
   onSave,
   children,
 }: {
-  form: EntryForm;
+  form: EntryFormView;
   onSave: (kind: SaveKind) => void;
   children: ReactNode;
 }) {

@@ -1,11 +1,15 @@
 import { Tabs } from 'antd-mobile';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Common } from '../../../common/common';
 import { BlueGradientAppBar } from '../../../widgets/appbar_ble/BlueGradientAppBar';
+import { entryFormPictures } from '../../../widgets/record_form/FormSections';
+import { EntryFormLayout, FlagToggles, ItemView, type EntryFormView } from './EntrySections';
 import { NewShouRuAddPage } from './NewShouRuAddPage';
 import NewZhiChuAddPage from './NewZhiChuAddPage';
 import NewZhuanZhangPage from './NewZhuanZhangPage';
 import styles from './JiYiBiPage.module.css';
+
+export const pictures = entryFormPictures;
 
 const TABS = ['记收入', '记支出', '记转账'] as const;
 
@@ -15,6 +19,23 @@ export function firstTab(type: unknown): number {
   return n === 1 || n === 2 ? n : 0;
 }
 
+/** The page's bar with the three tabs over `children`. */
+function EntryFrame({ tab, onTab, children }: { tab: number; onTab: (tab: number) => void; children: ReactNode }) {
+  const bar = (
+    <Tabs className={styles.tabs} activeKey={String(tab)} onChange={(key) => onTab(Number(key))}>
+      {TABS.map((label, i) => (
+        <Tabs.Tab key={String(i)} title={label} />
+      ))}
+    </Tabs>
+  );
+  return (
+    <div className={styles.page}>
+      <BlueGradientAppBar title="记一笔" bottom={bar} />
+      <div className={styles.body}>{children}</div>
+    </div>
+  );
+}
+
 /**
  * The record entry page: "记一笔" with the income, expense and transfer forms under three tabs.
  * Only the shown tab's form exists, so coming back to a tab starts its form afresh.
@@ -22,29 +43,44 @@ export function firstTab(type: unknown): number {
 export default function JiYiBiPage({ type }: { type?: unknown }) {
   const [tab, setTab] = useState(() => firstTab(type));
 
-  const bar = (
-    <Tabs
-      className={styles.tabs}
-      activeKey={String(tab)}
-      onChange={(key) => {
+  return (
+    <EntryFrame
+      tab={tab}
+      onTab={(next) => {
         new Common().closeBoard();
-        setTab(Number(key));
+        setTab(next);
       }}
     >
-      {TABS.map((label, i) => (
-        <Tabs.Tab key={String(i)} title={label} />
-      ))}
-    </Tabs>
+      {tab === 0 && <NewShouRuAddPage key="0" />}
+      {tab === 1 && <NewZhiChuAddPage key="1" />}
+      {tab === 2 && <NewZhuanZhangPage key="2" />}
+    </EntryFrame>
   );
+}
 
+const still = () => undefined;
+const EMPTY_FORM: EntryFormView = {
+  amount: '',
+  setAmount: still,
+  amountRef: { current: null },
+  pick_image: still,
+  photos: [],
+  look_file: still,
+  deleImgs: still,
+  memo: '',
+  setMemo: still,
+};
+
+/** The page with an empty form of one row: what a preload draws out of sight. */
+export function rehearsal() {
   return (
-    <div className={styles.page}>
-      <BlueGradientAppBar title="记一笔" bottom={bar} />
-      <div className={styles.body}>
-        {tab === 0 && <NewShouRuAddPage key="0" />}
-        {tab === 1 && <NewZhiChuAddPage key="1" />}
-        {tab === 2 && <NewZhuanZhangPage key="2" />}
+    <EntryFrame tab={1} onTab={still}>
+      <div className={styles.formPage}>
+        <EntryFormLayout form={EMPTY_FORM} onSave={still}>
+          <ItemView label="分类" value="请选择分类" marker={null} onTap={still} />
+          <FlagToggles items={[{ text: '应付', on: false, onTap: still }]} />
+        </EntryFormLayout>
       </div>
-    </div>
+    </EntryFrame>
   );
 }

@@ -1,4 +1,5 @@
-import { page, rowOrNull, type PageRegistry } from '../../../common/router/pageRegistry';
+import { page, rowOrNull } from '../../../common/router/page';
+import { type PageRegistry } from '../../../common/router/pageRegistry';
 
 /** Receivables, payables and advances with their write-off, refund and edit forms. */
 export const yingshouPages: PageRegistry = {

@@ -1,4 +1,5 @@
-import { page, textOrNull, type PageRegistry } from '../../../common/router/pageRegistry';
+import { page, textOrNull } from '../../../common/router/page';
+import { type PageRegistry } from '../../../common/router/pageRegistry';
 
 /** Accounts: the overview, an account's history, the initial accounts and the account forms. */
 export const zhanghuPages: PageRegistry = {

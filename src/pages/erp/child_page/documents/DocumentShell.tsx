@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
-import { ClearBar } from '../../../../widgets/appbar_ble/ClearBar';
+import { ItemView, itemViewPictures } from '../../../../widgets/InputView/InputView';
+import { ClearBar, clearBarPictures } from '../../../../widgets/appbar_ble/ClearBar';
 import { SCROLLER_ATTR } from '../../../../widgets/refresh/WindowList';
 import bg from '../../../../assets/images/new_icons/580erpbg.svg';
 import styles from './DocumentShell.module.css';
+
+/** The pictures of a document's first screen besides its add-line icon: the frame's and its rows'. */
+export const documentPictures: readonly string[] = [bg, ...clearBarPictures, ...itemViewPictures];
 
 export interface DocumentShellProps {
   title: string;
@@ -64,5 +68,24 @@ export function DocumentShell({
         </div>
       </div>
     </div>
+  );
+}
+
+const still = () => undefined;
+
+/** A document's frame with one empty row and no lines: what a preload draws out of sight. */
+export function DocumentRehearsal({ addIcon, addIconSize }: Pick<DocumentShellProps, 'addIcon' | 'addIconSize'>) {
+  return (
+    <DocumentShell
+      title=""
+      header={<ItemView label="仓库" value="请选择仓库" marker={null} onTap={still} />}
+      addIcon={addIcon}
+      addIconSize={addIconSize}
+      onAddLine={still}
+      lines={null}
+      onBack={still}
+      onCancel={still}
+      onConfirm={still}
+    />
   );
 }

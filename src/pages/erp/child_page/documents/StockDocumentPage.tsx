@@ -8,11 +8,14 @@ import { UtilsOpen } from '../../../../common/utilsOpen/UtilsOpen';
 import { userStore } from '../../../../store/UserStore';
 import { DeveLine, InputView, ItemView } from '../../../../widgets/InputView/InputView';
 import { DayRow, MemoRow, ProjectRow, useDocumentDay, useDocumentProject } from './DocumentRows';
-import { DocumentShell } from './DocumentShell';
+import { DocumentRehearsal, DocumentShell, documentPictures } from './DocumentShell';
 import { firstRow, shown, today } from './docRows';
 import { GoodsLineList } from './goods/GoodsLineList';
 import { useGoodsLines } from './goods/useGoodsLines';
 import addPlus from '../../../../assets/images/new_icons/erp_add_plus_icon.svg';
+
+export const pictures: readonly string[] = [...documentPictures, addPlus];
+export const rehearsal = () => <DocumentRehearsal addIcon={addPlus} addIconSize={48} />;
 
 /** Stock-in, stock-out and the warehouse transfer: goods only, booked into warehouses. */
 export default function StockDocumentPage({ kind }: { kind: StockKind }) {

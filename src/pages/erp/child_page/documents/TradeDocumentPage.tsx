@@ -11,12 +11,15 @@ import { UtilsOpen } from '../../../../common/utilsOpen/UtilsOpen';
 import { userStore } from '../../../../store/UserStore';
 import { DeveLine, ItemView } from '../../../../widgets/InputView/InputView';
 import { DayRow, MemoRow, ProjectRow, useDocumentDay, useDocumentProject } from './DocumentRows';
-import { DocumentShell } from './DocumentShell';
+import { DocumentRehearsal, DocumentShell, documentPictures } from './DocumentShell';
 import { firstRow, shown, today } from './docRows';
 import { GoodsLineList } from './goods/GoodsLineList';
 import { useGoodsLines } from './goods/useGoodsLines';
-import { tradeKindInfo, type TradeKind } from './tradeKinds';
+import { addIconPictures, tradeKindInfo, type TradeKind } from './tradeKinds';
 import styles from './DocumentPage.module.css';
+
+export const pictures: readonly string[] = [...documentPictures, ...addIconPictures];
+export const rehearsal = () => <DocumentRehearsal addIcon={addIconPictures[0]} addIconSize={48} />;
 
 /** Purchase-in, purchase-return, sales-out and sales-return: goods and money in one document. */
 export default function TradeDocumentPage({ kind }: { kind: TradeKind }) {

@@ -41,6 +41,9 @@ const COUNTERPART = {
 
 const ADD_ICON = { plus: [addPlus, 48], return: [plusTuihuo, 32] } as const;
 
+/** The add-line icons of the trade documents. */
+export const addIconPictures: readonly string[] = Object.values(ADD_ICON).map(([icon]) => icon);
+
 export function tradeKindInfo(kind: TradeKind): TradeKindInfo {
   const row = DOCUMENT_KINDS[kind];
   const money = MONEY[row.money];
