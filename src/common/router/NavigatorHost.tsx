@@ -22,6 +22,16 @@ export function useRouteEntry(): EntryInfo | null {
   return useContext(EntryContext);
 }
 
+const CoveredContext = createContext(false);
+
+/**
+ * Whether a page covers the view (it stays mounted, out of sight): what moves by itself should
+ * wait, so that the page on top does not pay for it.
+ */
+export function useCovered(): boolean {
+  return useContext(CoveredContext);
+}
+
 function EntryLayer({
   entry,
   index,
@@ -46,9 +56,11 @@ function EntryLayer({
       aria-hidden={hidden || undefined}
     >
       <EntryContext.Provider value={{ key: entry.key, isTop }}>
-        <LoadBoundary onClose={() => navigator.remove(entry.key, null)}>
-          <Suspense fallback={<div className={styles.pending} />}>{entry.render()}</Suspense>
-        </LoadBoundary>
+        <CoveredContext.Provider value={hidden}>
+          <LoadBoundary onClose={() => navigator.remove(entry.key, null)}>
+            <Suspense fallback={<div className={styles.pending} />}>{entry.render()}</Suspense>
+          </LoadBoundary>
+        </CoveredContext.Provider>
       </EntryContext.Provider>
     </div>
   );
@@ -70,7 +82,7 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
         className={`${styles.layer} ${styles.root} ${lastPage >= 0 ? styles.hidden : ''}`}
         aria-hidden={lastPage >= 0 || undefined}
       >
-        {root}
+        <CoveredContext.Provider value={lastPage >= 0}>{root}</CoveredContext.Provider>
       </div>
       {entries.map((e, i) => (
         <EntryLayer key={e.key} entry={e} index={i} isTop={i === entries.length - 1} hidden={i < lastPage} />

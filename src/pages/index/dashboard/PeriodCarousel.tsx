@@ -1,16 +1,21 @@
 import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
+import { useCovered } from '../../../common/router/NavigatorHost';
 import { PeriodCard, slideClass, SLIDE_SIZE, TRACK_OFFSET } from './PeriodSwiper';
 import type { Period } from './periods';
 import styles from './PeriodSwiper.module.css';
 
-/** The live carousel: loops, moves on by itself every ten seconds and follows a drag. */
+/**
+ * The live carousel: loops, moves on by itself every ten seconds (not while a page covers the
+ * home) and follows a drag.
+ */
 export default function PeriodCarousel({ periods }: { periods: Period[] }) {
+  const covered = useCovered();
   const [current, setCurrent] = useState(0);
   return (
     <Swiper
       loop
-      autoplay
+      autoplay={!covered}
       autoplayInterval={10000}
       slideSize={SLIDE_SIZE}
       trackOffset={TRACK_OFFSET}

@@ -1,5 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost } from '../../../common/router/NavigatorHost';
+import { navigator } from '../../../common/router/navigator';
 import { LivePeriods, PeriodSwiper } from './PeriodSwiper';
 import { initialPeriods, type Period } from './periods';
 
@@ -15,7 +17,10 @@ const markup = (el: Element) =>
 
 const activeTip = (el: Element) => el.querySelector('.adm-swiper-slide-active .tip')?.textContent;
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  act(() => navigator.reset());
+  vi.useRealTimers();
+});
 
 describe('the period carousel', () => {
   it('is drawn at rest until its code is in, then live in its place, the same on screen', async () => {
@@ -32,5 +37,19 @@ describe('the period carousel', () => {
     expect(markup(container)).toBe(still);
     act(() => vi.advanceTimersByTime(10000));
     expect(activeTip(container)).toBe('本月');
+  });
+
+  it('waits while a page covers the home, a dialog over it does not stop it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await act(() => LivePeriods.preload());
+    const { container } = render(<NavigatorHost root={<PeriodSwiper periods={periods()} />} />);
+    act(() => void navigator.push({ kind: 'page', name: 'p', render: () => <div>页面</div> }));
+    act(() => vi.advanceTimersByTime(30000));
+    expect(activeTip(container)).toBe('今日');
+
+    act(() => void navigator.pop(null));
+    act(() => void navigator.push({ kind: 'dialog', name: 'd', render: () => <div>对话框</div> }));
+    act(() => vi.advanceTimersByTime(10000));
+    expect(activeTip(container)).not.toBe('今日');
   });
 });
