@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Refresh } from './Refresh';
 import { unlaidOut, WindowList } from './WindowList';
@@ -110,3 +111,15 @@ describe('WindowList', () => {
     expect(shownTexts()).toEqual(['第0行', '第1行', '第2行']);
   });
 });
+
+describe('the first render', () => {
+  it('holds a screenful of rows before the scroller is known, so they come with the first paint', () => {
+    // Rendered once, with no effects run: what the first commit puts on screen.
+    const html = renderToStaticMarkup(<List rows={items(1000)} draw={draw} />);
+    const drawn = html.match(/第\d+行/g) ?? [];
+    expect(drawn[0]).toBe('第0行');
+    expect(drawn.length).toBeGreaterThanOrEqual(VIEW_PX / ROW_PX);
+    expect(drawn.length).toBeLessThan(40);
+  });
+});
+

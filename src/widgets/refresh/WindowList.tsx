@@ -125,6 +125,9 @@ export function WindowList<T>({
     useFlushSync: false,
     scrollMargin: margin,
     observeElementRect: observeRect,
+    // Before the scroller is known (the first render), a screenful of rows: they come with the
+    // list's first paint rather than a render later.
+    initialRect: { width: 0, height: unlaidOut.height() },
     // Fractional heights (offsetHeight would round each row and drift the total); a row that is
     // not laid out (hidden, or no layout engine) keeps the estimate.
     measureElement: (el, entry, instance) =>
