@@ -112,6 +112,48 @@ describe('WindowList', () => {
   });
 });
 
+describe('content above the rows', () => {
+  it('growing after the rows came moves where the list counts them from', () => {
+    // A ResizeObserver that reports when told, and a header whose height the test sets.
+    const watching = new Map<Element, () => void>();
+    const Real = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = class {
+      constructor(private readonly report: () => void) {}
+      observe(el: Element) {
+        watching.set(el, this.report);
+      }
+      unobserve() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+    let headerPx = 0;
+    const realRect = HTMLElement.prototype.getBoundingClientRect;
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      // The rows' box sits below the header, and moves up as the list scrolls (jsdom lays nothing out).
+      if (this.parentElement?.getAttribute('role') !== 'list') return realRect.call(this);
+      const scroller = this.closest<HTMLElement>('[data-scroller]');
+      return new DOMRect(0, headerPx - (scroller?.scrollTop ?? 0), 390, 0);
+    });
+    try {
+      render(<List rows={items(5000)} draw={draw} />);
+      const header = screen.getByText('above the rows');
+      scrollTo(100 * ROW_PX);
+      expect(screen.getByText('第100行')).toBeInTheDocument();
+
+      // The header grows by 40 rows' worth: at the same scroll, the rows in view are 40 earlier.
+      headerPx = 40 * ROW_PX;
+      act(() => watching.get(header)?.());
+      scrollTo(100 * ROW_PX);
+      expect(screen.getByText('第60行')).toBeInTheDocument();
+      expect(screen.queryByText('第100行')).toBeNull();
+    } finally {
+      rect.mockRestore();
+      globalThis.ResizeObserver = Real;
+    }
+  });
+});
+
 describe('the first render', () => {
   it('holds a screenful of rows before the scroller is known, so they come with the first paint', () => {
     // Rendered once, with no effects run: what the first commit puts on screen.

@@ -137,13 +137,23 @@ export function WindowList<T>({
       estimate,
   });
 
-  // Where the rows start in the scroller's content: below whatever the page shows above them.
+  // Where the rows start in the scroller's content: below whatever the page shows above them,
+  // measured again whenever something above them changes its size (a header whose data came in).
   useLayoutEffect(() => {
     const el = sizer.current;
     if (!el || !scroller) return;
-    const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    if (Math.abs(top - margin) >= 1) setMargin(top);
-  }, [scroller, rows, margin]);
+    const place = () => {
+      const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setMargin((m) => (Math.abs(top - m) >= 1 ? top : m));
+    };
+    place();
+    if (typeof ResizeObserver === 'undefined') return;
+    const above = new ResizeObserver(place);
+    for (let node: Element | null = el; node && node !== scroller; node = node.parentElement)
+      for (let sibling = node.previousElementSibling; sibling; sibling = sibling.previousElementSibling)
+        above.observe(sibling);
+    return () => above.disconnect();
+  }, [scroller, rows]);
 
   const items = virtualizer.getVirtualItems();
   const offset = items.length > 0 ? items[0].start - margin : 0;
