@@ -109,7 +109,7 @@ export function stopFrames() {
 }
 
 /** How often a finger on the emulated phone reports where it is (a 60 Hz touch screen). */
-export const TOUCH_MS = 16;
+const TOUCH_MS = 16;
 
 const until = (t) => new Promise((r) => setTimeout(r, Math.max(0, t - performance.now())));
 

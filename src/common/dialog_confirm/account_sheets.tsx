@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { WindowList } from '../../widgets/refresh/WindowList';
+import { byPlace, WindowList } from '../../widgets/refresh/WindowList';
 import { isRow } from '../common';
 import type { SheetRow } from './list_sheets';
 import {
@@ -74,7 +74,7 @@ function AccountSheet({ groups, left }: { groups: readonly AccountGroup[]; left:
       <WindowList
         className={`${frame.list} ${styles.list}`}
         rows={search.shown}
-        rowKey={(_g, i) => i}
+        rowKey={byPlace}
         estimate={GROUP_PX}
         role="presentation"
         rowRole="presentation"

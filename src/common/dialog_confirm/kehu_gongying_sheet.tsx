@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { userStore } from '../../store/UserStore';
-import { WindowList } from '../../widgets/refresh/WindowList';
+import { byPlace, WindowList } from '../../widgets/refresh/WindowList';
 import { TabSwitch } from '../../widgets/tab_switch/TabSwitch';
 import { FRouter } from '../router/FRouter';
 import type { SheetRow } from './list_sheets';
@@ -42,7 +42,7 @@ const KeHuGongYing = observer(function KeHuGongYing({
       <WindowList
         className={styles.list}
         rows={rows}
-        rowKey={(_row, i) => i}
+        rowKey={byPlace}
         estimate={52}
         rowRole="presentation"
         renderRow={(row) => (

@@ -1,5 +1,5 @@
 import { DashedLind } from '../../widgets/DashedLind/DashedLind';
-import { WindowList } from '../../widgets/refresh/WindowList';
+import { byPlace, WindowList } from '../../widgets/refresh/WindowList';
 import { isRow } from '../common';
 import { IntFit } from '../size/TLSizeFit';
 import {
@@ -49,7 +49,6 @@ export function filterRows(all: readonly SheetRow[], key: ShownKey, text: string
   return all.filter((row) => shownText(row[key]).includes(text));
 }
 
-const byIndex = (_row: SheetRow, i: number) => i;
 /** A row and its rule on a 390-wide screen (90 design units and a line). */
 const SHEET_ROW_PX = 48;
 
@@ -72,7 +71,7 @@ function ListSheet({
       <WindowList
         className={frame.list}
         rows={search.shown}
-        rowKey={byIndex}
+        rowKey={byPlace}
         estimate={SHEET_ROW_PX}
         renderRow={(row) => (
           <>

@@ -13,8 +13,7 @@ import { FRouter } from '../../common/router/FRouter';
 import { TLSizeFit } from '../../common/size/TLSizeFit';
 import { userStore } from '../../store/UserStore';
 import { Refresh } from '../../widgets/refresh/Refresh';
-import { WindowList } from '../../widgets/refresh/WindowList';
-import { rowPlaceKey } from '../../widgets/refresh/usePagedList';
+import { byPlace, WindowList } from '../../widgets/refresh/WindowList';
 import { FlowRow } from './FlowRow';
 import { FlowFilterBar, FlowTotalsCard } from './FlowSections';
 import {
@@ -197,7 +196,7 @@ export default function FlowPage() {
           <WindowList
             aria-label="账单"
             rows={list.rows}
-            rowKey={rowPlaceKey}
+            rowKey={byPlace}
             renderRow={renderRow}
             estimate={flowRowPx()}
           />

@@ -3,8 +3,8 @@ import { text } from '../../common/common';
 import { FRouter } from '../../common/router/FRouter';
 import { userStore } from '../../store/UserStore';
 import { Refresh } from '../refresh/Refresh';
-import { WindowList } from '../refresh/WindowList';
-import { rowPlaceKey, type Row } from '../refresh/usePagedList';
+import { byPlace, WindowList } from '../refresh/WindowList';
+import { type Row } from '../refresh/usePagedList';
 import { rowActions, type ArapList } from './useArapList';
 import backIcon from '../../assets/images/back_white.svg';
 import header from '../../assets/images/beiijingyingshou.svg';
@@ -238,7 +238,7 @@ export function ArapListFrame({
             aria-label="挂账清单"
             className={styles.rows}
             rows={rows}
-            rowKey={rowPlaceKey}
+            rowKey={byPlace}
             renderRow={renderRow}
             estimate={ARAP_ROW_PX}
           />

@@ -46,6 +46,12 @@ const observeRect: typeof observeElementRect = (instance, cb) =>
     cb(rect.height > 0 ? rect : { width: rect.width, height: unlaidOut.height() }),
   );
 
+/**
+ * A row known by its place: for rows that only grow at the end or are replaced all at once (a
+ * paged list, a report, a sheet). A number needs no text made for every row of a long list.
+ */
+export const byPlace = (_row: unknown, index: number): number => index;
+
 export interface WindowListProps<T> {
   rows: readonly T[];
   /** A row's lasting identity: its measured height is kept under it. */

@@ -19,13 +19,6 @@ export function rowsOfDataData(res: unknown): Row[] | undefined {
   return Array.isArray(data) ? (data as Row[]) : undefined;
 }
 
-/**
- * The key of a row in a paged list's `WindowList`: its place. Such rows only grow at the end or
- * are replaced all at once, so the place is a lasting identity, and a number needs no text made
- * for every row of a long list.
- */
-export const rowPlaceKey = (_row: unknown, index: number): number => index;
-
 /** A page that came back with no usable list (a failed reply): the load is reported as failed. */
 export class PageLoadError extends Error {
   constructor() {

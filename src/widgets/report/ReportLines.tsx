@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
 import { TLSizeFit } from '../../common/size/TLSizeFit';
-import { SCROLLER_ATTR, WindowList } from '../refresh/WindowList';
+import { byPlace, SCROLLER_ATTR, WindowList } from '../refresh/WindowList';
 
 /** Spread on the box a report's lines scroll in (a card), so that they follow its scroll. */
 export const SCROLLS_LINES = { [SCROLLER_ATTR]: '' };
-
-/** Lines come in the server's order, replaced or added to at the end: a line is known by its place. */
-const byPlace = (_line: unknown, i: number) => i;
 
 /** Design units in px before the screen width is known: the width of the phone the design is for. */
 const PX_PER_UNIT = 390 / 750;

@@ -8,8 +8,8 @@ import { TextController } from '../../../common/text/TextController';
 import { Toast } from '../../../common/toast/Toast';
 import type { Row } from '../../../store/UserStore';
 import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
-import { WindowList } from '../../../widgets/refresh/WindowList';
-import { rowPlaceKey, rowsOfDataData } from '../../../widgets/refresh/usePagedList';
+import { byPlace, WindowList } from '../../../widgets/refresh/WindowList';
+import { rowsOfDataData } from '../../../widgets/refresh/usePagedList';
 import styles from './GoodsPicker.module.css';
 
 const shown = (v: unknown) => (v == null ? '' : String(v));
@@ -131,7 +131,7 @@ export function GoodsPicker({ source }: { source: PickerSource }) {
       <WindowList
         className={styles.list}
         rows={rows}
-        rowKey={rowPlaceKey}
+        rowKey={byPlace}
         renderRow={renderRow}
         estimate={GOODS_CARD_PX}
         rowRole="presentation"

@@ -8,7 +8,7 @@ import { Toast } from '../../../common/toast/Toast';
 import type { Row } from '../../../store/UserStore';
 import { BarIcon } from '../../../widgets/appbar_ble/BarIcon';
 import { BlueGradientBar } from '../../../widgets/appbar_ble/BlueGradientBar';
-import { SCROLLER_ATTR, WindowList } from '../../../widgets/refresh/WindowList';
+import { byPlace, SCROLLER_ATTR, WindowList } from '../../../widgets/refresh/WindowList';
 import { GoodsListsItem } from './GoodsListsItem';
 import del from '../../../assets/images/new_icons/flow_details_del.svg';
 import bg from '../../../assets/images/stock_record_bg.svg';
@@ -16,7 +16,6 @@ import styles from './monad_page.module.css';
 
 const LONG_PRESS_MS = 500;
 
-const lineKey = (_line: Row, i: number) => i;
 /** A goods line card with its margin on a 390-wide screen. */
 const LINE_PX = 96;
 
@@ -115,7 +114,7 @@ export default function MonadPage({ details }: { details: Row }) {
         </div>
         <div className={styles.heading}>明细列表</div>
         {lines.length > 0 && (
-          <WindowList rows={lines} rowKey={lineKey} renderRow={drawLine} estimate={LINE_PX} />
+          <WindowList rows={lines} rowKey={byPlace} renderRow={drawLine} estimate={LINE_PX} />
         )}
         <div className={`${styles.time} ${lines.length > 0 ? styles.afterLines : ''}`}>
           操作时间:{shown(doc.created_time)}
