@@ -126,6 +126,8 @@ describe('the first screen prepared before the root renders', () => {
       await prepareFirstScreen();
       renderApp(<SplashPage />);
       expect(screen.getByText(shown)).toBeInTheDocument();
+      // The start sequence runs from a zero-delay timer, which a few quick turns can outrun.
+      await waitFor(() => expect(mocks.initAnalytics).toHaveBeenCalled());
       await settle();
       expect(mocks.initAnalytics).toHaveBeenCalledTimes(1);
     },
