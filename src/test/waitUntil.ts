@@ -5,11 +5,16 @@ import { busyReplies } from '../../fake-server';
 // so a bound measured on it is never reached, and a faked setImmediate runs only when told.
 const realNow = Date.now.bind(Date);
 const realImmediate = setImmediate;
+const realTimeout = setTimeout;
 
-/** One turn of the event loop inside `act`; under fake timers, zero-delay timers run too. */
+/**
+ * One turn of the event loop inside `act`, zero-delay timers included: under fake timers they are
+ * run without moving the clock; under real ones a zero-delay timer of our own comes after them.
+ */
 async function turn(): Promise<void> {
   await act(async () => {
     if (vi.isFakeTimers()) vi.advanceTimersByTime(0);
+    else await new Promise<void>((r) => realTimeout(r, 0));
     await new Promise<void>((r) => realImmediate(r));
   });
 }
