@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { RECORD_TYPE } from '../../api/records';
 import { type Row, text } from '../../common/common';
 import { buildPrice as buildPriceOf, buildTimeStr, buileTextGo } from '../../common/recordText';
-import arrow from '../../assets/images/new_icons/aloow.svg';
 import styles from './FlowRow.module.css';
 
 const PALETTE = { income: styles.income, expense: styles.expense, transfer: styles.transfer };
@@ -44,7 +43,7 @@ export const FlowRow = memo(function FlowRow({
         <span className={styles.date}>{buildTimeStr(text(row.tally_time))}</span>
         <span className={styles.right}>
           <span className={`${styles.amount} ${price?.className ?? ''}`}>{price?.text ?? ''}</span>
-          <img className={styles.arrow} src={arrow} alt="" />
+          <span className={styles.arrow} aria-hidden="true" />
         </span>
       </span>
       <span className={styles.line}>

@@ -103,6 +103,24 @@ describe('WindowList', () => {
     expect(screen.getByText('改过的行')).toBeInTheDocument();
   });
 
+  it('hands back its last drawing only while nothing it shows has changed', () => {
+    const rows = items(100);
+    const list = (p: Partial<React.ComponentProps<typeof WindowList<Item>>>) => (
+      <Refresh>
+        <WindowList rows={rows} rowKey={(r) => r.id} renderRow={draw} estimate={ROW_PX} aria-label="行" {...p} />
+      </Refresh>
+    );
+    const { rerender, container } = render(list({}));
+    scrollTo(ROW_PX);
+    // The same rows drawn after a scroll by a row: still what the props say.
+    rerender(list({ renderRow: (row) => <span>{`新${row.text}`}</span> }));
+    expect(screen.getByText('新第1行')).toBeInTheDocument();
+    rerender(list({ rowClassName: 'marked' }));
+    expect(container.querySelectorAll('.marked').length).toBe(shownTexts().length);
+    rerender(list({ rows: items(101), rowClassName: 'marked' }));
+    expect(container.querySelector<HTMLElement>('[role="list"] > div')!.style.height).toBe(`${101 * ROW_PX}px`);
+  });
+
   it('keeps the end bar under the rows', () => {
     render(<List rows={items(3)} draw={draw} />);
     const footer = screen.getByTestId('refresh-footer');

@@ -2,10 +2,11 @@ import {
   measureElement as measuredSize,
   observeElementRect,
   useVirtualizer,
+  type Key,
   type Range,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 
 /** Marks the scrolling box a list lives in (`Refresh` sets it on its own). */
 export const SCROLLER_ATTR = 'data-scroller';
@@ -30,6 +31,9 @@ function blockRange({ startIndex, endIndex, overscan, count }: Range): number[] 
   const end = Math.min(count - 1, Math.ceil((endIndex + overscan + 1) / BLOCK) * BLOCK - 1);
   return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
 }
+
+const sameItems = (a: readonly unknown[], b: readonly unknown[]): boolean =>
+  a.length === b.length && a.every((x, i) => Object.is(x, b[i]));
 
 function scrollerOf(el: HTMLElement | null): HTMLElement | null {
   const marked = el?.parentElement?.closest<HTMLElement>(`[${SCROLLER_ATTR}]`);
@@ -163,13 +167,19 @@ export function WindowList<T>({
 
   const items = virtualizer.getVirtualItems();
   const offset = items.length > 0 ? items[0].start - margin : 0;
-  return (
+  const total = virtualizer.getTotalSize();
+  // The virtualizer renders again at every row that crosses an edge of the view; while the rows
+  // drawn stay the same (most of a scroll, with rows in blocks) the last drawing is handed back as
+  // it was, and React has nothing to compare or commit.
+  const drawing = [rows, renderRow, total, offset, className, rowClassName, role, rowRole, label, testId];
+  const last = useRef<{ drawing: unknown[]; keys: Key[]; out: ReactElement } | null>(null);
+  const drawn = items.map((item) => item.key);
+  if (last.current && sameItems(last.current.drawing, drawing) && sameItems(last.current.keys, drawn))
+    return last.current.out;
+  const out = (
     <div className={className} role={role} aria-label={label} data-testid={testId}>
       {/* Its height is set: rows drawn or dropped inside lay out and paint inside it alone. */}
-      <div
-        ref={sizer}
-        style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize(), contain: 'strict' }}
-      >
+      <div ref={sizer} style={{ position: 'relative', width: '100%', height: total, contain: 'strict' }}>
         <div
           style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${offset}px)` }}
         >
@@ -192,4 +202,6 @@ export function WindowList<T>({
       </div>
     </div>
   );
+  last.current = { drawing, keys: drawn, out };
+  return out;
 }

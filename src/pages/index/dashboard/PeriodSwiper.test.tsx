@@ -1,5 +1,7 @@
 import { act, render } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ViewShownContext } from '../../../common/platform/useDarkStatusBar';
 import { NavigatorHost } from '../../../common/router/NavigatorHost';
 import { navigator } from '../../../common/router/navigator';
 import { LivePeriods, PeriodSwiper } from './PeriodSwiper';
@@ -51,5 +53,27 @@ describe('the period carousel', () => {
     act(() => void navigator.push({ kind: 'dialog', name: 'd', render: () => <div>对话框</div> }));
     act(() => vi.advanceTimersByTime(10000));
     expect(activeTip(container)).not.toBe('今日');
+  });
+
+  it('waits while another tab is shown, and moves on again once its tab is back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await act(() => LivePeriods.preload());
+    let show: (shown: boolean) => void = () => {};
+    function Tab() {
+      const [shown, setShown] = useState(false);
+      show = setShown;
+      return (
+        <ViewShownContext.Provider value={shown}>
+          <PeriodSwiper periods={periods()} />
+        </ViewShownContext.Provider>
+      );
+    }
+    const { container } = render(<Tab />);
+    act(() => vi.advanceTimersByTime(30000));
+    expect(activeTip(container)).toBe('今日');
+
+    act(() => show(true));
+    act(() => vi.advanceTimersByTime(10000));
+    expect(activeTip(container)).toBe('本月');
   });
 });
