@@ -90,10 +90,13 @@ function pageProbe() {
   }).observe(document, { subtree: true, childList: true });
 }
 
-/** In the page: resolves once the browser has been idle twice in a row. */
+/**
+ * In the page: resolves once the demo server has saved its data (it waits for a quiet moment
+ * after its replies) and the browser has then been idle twice in a row.
+ */
 function settled() {
   const idle = () => new Promise((r) => requestIdleCallback(r, { timeout: 10_000 }));
-  return idle().then(idle);
+  return Promise.resolve(window.__fakeServer?.whenSaved?.()).then(idle).then(idle);
 }
 
 async function domAndHeap(cdp) {
