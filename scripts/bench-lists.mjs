@@ -92,11 +92,27 @@ function pageProbe() {
 
 /**
  * In the page: resolves once the demo server has saved its data (it waits for a quiet moment
- * after its replies) and the browser has then been idle twice in a row.
+ * after its replies) and the page has then been quiet for five idle periods in a row: each a whole
+ * one (no frame due) that came straight after the one before (no task ran in between). The app's
+ * idle-time work after its start (pages loaded and rehearsed ahead) is over by then.
  */
 function settled() {
-  const idle = () => new Promise((r) => requestIdleCallback(r, { timeout: 10_000 }));
-  return Promise.resolve(window.__fakeServer?.whenSaved?.()).then(idle).then(idle);
+  const quiet = () =>
+    new Promise((resolve) => {
+      let calm = 0;
+      let last = performance.now();
+      const tick = (deadline) => {
+        const now = performance.now();
+        calm = now - last < 60 && deadline.timeRemaining() >= 45 ? calm + 1 : 0;
+        last = performance.now();
+        if (calm >= 5) resolve();
+        else requestIdleCallback(tick, { timeout: 10_000 });
+      };
+      requestIdleCallback(tick, { timeout: 10_000 });
+      // A page that never quietens (an endless animation) is measured as it is.
+      setTimeout(resolve, 30_000);
+    });
+  return Promise.resolve(window.__fakeServer?.whenSaved?.()).then(quiet);
 }
 
 async function domAndHeap(cdp) {
@@ -150,6 +166,8 @@ async function runOnce(browser, origin, list, rows) {
     ([p, r]) => Object.assign(window.__listProbe, { path: p, row: r }),
     [spec.reply, spec.row],
   );
+  // The list opens on an app that has settled after its start, as both sizes are compared.
+  await page.evaluate(settled);
   const base = await domAndHeap(cdp);
   if (spec.open) await page.evaluate(spec.open);
   else await page.getByRole('tab', { name: '流水' }).click();
