@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { restoreState, SAVE_QUIET_MS, saveLater, saveNow, saveOnLeave, saveState, whenSaved } from './persist';
+import {
+  restoreState,
+  SAVE_QUIET_MS,
+  saveLater,
+  saveNow,
+  saveOnLeave,
+  saveState,
+  whenSaved,
+} from './persist';
 import { state } from './state';
 
 const KEY = 'chenghengbu-demo-server';

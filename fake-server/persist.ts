@@ -35,7 +35,8 @@ function savedValue(value: unknown): unknown {
 
 function restoredValue(value: unknown): unknown {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return value;
-  if ('$bytes' in value) return Uint8Array.from(atob((value as { $bytes: string }).$bytes), (c) => c.charCodeAt(0));
+  if ('$bytes' in value)
+    return Uint8Array.from(atob((value as { $bytes: string }).$bytes), (c) => c.charCodeAt(0));
   if (!Object.values(value).some((v) => v && typeof v === 'object' && '$bytes' in v)) return value;
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, restoredValue(v)]));
 }

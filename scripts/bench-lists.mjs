@@ -1,7 +1,8 @@
 // Benchmark of long lists on the demo build (npm run bench calls it, `--no-lists` leaves it out;
 // `node scripts/bench-lists.mjs` runs it alone). It reports and never fails. For the receivables,
 // the customers, the all-products picker and the record flow, each holding 20, 200, 1,000 and
-// 5,000 rows in one reply, in headless Chromium at 4× CPU throttling in a 390×844 phone viewport:
+// 5,000 rows in one reply, opened on an app settled after its start (its idle-time preloads done,
+// the demo server's data saved), in headless Chromium at 4× CPU throttling in a 390×844 viewport:
 //   (l) the time from the list's reply to its first rows painted, and what the open list adds
 //       to the DOM (nodes) and to the JS heap (once the page is idle, after a garbage collection);
 //   (m) frame intervals while a finger drags the list (real touch events through the browser's
