@@ -1,7 +1,8 @@
 // Benchmark of long lists on the demo build (npm run bench calls it, `--no-lists` leaves it out;
 // `node scripts/bench-lists.mjs` runs it alone). It reports and never fails. For the receivables,
 // the customers, the all-products picker and the record flow, each holding 20, 200, 1,000 and
-// 5,000 rows in one reply, in headless Chromium at 4× CPU throttling in a 390×844 phone viewport:
+// 5,000 rows in one reply, opened on an app settled after its start (its idle-time preloads done,
+// the demo server's data saved), in headless Chromium at 4× CPU throttling in a 390×844 viewport:
 //   (l) the time from the list's reply to its first rows painted, and what the open list adds
 //       to the DOM (nodes) and to the JS heap (once the page is idle, after a garbage collection);
 //   (m) frame intervals while a finger drags the list (real touch events through the browser's
@@ -90,10 +91,29 @@ function pageProbe() {
   }).observe(document, { subtree: true, childList: true });
 }
 
-/** In the page: resolves once the browser has been idle twice in a row. */
+/**
+ * In the page: resolves once the demo server has saved its data (it waits for a quiet moment
+ * after its replies) and the page has then been quiet for five idle periods in a row: each a whole
+ * one (no frame due) that came straight after the one before (no task ran in between). The app's
+ * idle-time work after its start (pages loaded and rehearsed ahead) is over by then.
+ */
 function settled() {
-  const idle = () => new Promise((r) => requestIdleCallback(r, { timeout: 10_000 }));
-  return idle().then(idle);
+  const quiet = () =>
+    new Promise((resolve) => {
+      let calm = 0;
+      let last = performance.now();
+      const tick = (deadline) => {
+        const now = performance.now();
+        calm = now - last < 60 && deadline.timeRemaining() >= 45 ? calm + 1 : 0;
+        last = performance.now();
+        if (calm >= 5) resolve();
+        else requestIdleCallback(tick, { timeout: 10_000 });
+      };
+      requestIdleCallback(tick, { timeout: 10_000 });
+      // A page that never quietens (an endless animation) is measured as it is.
+      setTimeout(resolve, 30_000);
+    });
+  return Promise.resolve(window.__fakeServer?.whenSaved?.()).then(quiet);
 }
 
 async function domAndHeap(cdp) {
@@ -147,6 +167,8 @@ async function runOnce(browser, origin, list, rows) {
     ([p, r]) => Object.assign(window.__listProbe, { path: p, row: r }),
     [spec.reply, spec.row],
   );
+  // The list opens on an app that has settled after its start, as both sizes are compared.
+  await page.evaluate(settled);
   const base = await domAndHeap(cdp);
   if (spec.open) await page.evaluate(spec.open);
   else await page.getByRole('tab', { name: '流水' }).click();

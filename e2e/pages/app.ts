@@ -2,11 +2,22 @@ import type { Page } from '@playwright/test';
 import type { Row } from '../../src/common/common';
 
 type RouteParams = Record<string, unknown>;
-/** Lists of the demo server's saved data (the demo build writes it after every request); a list it lacks is empty. */
+type SavingWindow = Window & { __fakeServer: { saveNow(): void } };
+
+/**
+ * Has the demo server write what it has not saved yet (it saves a moment after its replies, and
+ * when the page is left), so that its saved data is read or changed as it stands.
+ */
+export function saveDemoServer(page: Page): Promise<void> {
+  return page.evaluate(() => (window as unknown as SavingWindow).__fakeServer?.saveNow());
+}
+
+/** Lists of the demo server's saved data, as it stands; a list it lacks is empty. */
 export async function savedLists<K extends string>(
   page: Page,
   keys: readonly K[],
 ): Promise<Record<K, Row[]>> {
+  await saveDemoServer(page);
   const saved = await page.evaluate(
     () => JSON.parse(localStorage.getItem('chenghengbu-demo-server') ?? '{}') as Record<string, Row[]>,
   );

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { savedLists } from './app';
 
-/** The demo server's saved data (the demo build writes it after every request). */
+/** The demo server's saved data, as it stands. */
 export function serverData(page: Page) {
   return savedLists(page, ['records', 'accounts', 'categories', 'projects']);
 }

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { toastOf } from '../support';
+import { saveDemoServer } from './app';
 
 /** The app's front door: the privacy notice, the sign-in page, the password reset and the shell. */
 export class FrontDoor {
@@ -87,6 +88,8 @@ export class FrontDoor {
 
   /** Changes what the demo server's "public/settings" announces from the next launch on. */
   async setServerSettings(settings: Record<string, string>): Promise<void> {
+    // What the server still holds unsaved would otherwise be written over the change on leaving.
+    await saveDemoServer(this.page);
     await this.page.evaluate((patch) => {
       const key = 'chenghengbu-demo-server';
       const saved = JSON.parse(localStorage.getItem(key) ?? '{}') as { settings?: Record<string, string> };
