@@ -1,7 +1,7 @@
-import { screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { useEffect, useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { rehearse } from './rehearse';
+import { rehearse, useRehearsing } from './rehearse';
 
 describe('rehearse', () => {
   it('draws the view out of sight, hidden from assistive tech, runs its effects and removes it at once', () => {
@@ -27,5 +27,16 @@ describe('rehearse', () => {
     expect(host.isConnected).toBe(false);
     expect(screen.queryByText('记支出')).toBeNull();
     expect(cleanedUp).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a view drawn there that it is rehearsing, and one drawn anywhere else that it is not', () => {
+    const told: boolean[] = [];
+    function View() {
+      told.push(useRehearsing());
+      return null;
+    }
+    rehearse(View);
+    render(<View />);
+    expect(told).toEqual([true, false]);
   });
 });
