@@ -342,7 +342,7 @@ describe('the entry page', () => {
     const focused = vi.fn();
     document.addEventListener('focusin', focused);
     try {
-      const text = rehearsedText((await import('./JiYiBiPage')).rehearsal);
+      const text = await rehearsedText((await import('./JiYiBiPage')).rehearsal);
       for (const shown of ['记一笔', '记支出', '金额', '账户', '2026-03-05', '请选择供应商', '预付', '保存再记'])
         expect(text).toContain(shown);
     } finally {

@@ -360,7 +360,7 @@ describe('rehearsals', () => {
     await signInWithLists();
     const asked = requestLog.length;
     const { rehearsal } = await load();
-    const text = rehearsedText(rehearsal);
+    const text = await rehearsedText(rehearsal);
     for (const shown of [title, warehouses()[0].title as string, dayjs().format('YYYY-MM-DD'), '请选择项目', '产品列表'])
       expect(text).toContain(shown);
     await settle();
