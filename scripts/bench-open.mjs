@@ -107,10 +107,10 @@ async function openTwice(browser, origin, target) {
   return { cold, warm };
 }
 
-/** Each page of OPENS opened cold and warm, in `runs` fresh page loads each. */
-export async function measureFirstOpens(browser, origin, runs = RUNS) {
+/** Each page of `targets` (all of OPENS) opened cold and warm, in `runs` fresh page loads each. */
+export async function measureFirstOpens(browser, origin, runs = RUNS, targets = OPENS) {
   const rows = [];
-  for (const target of OPENS) {
+  for (const target of targets) {
     const xs = [];
     for (let i = 0; i < runs; i++) {
       try {
@@ -152,23 +152,80 @@ export function printFirstOpens({ rows, runs }) {
   );
 }
 
+/** The value after `name` on the command line, if any. */
+const argValue = (name) => {
+  const i = process.argv.indexOf(name);
+  return i > 0 ? process.argv[i + 1] : undefined;
+};
+
+/**
+ * Both builds' pages opened in turns, run by run, so that the machine's load weighs on both alike:
+ * `sides` are [{ label, browser, origin }].
+ */
+async function measureSideBySide(sides, targets, runs) {
+  const found = sides.map(() => targets.map((target) => ({ target, xs: [] })));
+  for (const [t, target] of targets.entries())
+    for (let i = 0; i < runs; i++)
+      for (const [s, { browser, origin }] of sides.entries()) {
+        try {
+          found[s][t].xs.push(await openTwice(browser, origin, target));
+        } catch (e) {
+          console.log(`    ${sides[s].label}, ${target.name}: a run failed (${String(e.message).split('\n')[0]})`);
+        }
+      }
+  return found;
+}
+
+// Options (alone): `--runs N`; `--only stock,record` (targets whose name holds one of the words);
+// `--app DIR` also builds another checkout of the app and opens its pages in turns with this one's
+// (a before/after comparison, on BENCH_FLOOR_PORT); `--keep` keeps the builds.
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.BENCH_PORT ?? 4303);
+  const otherPort = Number(process.env.BENCH_FLOOR_PORT ?? 4313);
   const outDir = path.join(ROOT, 'dist-demo-bench');
-  const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || RUNS;
+  const otherOut = path.join(ROOT, 'dist-demo-bench-other');
+  const runs = Number(argValue('--runs')) || RUNS;
+  const only = argValue('--only')?.split(',');
+  const targets = only ? OPENS.filter((o) => only.some((w) => o.name.includes(w))) : OPENS;
+  const app = argValue('--app') && path.resolve(argValue('--app'));
   const chromium = findChromium();
   (async () => {
     if (!chromium) return console.log('(f) Skipped: no Chromium on PATH (set CHROMIUM_PATH).');
     const { build } = await import('vite');
     console.log('Building the demo build into dist-demo-bench/ …');
     await build({ root: ROOT, mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    if (app) {
+      console.log(`Building the demo build of ${app} into dist-demo-bench-other/ …`);
+      await build({ root: app, mode: 'demo', logLevel: 'warn', build: { outDir: otherOut, emptyOutDir: true } });
+    }
     try {
-      const found = await withPreviewBrowser({ chromium, mode: 'demo', outDir, port }, (browser, origin) =>
-        measureFirstOpens(browser, origin, runs),
+      const serve = (dir, p, run) => withPreviewBrowser({ chromium, mode: 'demo', outDir: dir, port: p }, run);
+      if (!app) {
+        const found = await serve(outDir, port, (browser, origin) =>
+          measureFirstOpens(browser, origin, runs, targets),
+        );
+        printFirstOpens(found);
+        return;
+      }
+      const [here, there] = await serve(outDir, port, (browser, origin) =>
+        serve(otherOut, otherPort, (otherBrowser, otherOrigin) =>
+          measureSideBySide(
+            [
+              { label: 'this checkout', browser, origin },
+              { label: app, browser: otherBrowser, origin: otherOrigin },
+            ],
+            targets,
+            runs,
+          ),
+        ),
       );
-      printFirstOpens(found);
+      console.log(`\nThis checkout (${ROOT}):`);
+      printFirstOpens({ rows: here, runs });
+      console.log(`\nThe other (${app}), its runs taken in turns with this checkout's:`);
+      printFirstOpens({ rows: there, runs });
     } finally {
-      if (!process.argv.includes('--keep')) rmSync(outDir, { recursive: true, force: true });
+      if (!process.argv.includes('--keep'))
+        for (const dir of [outDir, otherOut]) rmSync(dir, { recursive: true, force: true });
     }
   })()
     .catch((e) => console.error(`\nFirst-open benchmark stopped: ${e?.stack ?? e}`))

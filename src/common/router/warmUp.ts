@@ -17,5 +17,5 @@ export async function warmUp({
   await warmPictures(pictures);
   if (!rehearsal || rehearsed.has(rehearsal)) return;
   rehearsed.add(rehearsal);
-  rehearse(rehearsal);
+  await rehearse(rehearsal);
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { heldCount, injectFailure, releaseHeld, requestsTo, state } from '../../../../fake-server';
+import { heldCount, injectFailure, releaseHeld, requestLog, requestsTo, state } from '../../../../fake-server';
 import { decodeParams } from '../../../../fake-server/params';
 import { EventService, RefresIndexData } from '../../../common/event/EventService';
 import { FRouter } from '../../../common/router/FRouter';
@@ -8,6 +8,7 @@ import { navigator } from '../../../common/router/navigator';
 import { Toast } from '../../../common/toast/Toast';
 import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
 import { userStore, type Row } from '../../../store/UserStore';
+import { rehearsedText } from '../../../test/rehearsal';
 import { renderApp, signInToLedger } from '../../../test/render';
 
 const NOW = new Date(2026, 2, 5, 8, 9, 10);
@@ -334,6 +335,22 @@ describe('the entry page', () => {
     const push = vi.spyOn(FRouter.prototype, 'push');
     fireEvent.click(screen.getByAltText('图片1'));
     expect(push).toHaveBeenCalledWith('photo_pre_view://', { imgurl: 'https://img.example/p1.jpg' });
+  });
+
+  it('draws itself as its rehearsal, on the expense tab as it opens, without moving the focus or asking the server', async () => {
+    const asked = requestLog.length;
+    const focused = vi.fn();
+    document.addEventListener('focusin', focused);
+    try {
+      const text = await rehearsedText((await import('./JiYiBiPage')).rehearsal);
+      for (const shown of ['记一笔', '记支出', '金额', '账户', '2026-03-05', '请选择供应商', '预付', '保存再记'])
+        expect(text).toContain(shown);
+    } finally {
+      document.removeEventListener('focusin', focused);
+    }
+    expect(focused).not.toHaveBeenCalled();
+    await settle();
+    expect(requestLog.slice(asked)).toEqual([]);
   });
 
   it('an empty category tree and no accounts start without defaults', async () => {

@@ -3,7 +3,6 @@ import { useState, type ReactNode } from 'react';
 import { Common } from '../../../common/common';
 import { BlueGradientAppBar } from '../../../widgets/appbar_ble/BlueGradientAppBar';
 import { entryFormPictures } from '../../../widgets/record_form/FormSections';
-import { EntryFormLayout, FlagToggles, ItemView, type EntryFormView } from './EntrySections';
 import { NewShouRuAddPage } from './NewShouRuAddPage';
 import NewZhiChuAddPage from './NewZhiChuAddPage';
 import NewZhuanZhangPage from './NewZhuanZhangPage';
@@ -58,29 +57,7 @@ export default function JiYiBiPage({ type }: { type?: unknown }) {
   );
 }
 
-const still = () => undefined;
-const EMPTY_FORM: EntryFormView = {
-  amount: '',
-  setAmount: still,
-  amountRef: { current: null },
-  pick_image: still,
-  photos: [],
-  look_file: still,
-  deleImgs: still,
-  memo: '',
-  setMemo: still,
-};
-
-/** The page with an empty form of one row: what a preload draws out of sight. */
+/** The page as it opens on the expense tab, its form empty: what a preload draws out of sight. */
 export function rehearsal() {
-  return (
-    <EntryFrame tab={1} onTab={still}>
-      <div className={styles.formPage}>
-        <EntryFormLayout form={EMPTY_FORM} onSave={still}>
-          <ItemView label="分类" value="请选择分类" marker={null} onTap={still} />
-          <FlagToggles items={[{ text: '应付', on: false, onTap: still }]} />
-        </EntryFormLayout>
-      </div>
-    </EntryFrame>
-  );
+  return <JiYiBiPage type={1} />;
 }

@@ -13,6 +13,7 @@ import { showFirstProblem, type Problem } from '../../../common/formCheck';
 import { useSave } from '../../../common/http/save';
 import { getChannel } from '../../../common/platform/device';
 import { FRouter } from '../../../common/router/FRouter';
+import { useRehearsing } from '../../../common/router/rehearse';
 import { Toast } from '../../../common/toast/Toast';
 import { UtilsOpen } from '../../../common/utilsOpen/UtilsOpen';
 import { userStore } from '../../../store/UserStore';
@@ -51,11 +52,13 @@ export function useEntryForm() {
   const [photos, setPhotos] = useState<string[]>([]);
   const { save, close } = useSave();
   const amountRef = useRef<HTMLInputElement>(null);
+  const rehearsing = useRehearsing();
 
   useEffect(() => {
+    if (rehearsing) return;
     const frame = requestAnimationFrame(() => amountRef.current?.focus());
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [rehearsing]);
 
   const showStartTime = async () => {
     new Common().closeBoard();

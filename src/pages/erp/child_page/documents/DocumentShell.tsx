@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ItemView, itemViewPictures } from '../../../../widgets/InputView/InputView';
+import { itemViewPictures } from '../../../../widgets/InputView/InputView';
 import { ClearBar, clearBarPictures } from '../../../../widgets/appbar_ble/ClearBar';
 import { SCROLLER_ATTR } from '../../../../widgets/refresh/WindowList';
 import bg from '../../../../assets/images/new_icons/580erpbg.svg';
@@ -68,24 +68,5 @@ export function DocumentShell({
         </div>
       </div>
     </div>
-  );
-}
-
-const still = () => undefined;
-
-/** A document's frame with one empty row and no lines: what a preload draws out of sight. */
-export function DocumentRehearsal({ addIcon, addIconSize }: Pick<DocumentShellProps, 'addIcon' | 'addIconSize'>) {
-  return (
-    <DocumentShell
-      title=""
-      header={<ItemView label="仓库" value="请选择仓库" marker={null} onTap={still} />}
-      addIcon={addIcon}
-      addIconSize={addIconSize}
-      onAddLine={still}
-      lines={null}
-      onBack={still}
-      onCancel={still}
-      onConfirm={still}
-    />
   );
 }

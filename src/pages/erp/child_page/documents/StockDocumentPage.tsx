@@ -8,14 +8,15 @@ import { UtilsOpen } from '../../../../common/utilsOpen/UtilsOpen';
 import { userStore } from '../../../../store/UserStore';
 import { DeveLine, InputView, ItemView } from '../../../../widgets/InputView/InputView';
 import { DayRow, MemoRow, ProjectRow, useDocumentDay, useDocumentProject } from './DocumentRows';
-import { DocumentRehearsal, DocumentShell, documentPictures } from './DocumentShell';
+import { DocumentShell, documentPictures } from './DocumentShell';
 import { firstRow, shown, today } from './docRows';
 import { GoodsLineList } from './goods/GoodsLineList';
 import { useGoodsLines } from './goods/useGoodsLines';
 import addPlus from '../../../../assets/images/new_icons/erp_add_plus_icon.svg';
 
 export const pictures: readonly string[] = [...documentPictures, addPlus];
-export const rehearsal = () => <DocumentRehearsal addIcon={addPlus} addIconSize={48} />;
+// The stock-in asks the server nothing as it opens, so drawn empty it is its own rehearsal.
+export const rehearsal = () => <StockDocumentPage kind="chanpin_ruku" />;
 
 /** Stock-in, stock-out and the warehouse transfer: goods only, booked into warehouses. */
 export default function StockDocumentPage({ kind }: { kind: StockKind }) {

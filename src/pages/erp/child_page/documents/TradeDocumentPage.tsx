@@ -11,7 +11,7 @@ import { UtilsOpen } from '../../../../common/utilsOpen/UtilsOpen';
 import { userStore } from '../../../../store/UserStore';
 import { DeveLine, ItemView } from '../../../../widgets/InputView/InputView';
 import { DayRow, MemoRow, ProjectRow, useDocumentDay, useDocumentProject } from './DocumentRows';
-import { DocumentRehearsal, DocumentShell, documentPictures } from './DocumentShell';
+import { DocumentShell, documentPictures } from './DocumentShell';
 import { firstRow, shown, today } from './docRows';
 import { GoodsLineList } from './goods/GoodsLineList';
 import { useGoodsLines } from './goods/useGoodsLines';
@@ -19,7 +19,8 @@ import { addIconPictures, tradeKindInfo, type TradeKind } from './tradeKinds';
 import styles from './DocumentPage.module.css';
 
 export const pictures: readonly string[] = [...documentPictures, ...addIconPictures];
-export const rehearsal = () => <DocumentRehearsal addIcon={addIconPictures[0]} addIconSize={48} />;
+// The purchase-in asks the server nothing as it opens, so drawn empty it is its own rehearsal.
+export const rehearsal = () => <TradeDocumentPage kind="caigou_jinhuo" />;
 
 /** Purchase-in, purchase-return, sales-out and sales-return: goods and money in one document. */
 export default function TradeDocumentPage({ kind }: { kind: TradeKind }) {

@@ -7,6 +7,7 @@ import {
   heldCount,
   injectFailure,
   releaseHeld,
+  requestLog,
   requestsTo,
   state,
 } from '../../../../../fake-server';
@@ -17,6 +18,7 @@ import { navigator } from '../../../../common/router/navigator';
 import type { RouteUrl } from '../../../../common/router/routeTable';
 import { UtilsOpen } from '../../../../common/utilsOpen/UtilsOpen';
 import { userStore, type Row } from '../../../../store/UserStore';
+import { rehearsedText } from '../../../../test/rehearsal';
 import { signInToLedger } from '../../../../test/render';
 import { pageCode, renderApp } from '../../../../test/render';
 import { settle } from '../../../../test/waitUntil';
@@ -25,7 +27,7 @@ const of101 = (rows: Row[]) => rows.filter((r) => r.tally_id === 101);
 const warehouses = () => of101(state.warehouses);
 const product = (title: string) => of101(state.products).find((p) => p.title === title)!;
 
-async function open(url: RouteUrl, { lists = true } = {}) {
+async function signInWithLists(lists = true) {
   signInToLedger();
   if (lists) {
     await Promise.all([
@@ -35,6 +37,10 @@ async function open(url: RouteUrl, { lists = true } = {}) {
       userStore.get_zhichu_fenlei(),
     ]);
   }
+}
+
+async function open(url: RouteUrl, { lists = true } = {}) {
+  await signInWithLists(lists);
   renderApp();
   const result = vi.fn();
   await pageCode(url);
@@ -343,5 +349,21 @@ describe('stock documents', () => {
     tapText('确定');
     await toastShows('请选择仓库');
     expect(navigator.top?.name).toBe('chanpin_ruku://');
+  });
+});
+
+describe('rehearsals', () => {
+  it.each([
+    ['stock-in', '产品入库', () => import('./StockDocumentPage')],
+    ['purchase-in', '采购进货', () => import('./TradeDocumentPage')],
+  ])('the %s form draws itself as its rehearsal, as it opens, and asks the server nothing', async (_n, title, load) => {
+    await signInWithLists();
+    const asked = requestLog.length;
+    const { rehearsal } = await load();
+    const text = await rehearsedText(rehearsal);
+    for (const shown of [title, warehouses()[0].title as string, dayjs().format('YYYY-MM-DD'), '请选择项目', '产品列表'])
+      expect(text).toContain(shown);
+    await settle();
+    expect(requestLog.slice(asked)).toEqual([]);
   });
 });
