@@ -1,12 +1,19 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { TLSizeFit } from '../../common/size/TLSizeFit';
-import { byPlace, SCROLLER_ATTR, WindowList } from '../refresh/WindowList';
+import { byPlace, SCROLLER_ATTR, unlaidOut, WindowList } from '../refresh/WindowList';
 
 /** Spread on the box a report's lines scroll in (a card), so that they follow its scroll. */
 export const SCROLLS_LINES = { [SCROLLER_ATTR]: '' };
 
 /** Design units in px before the screen width is known: the width of the phone the design is for. */
 const PX_PER_UNIT = 390 / 750;
+
+/**
+ * Lines that fill no more than this many screens are all drawn, without a windowed list: it would
+ * draw most of them on its first screen anyway, and its setup and first measure cost a report's
+ * first paint more than the few lines it leaves out.
+ */
+const WHOLE_SCREENS = 2;
 
 export interface ReportLinesProps<T> {
   lines: readonly T[];
@@ -23,19 +30,52 @@ export interface ReportLinesProps<T> {
   className?: string;
 }
 
-/** The lines of a report, drawn only where they are in view of the box they scroll in. */
+/**
+ * The lines of a report. A long report draws only the lines in view of the box they scroll in; a
+ * short one draws them all, each in the same box a windowed line has.
+ */
 export function ReportLines<T>({ lines, renderLine, units, label, className }: ReportLinesProps<T>) {
   const role = label ? undefined : 'presentation';
+  const estimate = (TLSizeFit.rpx || PX_PER_UNIT) * units;
+  if (lines.length * estimate > WHOLE_SCREENS * unlaidOut.height())
+    return (
+      <WindowList
+        rows={lines}
+        rowKey={byPlace}
+        renderRow={renderLine}
+        estimate={estimate}
+        className={className}
+        aria-label={label}
+        role={role}
+        rowRole={role}
+      />
+    );
   return (
-    <WindowList
-      rows={lines}
-      rowKey={byPlace}
-      renderRow={renderLine}
-      estimate={(TLSizeFit.rpx || PX_PER_UNIT) * units}
-      className={className}
-      aria-label={label}
-      role={role}
-      rowRole={role}
-    />
+    <div className={className} role={role ?? 'list'} aria-label={label}>
+      {lines.map((line, i) => (
+        <div
+          key={i}
+          data-index={i}
+          role={role ?? 'listitem'}
+          aria-setsize={role ? undefined : lines.length}
+          aria-posinset={role ? undefined : i + 1}
+          style={{ display: 'flow-root' }}
+        >
+          <Line line={line} index={i} render={renderLine} />
+        </div>
+      ))}
+    </div>
   );
 }
+
+const Line = memo(function Line<T>({
+  line,
+  index,
+  render,
+}: {
+  line: T;
+  index: number;
+  render: (line: T, index: number) => ReactNode;
+}) {
+  return <>{render(line, index)}</>;
+}) as <T>(p: { line: T; index: number; render: (line: T, index: number) => ReactNode }) => ReactNode;
