@@ -3,6 +3,7 @@ import {
   Suspense,
   useContext,
   useLayoutEffect,
+  useRef,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -66,6 +67,24 @@ function EntryLayer({
   );
 }
 
+/** The root view's layer while the host is shown. */
+let rootLayer: HTMLDivElement | null = null;
+const coverRehearsed = new WeakSet<HTMLDivElement>();
+
+/**
+ * Works out, once, the styles of the root view as a page covers it, so that the first page opened
+ * over it does not pay for them (hiding a few hundred elements costs twice as much the first time).
+ * The layer is hidden and shown again within one task: nothing of it is ever painted.
+ */
+export function rehearseCover(): void {
+  const layer = rootLayer;
+  if (!layer || coverRehearsed.has(layer) || layer.classList.contains(styles.hidden)) return;
+  coverRehearsed.add(layer);
+  layer.classList.add(styles.hidden);
+  void layer.getBoundingClientRect();
+  layer.classList.remove(styles.hidden);
+}
+
 /**
  * Renders the root view and every stack entry in stack order. Entries covered by a page stay
  * mounted (their state survives) but are hidden; a dialog or sheet leaves what is under it visible.
@@ -76,9 +95,15 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
   entries.forEach((e, i) => {
     if (e.kind === 'page') lastPage = i;
   });
+  const rootRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    rootLayer = rootRef.current;
+    return () => void (rootLayer = null);
+  }, []);
   return (
     <div className={styles.host}>
       <div
+        ref={rootRef}
         className={`${styles.layer} ${styles.root} ${lastPage >= 0 ? styles.hidden : ''}`}
         aria-hidden={lastPage >= 0 || undefined}
       >

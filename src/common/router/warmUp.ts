@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { warmPictures } from '../platform/pictures';
+import { rehearseCover } from './NavigatorHost';
 import { rehearse } from './rehearse';
 
 const rehearsed = new WeakSet<ComponentType>();
@@ -18,4 +19,6 @@ export async function warmUp({
   if (!rehearsal || rehearsed.has(rehearsal)) return;
   rehearsed.add(rehearsal);
   rehearse(rehearsal);
+  // The page will open over what is shown now: that view's covered styles are worked out too.
+  rehearseCover();
 }
