@@ -6,7 +6,15 @@ import {
   type Range,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 
 /** Marks the scrolling box a list lives in (`Refresh` sets it on its own). */
 export const SCROLLER_ATTR = 'data-scroller';
@@ -76,6 +84,11 @@ export interface WindowListProps<T> {
   /** Rows are list items (default) or bare boxes (`presentation`). */
   rowRole?: string;
   testId?: string;
+  /**
+   * Rows that would fill no more than this many screens (at the estimate) are all drawn, without
+   * windowing: a short list pays the virtualizer's setup and first measures for few rows left out.
+   */
+  wholeUpTo?: number;
 }
 
 const Item = memo(function Item<T>({
@@ -93,9 +106,48 @@ const Item = memo(function Item<T>({
 /**
  * A list that draws only the rows in (and just around) the view of the scroller it sits in: the
  * enclosing `Refresh` (or other box marked with `SCROLLER_ATTR`), or else the nearest scrolling box. Content above the list in the same
- * scroller is allowed. Rows keep their own heights and margins.
+ * scroller is allowed. Rows keep their own heights and margins. With `wholeUpTo`, a short list
+ * draws every row in the same boxes.
  */
-export function WindowList<T>({
+export function WindowList<T>(props: WindowListProps<T>) {
+  const { rows, estimate, wholeUpTo } = props;
+  if (wholeUpTo !== undefined && rows.length * estimate <= wholeUpTo * unlaidOut.height())
+    return <WholeList {...props} />;
+  return <WindowedList {...props} />;
+}
+
+/** Every row drawn, each in the box a windowed row has. */
+function WholeList<T>({
+  rows,
+  rowKey,
+  renderRow,
+  className,
+  rowClassName,
+  role = 'list',
+  rowRole = 'listitem',
+  'aria-label': label,
+  testId,
+}: WindowListProps<T>) {
+  return (
+    <div className={className} role={role} aria-label={label} data-testid={testId}>
+      {rows.map((row, i) => (
+        <div
+          key={rowKey(row, i)}
+          data-index={i}
+          role={rowRole}
+          aria-setsize={rowRole === 'listitem' ? rows.length : undefined}
+          aria-posinset={rowRole === 'listitem' ? i + 1 : undefined}
+          className={rowClassName}
+          style={{ display: 'flow-root' }}
+        >
+          <Item row={row} index={i} render={renderRow} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function WindowedList<T>({
   rows,
   rowKey,
   renderRow,

@@ -8,6 +8,13 @@ export const SCROLLS_LINES = { [SCROLLER_ATTR]: '' };
 /** Design units in px before the screen width is known: the width of the phone the design is for. */
 const PX_PER_UNIT = 390 / 750;
 
+/**
+ * Lines that fill no more than this many screens are all drawn, without a windowed list: it would
+ * draw most of them on its first screen anyway, and its setup and first measure cost a report's
+ * first paint more than the few lines it leaves out.
+ */
+const WHOLE_SCREENS = 2;
+
 export interface ReportLinesProps<T> {
   lines: readonly T[];
   /**
@@ -23,7 +30,10 @@ export interface ReportLinesProps<T> {
   className?: string;
 }
 
-/** The lines of a report, drawn only where they are in view of the box they scroll in. */
+/**
+ * The lines of a report. A long report draws only the lines in view of the box they scroll in; a
+ * short one draws them all, each in the same box a windowed line has.
+ */
 export function ReportLines<T>({ lines, renderLine, units, label, className }: ReportLinesProps<T>) {
   const role = label ? undefined : 'presentation';
   return (
@@ -36,6 +46,7 @@ export function ReportLines<T>({ lines, renderLine, units, label, className }: R
       aria-label={label}
       role={role}
       rowRole={role}
+      wholeUpTo={WHOLE_SCREENS}
     />
   );
 }

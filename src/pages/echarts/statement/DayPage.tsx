@@ -76,11 +76,20 @@ export function DayPage({ tagName }: { tagName?: string }) {
     },
   );
 
-  const lines = useMemo(() => statementLines(fig), [fig]);
+  return <DayView day={day} fig={fig} onPick={() => void showstartDate()} />;
+}
 
+/** The day page as it opens, before its reply: what a preload draws out of sight (it asks for nothing). */
+export function DayRehearsal() {
+  return <DayView day={dayText(new Date())} fig={START} onPick={() => undefined} />;
+}
+
+/** The band with the day and its profit, and the card of the day's lines. */
+function DayView({ day, fig, onPick }: { day: string; fig: DayFigures; onPick: () => void }) {
+  const lines = useMemo(() => statementLines(fig), [fig]);
   return (
     <div className={styles.dayPage}>
-      <ProfitBand period={day} chipWidth={264} onPick={() => void showstartDate()} total={fig.lirun} />
+      <ProfitBand period={day} chipWidth={264} onPick={onPick} total={fig.lirun} />
       <div className={styles.dayCard} data-testid="statement-lines" {...SCROLLS_LINES}>
         <ReportLines lines={lines} units={88} renderLine={renderLine} />
       </div>

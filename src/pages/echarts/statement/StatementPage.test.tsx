@@ -1,11 +1,14 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearFailures, injectFailure, releaseHeld, requestsTo, state } from '../../../../fake-server';
+import { HttpUtil } from '../../../common/http/HttpUtil';
 import { FRouter } from '../../../common/router/FRouter';
+import { rehearse } from '../../../common/router/rehearse';
 import type { RouteUrl } from '../../../common/router/routeTable';
 import { signInToLedger } from '../../../test/render';
 import { renderApp } from '../../../test/render';
 import { REPORT_RANGE } from '../../../widgets/date_picker/pickDay';
+import { rehearsal } from '../LiRunBiaoPage';
 import { dayFigures } from './DayPage';
 import { quarterFigures } from './QuarterPage';
 
@@ -178,6 +181,26 @@ describe('profit and cash-flow statements', () => {
     const q1 = screen.getByText('第一季度').closest('[data-testid="quarter-card"]') as HTMLElement;
     expect(q1).toHaveTextContent('1,000.00');
     expect(q1).toHaveTextContent('300.00');
+  });
+});
+
+describe('the statement drawn ahead of its first opening', () => {
+  it('is the page as it opens, on today with its empty day card, and asks the server for nothing', async () => {
+    const sent = vi.spyOn(HttpUtil.prototype, 'get');
+    try {
+      await act(() => rehearse(rehearsal));
+      expect(sent).not.toHaveBeenCalled();
+      const { unmount } = render(<>{rehearsal()}</>);
+      expect(chip()).toHaveTextContent('2026-03-05');
+      expect(total()).toHaveTextContent(/^0$/);
+      const card = within(screen.getByTestId('statement-lines'));
+      expect(card.getByText('收入').nextSibling).toHaveTextContent(/^0$/);
+      expect(card.getByText('支出').nextSibling).toHaveTextContent(/^0$/);
+      unmount();
+      expect(sent).not.toHaveBeenCalled();
+    } finally {
+      sent.mockRestore();
+    }
   });
 });
 

@@ -1,6 +1,5 @@
 import { ReportPage } from '../../../widgets/report/ReportPage';
-import { DayPage } from './DayPage';
-import { ProfitBand } from './ProfitBand';
+import { DayPage, DayRehearsal } from './DayPage';
 import { QuarterPage } from './QuarterPage';
 
 const TABS = ['当前', '月度', '季度'] as const;
@@ -20,14 +19,7 @@ export function StatementPage({ title, tagName }: { title: string; tagName?: str
   );
 }
 
-/** The statement's frame and an empty band: what a preload draws out of sight. */
+/** The statement as it opens, before the day's reply: what a preload draws out of sight. */
 export function StatementRehearsal({ title }: { title: string }) {
-  return (
-    <ReportPage
-      title={title}
-      tabs={TABS}
-      swipeable
-      renderTab={() => <ProfitBand period="" chipWidth={264} onPick={() => undefined} total="0" />}
-    />
-  );
+  return <ReportPage title={title} tabs={TABS} swipeable renderTab={() => <DayRehearsal />} />;
 }
