@@ -109,56 +109,63 @@ const Item = memo(function Item<T>({
  * scroller is allowed. Rows keep their own heights and margins. With `wholeUpTo`, a short list
  * draws every row in the same boxes.
  */
-export function WindowList<T>(props: WindowListProps<T>) {
+export function WindowList<T>({ role = 'list', rowRole = 'listitem', ...rest }: WindowListProps<T>) {
+  const props = { ...rest, role, rowRole };
   const { rows, estimate, wholeUpTo } = props;
   if (wholeUpTo !== undefined && rows.length * estimate <= wholeUpTo * unlaidOut.height())
     return <WholeList {...props} />;
   return <WindowedList {...props} />;
 }
 
-/** Every row drawn, each in the box a windowed row has. */
-function WholeList<T>({
-  rows,
-  rowKey,
-  renderRow,
-  className,
-  rowClassName,
-  role = 'list',
-  rowRole = 'listitem',
-  'aria-label': label,
-  testId,
-}: WindowListProps<T>) {
+type ListProps<T> = WindowListProps<T> & { role: string; rowRole: string };
+
+/** One row's box, the same whether the list is windowed or drawn whole. */
+function rowBox<T>(
+  { rows, renderRow, rowClassName, rowRole }: ListProps<T>,
+  index: number,
+  key: Key,
+  ref?: (el: HTMLDivElement | null) => void,
+) {
   return (
-    <div className={className} role={role} aria-label={label} data-testid={testId}>
-      {rows.map((row, i) => (
-        <div
-          key={rowKey(row, i)}
-          data-index={i}
-          role={rowRole}
-          aria-setsize={rowRole === 'listitem' ? rows.length : undefined}
-          aria-posinset={rowRole === 'listitem' ? i + 1 : undefined}
-          className={rowClassName}
-          style={{ display: 'flow-root' }}
-        >
-          <Item row={row} index={i} render={renderRow} />
-        </div>
-      ))}
+    <div
+      key={key as string | number}
+      ref={ref}
+      data-index={index}
+      role={rowRole}
+      // The rows not drawn still count: the list says how many it holds and where each is.
+      aria-setsize={rowRole === 'listitem' ? rows.length : undefined}
+      aria-posinset={rowRole === 'listitem' ? index + 1 : undefined}
+      className={rowClassName}
+      style={{ display: 'flow-root' }}
+    >
+      <Item row={rows[index]} index={index} render={renderRow} />
     </div>
   );
 }
 
-function WindowedList<T>({
-  rows,
-  rowKey,
-  renderRow,
-  estimate,
-  className,
-  rowClassName,
-  role = 'list',
-  rowRole = 'listitem',
-  'aria-label': label,
-  testId,
-}: WindowListProps<T>) {
+/** Every row drawn, each in the box a windowed row has. */
+function WholeList<T>(props: ListProps<T>) {
+  const { rows, rowKey, className, role, 'aria-label': label, testId } = props;
+  return (
+    <div className={className} role={role} aria-label={label} data-testid={testId}>
+      {rows.map((row, i) => rowBox(props, i, rowKey(row, i)))}
+    </div>
+  );
+}
+
+function WindowedList<T>(props: ListProps<T>) {
+  const {
+    rows,
+    rowKey,
+    renderRow,
+    estimate,
+    className,
+    rowClassName,
+    role,
+    rowRole,
+    'aria-label': label,
+    testId,
+  } = props;
   const sizer = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
@@ -235,21 +242,7 @@ function WindowedList<T>({
         <div
           style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${offset}px)` }}
         >
-          {items.map((item) => (
-            <div
-              key={item.key as string | number}
-              ref={virtualizer.measureElement}
-              data-index={item.index}
-              role={rowRole}
-              // The rows not drawn still count: the list says how many it holds and where each is.
-              aria-setsize={rowRole === 'listitem' ? rows.length : undefined}
-              aria-posinset={rowRole === 'listitem' ? item.index + 1 : undefined}
-              className={rowClassName}
-              style={{ display: 'flow-root' }}
-            >
-              <Item row={rows[item.index]} index={item.index} render={renderRow} />
-            </div>
-          ))}
+          {items.map((item) => rowBox(props, item.index, item.key, virtualizer.measureElement))}
         </div>
       </div>
     </div>
