@@ -7,7 +7,11 @@
 //       page of 20 appended under 1,000 rows;
 //   (e) frames while 1,000 loaded rows are scrolled by mouse-wheel gestures (the frames they moved in);
 //   (f) first openings of a document, a report and the record entry against second ones (./bench-open.mjs).
+// Options (alone): `--scroll` runs only (e), `--runs N` times (3 by default); `--app DIR` builds
+// the app from another checkout of it (a before/after comparison); `--trace FILE` writes a
+// Chromium trace of the gestures (FILE-1.json, FILE-2.json, … one a run). Port: BENCH_PORT (4303).
 /* global window, document, requestAnimationFrame, XMLHttpRequest -- code run inside the page */
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -28,6 +32,10 @@ const OUT_DIR = 'dist-demo-bench';
 const OUT = path.join(ROOT, OUT_DIR);
 const PORT = Number(process.env.BENCH_PORT ?? 4303);
 const RUNS = 3;
+const argValue = (name) => {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+};
 const SIGN_IN_RUNS = 7;
 
 /**
@@ -101,9 +109,10 @@ async function pullUp(page) {
  * only the frames in which it moved, and whether every gesture moved the list: frames over a list
  * that stood still measure nothing.
  */
-async function scrollFrames(page, cdp) {
+async function scrollFrames(page, cdp, trace = null) {
   const scroller = page.getByTestId('refresh-header').locator('..');
   const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
+  if (trace) await startTrace(cdp);
   await page.evaluate(startFrames, '[data-testid="flow-row"]');
   let moved = true;
   // Down, back up, then further down.
@@ -121,7 +130,42 @@ async function scrollFrames(page, cdp) {
     if (distance < 0 ? after <= before : after >= before) moved = false;
   }
   const { moving: gaps } = await page.evaluate(stopFrames);
+  if (trace) await stopTrace(cdp, trace);
   return { gaps, moved: moved && gaps.length > 0 };
+}
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'toplevel',
+  'input',
+  'benchmark',
+  'cc',
+];
+
+const startTrace = (cdp) =>
+  cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: { includedCategories: TRACE_CATEGORIES },
+  });
+
+/** Ends the trace and writes it to `file` as Chromium's trace format (DevTools can open it). */
+async function stopTrace(cdp, file) {
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  const { stream } = await done;
+  let text = '';
+  for (;;) {
+    const { data, eof, base64Encoded } = await cdp.send('IO.read', { handle: stream });
+    text += base64Encoded ? Buffer.from(data, 'base64').toString('utf8') : data;
+    if (eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  writeFileSync(file, text);
 }
 
 /**
@@ -267,7 +311,7 @@ export async function reportSignIn(browser, origin, runs, build = DEMO) {
   return { ms: ms.length ? median(ms) : null, heap: heap.length ? median(heap) : null };
 }
 
-async function runOnce(browser, origin) {
+async function runOnce(browser, origin, { scrollOnly = false, trace = null } = {}) {
   const context = await phoneContext(browser, { serviceWorkers: 'allow' });
   const page = await context.newPage();
   await page.addInitScript(pageProbe);
@@ -291,7 +335,11 @@ async function runOnce(browser, origin) {
   await page.getByRole('tab', { name: '流水' }).click();
   const rows1000 = await replyToPaint(page);
 
-  const { gaps, moved } = await scrollFrames(page, cdp);
+  const { gaps, moved } = await scrollFrames(page, cdp, trace);
+  if (scrollOnly) {
+    await context.close();
+    return { page20, rows1000, gaps, moved };
+  }
 
   // Then a page of 20 appended under the 1,000.
   await page.evaluate(() => window.__flowBench.setListPageSize(20));
@@ -322,7 +370,7 @@ export async function reportDemoTiming({
     },
   );
   if (!measured) return null;
-  if (flow) printFlow(flowRuns);
+  if (flow) printFlow(flowRuns, RUNS);
   if (firstOpens) printFirstOpens(firstOpens);
   return flowRuns;
 }
@@ -330,12 +378,35 @@ export async function reportDemoTiming({
 const percentile = (xs, p) =>
   [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(p * xs.length))];
 
-function printFlow(runs) {
+/** (e) alone, `runs` times, on the demo build of `app` (this checkout by default). */
+async function reportScroll({ port = PORT, app = ROOT, runs = RUNS, trace = null, keep = false } = {}) {
+  const flowRuns = [];
+  const measured = await withDemoBuild(
+    {
+      root: app,
+      outDir: OUT,
+      port,
+      keep,
+      what: `${app === ROOT ? '' : `of ${app} `}into ${OUT_DIR}/ for the flow tab`,
+      tag: '(e) Demo build',
+    },
+    async (browser, origin) => {
+      for (let i = 0; i < runs; i++)
+        flowRuns.push(
+          await runOnce(browser, origin, { scrollOnly: true, trace: trace && `${trace}-${i + 1}.json` }),
+        );
+      return true;
+    },
+  );
+  if (measured) printScroll(flowRuns);
+}
+
+function printFlow(runs, count) {
   const ms = (xs) => `${Math.round(median(xs))} ms`;
   const list = (xs) => xs.map((v) => Math.round(v)).join(', ');
   console.log(
     `\n(d) Flow tab, list reply → rows painted: headless Chromium, ${VIEWPORT.width}×${VIEWPORT.height}, ` +
-      `CPU ×${CPU_THROTTLE}, demo build, median of ${RUNS} runs:`,
+      `CPU ×${CPU_THROTTLE}, demo build, median of ${count} runs:`,
   );
   for (const [name, key] of [
     ['a page of 20 (first load)', 'page20'],
@@ -345,6 +416,10 @@ function printFlow(runs) {
     const xs = runs.map((r) => r[key]);
     console.log(`    ${pad(name, 36)} ${pad(ms(xs), 9)} [${list(xs)}]`);
   }
+  printScroll(runs);
+}
+
+function printScroll(runs) {
   const gaps = runs.flatMap((r) => r.gaps);
   const slow = gaps.filter((g) => g > 25);
   const still = runs.filter((r) => !r.moved).length;
@@ -362,7 +437,16 @@ function printFlow(runs) {
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  reportDemoTiming()
+  const app = argValue('--app');
+  const run = process.argv.includes('--scroll')
+    ? reportScroll({
+        app: app ? path.resolve(app) : ROOT,
+        runs: Number(argValue('--runs') ?? RUNS),
+        trace: argValue('--trace') ? path.resolve(argValue('--trace')) : null,
+        keep: process.argv.includes('--keep'),
+      })
+    : reportDemoTiming();
+  run
     .catch((e) => console.error(`\nFlow benchmark stopped: ${e?.stack ?? e}`))
     .finally(() => process.exit(0));
 }

@@ -43,7 +43,9 @@ export const FlowRow = memo(function FlowRow({
         <span className={styles.date}>{buildTimeStr(text(row.tally_time))}</span>
         <span className={styles.right}>
           <span className={`${styles.amount} ${price?.className ?? ''}`}>{price?.text ?? ''}</span>
-          <span className={styles.arrow} aria-hidden="true" />
+          <svg className={styles.arrow} viewBox="0 0 40 40" aria-hidden="true">
+            <path d="M16 11l9 9-9 9" />
+          </svg>
         </span>
       </span>
       <span className={styles.line}>

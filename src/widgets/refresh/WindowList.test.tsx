@@ -92,6 +92,46 @@ describe('WindowList', () => {
     expect(screen.getByText(`第${2503 + VIEW_PX / ROW_PX - 1}行`)).toBeInTheDocument();
   });
 
+  it('places each row on its own: a block coming or going moves none of the rows that stay', () => {
+    render(<List rows={items(5000)} draw={draw} />);
+    const rowOf = (text: string) => screen.getByText(text).closest<HTMLElement>('[role="listitem"]')!;
+    const placed = () =>
+      screen.getAllByRole('listitem').map((el) => [Number(el.dataset.index), el.style.transform] as const);
+    scrollTo(40 * ROW_PX);
+    const kept = rowOf('第45行');
+    expect(kept.style.transform).toBe(`translateY(${45 * ROW_PX}px)`);
+    // Down by a few blocks and back: the row that stayed drawn is the same element, where it was.
+    for (const top of [44 * ROW_PX, 36 * ROW_PX]) {
+      scrollTo(top);
+      expect(rowOf('第45行')).toBe(kept);
+      expect(kept.style.transform).toBe(`translateY(${45 * ROW_PX}px)`);
+      for (const [index, transform] of placed()) expect(transform).toBe(`translateY(${index * ROW_PX}px)`);
+    }
+  });
+
+  it('places the rows by their measured heights, also when the total stays the same', () => {
+    // jsdom lays nothing out: the first row reports half a row more than its estimate, the second
+    // half a row less.
+    const measured: Record<string, number> = { '0': 1.5 * ROW_PX, '1': 0.5 * ROW_PX };
+    const realRect = HTMLElement.prototype.getBoundingClientRect;
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const px = measured[this.dataset.index ?? ''];
+      return px ? new DOMRect(0, 0, 390, px) : realRect.call(this);
+    });
+    try {
+      render(<List rows={items(100)} draw={draw} />);
+      const transformOf = (text: string) =>
+        screen.getByText(text).closest<HTMLElement>('[role="listitem"]')!.style.transform;
+      expect(transformOf('第0行')).toBe('translateY(0px)');
+      expect(transformOf('第1行')).toBe(`translateY(${1.5 * ROW_PX}px)`);
+      expect(transformOf('第3行')).toBe(`translateY(${3 * ROW_PX}px)`);
+    } finally {
+      rect.mockRestore();
+    }
+  });
+
   it('draws again only the row whose object changed', () => {
     const spy = vi.fn(draw);
     const rows = items(100);

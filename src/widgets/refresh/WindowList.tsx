@@ -125,6 +125,8 @@ function rowBox<T>(
   index: number,
   key: Key,
   ref?: (el: HTMLDivElement | null) => void,
+  /** Where a windowed row sits in the list's box. */
+  top?: number,
 ) {
   return (
     <div
@@ -136,7 +138,20 @@ function rowBox<T>(
       aria-setsize={rowRole === 'listitem' ? rows.length : undefined}
       aria-posinset={rowRole === 'listitem' ? index + 1 : undefined}
       className={rowClassName}
-      style={{ display: 'flow-root' }}
+      // A windowed row is placed on its own: a block of rows coming or going at one end moves none
+      // of the others, which keep their layout and their painting.
+      style={
+        top === undefined
+          ? { display: 'flow-root' }
+          : {
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${top}px)`,
+              display: 'flow-root',
+            }
+      }
     >
       <Item row={rows[index]} index={index} render={renderRow} />
     </div>
@@ -225,28 +240,31 @@ function WindowedList<T>(props: ListProps<T>) {
   }, [scroller, rows]);
 
   const items = virtualizer.getVirtualItems();
-  const offset = items.length > 0 ? items[0].start - margin : 0;
   const total = virtualizer.getTotalSize();
   // The virtualizer renders again at every row that crosses an edge of the view; while the rows
   // drawn stay the same (most of a scroll, with rows in blocks) the last drawing is handed back as
   // it was, and React has nothing to compare or commit.
-  const drawing = [rows, renderRow, total, offset, className, rowClassName, role, rowRole, label, testId];
-  const last = useRef<{ drawing: unknown[]; keys: Key[]; out: ReactElement } | null>(null);
+  const drawing = [rows, renderRow, total, margin, className, rowClassName, role, rowRole, label, testId];
+  const last = useRef<{ drawing: unknown[]; keys: Key[]; starts: number[]; out: ReactElement } | null>(null);
   const drawn = items.map((item) => item.key);
-  if (last.current && sameItems(last.current.drawing, drawing) && sameItems(last.current.keys, drawn))
+  const starts = items.map((item) => item.start);
+  if (
+    last.current &&
+    sameItems(last.current.drawing, drawing) &&
+    sameItems(last.current.keys, drawn) &&
+    sameItems(last.current.starts, starts)
+  )
     return last.current.out;
   const out = (
     <div className={className} role={role} aria-label={label} data-testid={testId}>
       {/* Its height is set: rows drawn or dropped inside lay out and paint inside it alone. */}
       <div ref={sizer} style={{ position: 'relative', width: '100%', height: total, contain: 'strict' }}>
-        <div
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${offset}px)` }}
-        >
-          {items.map((item) => rowBox(props, item.index, item.key, virtualizer.measureElement))}
-        </div>
+        {items.map((item) =>
+          rowBox(props, item.index, item.key, virtualizer.measureElement, item.start - margin),
+        )}
       </div>
     </div>
   );
-  last.current = { drawing, keys: drawn, out };
+  last.current = { drawing, keys: drawn, starts, out };
   return out;
 }
