@@ -335,6 +335,9 @@ async function runOnce(browser, origin, { scrollOnly = false, trace = null } = {
   await page.getByRole('tab', { name: '流水' }).click();
   const rows1000 = await replyToPaint(page);
 
+  // The loading overlay takes the wheel while it shows (the flow's load and the home's refresh
+  // hold it a while): a gesture then moves nothing, for the user too.
+  await page.getByTestId('loading-tool').waitFor({ state: 'hidden', timeout: 30_000 });
   const { gaps, moved } = await scrollFrames(page, cdp, trace);
   if (scrollOnly) {
     await context.close();
