@@ -1,5 +1,5 @@
-import { Tabs } from 'antd-mobile';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { LabelTabs } from '../tab_switch/LabelTabs';
 import { ReportFrame } from './ReportFrame';
 import styles from './report.module.css';
 
@@ -35,13 +35,7 @@ export function ReportPage({ title, tabs, renderTab, swipeable = false }: Report
     setTab((n) => Math.min(tabs.length - 1, Math.max(0, n + (dx < 0 ? 1 : -1))));
   };
 
-  const bar = (
-    <Tabs className={styles.tabs} activeKey={String(tab)} onChange={(k) => setTab(Number(k))}>
-      {tabs.map((label, i) => (
-        <Tabs.Tab key={String(i)} title={label} />
-      ))}
-    </Tabs>
-  );
+  const bar = <LabelTabs className={styles.tabs} labels={tabs} active={tab} onChange={setTab} />;
   return (
     <ReportFrame title={title} bottom={bar} body={swipeable ? { onTouchStart, onTouchEnd } : undefined}>
       <div key={tab} className={styles.tabPage}>

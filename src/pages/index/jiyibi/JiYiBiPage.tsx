@@ -1,8 +1,8 @@
-import { Tabs } from 'antd-mobile';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Common } from '../../../common/common';
 import { BlueGradientAppBar } from '../../../widgets/appbar_ble/BlueGradientAppBar';
 import { entryFormPictures } from '../../../widgets/record_form/FormSections';
+import { LabelTabs } from '../../../widgets/tab_switch/LabelTabs';
 import { NewShouRuAddPage } from './NewShouRuAddPage';
 import NewZhiChuAddPage from './NewZhiChuAddPage';
 import NewZhuanZhangPage from './NewZhuanZhangPage';
@@ -18,23 +18,6 @@ export function firstTab(type: unknown): number {
   return n === 1 || n === 2 ? n : 0;
 }
 
-/** The page's bar with the three tabs over `children`. */
-function EntryFrame({ tab, onTab, children }: { tab: number; onTab: (tab: number) => void; children: ReactNode }) {
-  const bar = (
-    <Tabs className={styles.tabs} activeKey={String(tab)} onChange={(key) => onTab(Number(key))}>
-      {TABS.map((label, i) => (
-        <Tabs.Tab key={String(i)} title={label} />
-      ))}
-    </Tabs>
-  );
-  return (
-    <div className={styles.page}>
-      <BlueGradientAppBar title="记一笔" bottom={bar} />
-      <div className={styles.body}>{children}</div>
-    </div>
-  );
-}
-
 /**
  * The record entry page: "记一笔" with the income, expense and transfer forms under three tabs.
  * Only the shown tab's form exists, so coming back to a tab starts its form afresh.
@@ -42,18 +25,27 @@ function EntryFrame({ tab, onTab, children }: { tab: number; onTab: (tab: number
 export default function JiYiBiPage({ type }: { type?: unknown }) {
   const [tab, setTab] = useState(() => firstTab(type));
 
-  return (
-    <EntryFrame
-      tab={tab}
-      onTab={(next) => {
+  const bar = (
+    <LabelTabs
+      className={styles.tabs}
+      labels={TABS}
+      active={tab}
+      onChange={(next) => {
         new Common().closeBoard();
         setTab(next);
       }}
-    >
-      {tab === 0 && <NewShouRuAddPage key="0" />}
-      {tab === 1 && <NewZhiChuAddPage key="1" />}
-      {tab === 2 && <NewZhuanZhangPage key="2" />}
-    </EntryFrame>
+    />
+  );
+
+  return (
+    <div className={styles.page}>
+      <BlueGradientAppBar title="记一笔" bottom={bar} />
+      <div className={styles.body}>
+        {tab === 0 && <NewShouRuAddPage key="0" />}
+        {tab === 1 && <NewZhiChuAddPage key="1" />}
+        {tab === 2 && <NewZhuanZhangPage key="2" />}
+      </div>
+    </div>
   );
 }
 
