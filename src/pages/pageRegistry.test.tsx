@@ -5,6 +5,7 @@ import { FRouter } from '../common/router/FRouter';
 import { page, rowOrNull, textOrNull } from '../common/router/page';
 import { installPages, preloadRoutes, type PageRegistry } from '../common/router/pageRegistry';
 import { ROUTE_TABLE, ROUTES } from '../common/router/routeTable';
+import { warmUpOptions } from '../common/router/warmUp';
 import { renderApp } from '../test/render';
 import { appPages } from './routes';
 
@@ -162,8 +163,13 @@ describe('preloaded routes', () => {
       () => Promise.resolve({ default: () => <div>关于</div>, rehearsal: Rehearsal }),
       () => ({}),
     );
-    await act(() => entry.preload());
-    await act(() => entry.preload());
+    warmUpOptions.rehearsals = true;
+    try {
+      await act(() => entry.preload());
+      await act(() => entry.preload());
+    } finally {
+      warmUpOptions.rehearsals = false;
+    }
     expect(drawn).toEqual([false]);
     expect(screen.queryByText('预演')).toBeNull();
   });

@@ -6,6 +6,7 @@ import { server } from '../../fake-server/node';
 import { LoadingTool, Loading } from '../common/loading/LoadingTool';
 import { navigator } from '../common/router/navigator';
 import { installPages } from '../common/router/pageRegistry';
+import { warmUpOptions } from '../common/router/warmUp';
 import { setSpBackends } from '../common/sp/Sp';
 import { appPages } from '../pages/routes';
 import { userStore } from '../store/UserStore';
@@ -14,6 +15,9 @@ import { memoryStore } from './memoryStore';
 import { resetToasts } from './toast';
 
 installPages(appPages);
+
+// The idle-time preloads of the home would otherwise draw page rehearsals into unrelated tests.
+warmUpOptions.rehearsals = false;
 
 // Lazily loaded pages can take a while on a busy machine: with seven other suites and builds
 // beside it, a page's first load took over 5 s. A wait that is met sooner goes on at once.
