@@ -9,7 +9,8 @@
 //       input pipeline, sent at the finger's own pace), over the frames in which the list moved.
 //       A list that did not move reports no frames ("did not move").
 // Options (alone): `--app DIR` builds the app from another checkout of it (a before/after
-// comparison); `--sizes 20,1000`; `--lists customers,flow`; `--keep` keeps the build.
+// comparison); `--sizes 20,1000`; `--lists customers,flow`; `--runs N` rounds (3; medians);
+// `--keep` keeps the build.
 // Port: BENCH_PORT (4303).
 /* global window, document, requestAnimationFrame, requestIdleCallback, XMLHttpRequest, getComputedStyle -- in the page */
 import path from 'node:path';
@@ -197,8 +198,14 @@ export async function reportLists({
   sizes = [20, 200, 1000, 5000],
   lists = Object.keys(LISTS),
   keep = false,
+  runs = 3,
 } = {}) {
-  const results = [];
+  const byList = new Map();
+  const runsOf = (list, rows) => {
+    const key = `${list} ${rows}`;
+    if (!byList.has(key)) byList.set(key, { list, rows, runs: [] });
+    return byList.get(key).runs;
+  };
   const measured = await withDemoBuild(
     {
       root: app,
@@ -209,25 +216,51 @@ export async function reportLists({
       tag: '(l, m) Lists',
     },
     async (browser, origin) => {
-      for (const list of lists)
-        for (const rows of sizes) {
-          try {
-            results.push({ list, rows, ...(await runOnce(browser, origin, list, rows)) });
-          } catch (e) {
-            results.push({ list, rows, failed: String(e?.message ?? e).split('\n')[0] });
+      // Rounds of every list at every size, so that a slow spell of the machine falls on all of
+      // them rather than on one figure.
+      for (let round = 0; round < runs; round++)
+        for (const list of lists)
+          for (const rows of sizes) {
+            try {
+              runsOf(list, rows).push(await runOnce(browser, origin, list, rows));
+            } catch (e) {
+              runsOf(list, rows).push({ failed: String(e?.message ?? e).split('\n')[0] });
+            }
           }
-        }
       return true;
     },
   );
   if (!measured) return null;
+  // Per list and size: the medians of the runs that measured, every run's drag frames together.
+  const results = [...byList.values()].map(({ list, rows, runs: all }) => {
+    const ok = all.filter((r) => !r.failed);
+    if (ok.length === 0) return { list, rows, failed: all[0]?.failed ?? 'no run' };
+    const moved = ok.filter((r) => r.scroll);
+    return {
+      list,
+      rows,
+      runs: ok.length,
+      ms: median(ok.map((r) => r.ms)),
+      msRuns: ok.map((r) => Math.round(r.ms)),
+      nodes: median(ok.map((r) => r.nodes)),
+      heap: median(ok.map((r) => r.heap)),
+      scroll:
+        moved.length === 0
+          ? null
+          : {
+              gaps: moved.flatMap((r) => r.scroll.gaps),
+              moved: median(moved.map((r) => r.scroll.moved)),
+              still: ok.length - moved.length,
+            },
+    };
+  });
   const mb = (b) => `${(b / 1024 / 1024).toFixed(1)} MB`;
   console.log(
-    `\n(l, m) Lists, one reply of N rows: headless Chromium, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${CPU_THROTTLE}, demo build.` +
-      `\n    reply → first rows painted; DOM nodes and JS heap (after GC) the open list adds; frames while a finger drags it`,
+    `\n(l, m) Lists, one reply of N rows: headless Chromium, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${CPU_THROTTLE}, demo build, ${runs} rounds, medians.` +
+      `\n    reply → first rows painted; DOM nodes and JS heap (after GC) the open list adds; frames while a finger drags it (all rounds' frames)`,
   );
   console.log(
-    `    ${pad('list', 22)}${pad('rows', 7)}${pad('painted', 10)}${pad('DOM nodes', 11)}${pad('heap', 10)}frames p50 / p95`,
+    `    ${pad('list', 22)}${pad('rows', 7)}${pad('painted', 10)}${pad('DOM nodes', 11)}${pad('heap', 10)}${pad('frames p50 / p95', 36)}painted, each round`,
   );
   for (const r of results) {
     const head = `    ${pad(LISTS[r.list].title, 22)}${pad(r.rows, 7)}`;
@@ -236,12 +269,29 @@ export async function reportLists({
       continue;
     }
     const frames = r.scroll
-      ? `${median(r.scroll.gaps).toFixed(1)} / ${p95(r.scroll.gaps).toFixed(1)} ms (${r.scroll.gaps.length} frames, moved ${Math.round(r.scroll.moved)} px)`
+      ? `${median(r.scroll.gaps).toFixed(1)} / ${p95(r.scroll.gaps).toFixed(1)} ms (${r.scroll.gaps.length} frames${r.scroll.still ? `, ${r.scroll.still} did not move` : ''})`
       : 'did not move';
     console.log(
-      `${head}${pad(`${Math.round(r.ms)} ms`, 10)}${pad(r.nodes, 11)}${pad(mb(r.heap), 10)}${frames}`,
+      `${head}${pad(`${Math.round(r.ms)} ms`, 10)}${pad(Math.round(r.nodes), 11)}${pad(mb(r.heap), 10)}${pad(frames, 36)}${r.msRuns.join(', ')} ms`,
     );
   }
+  const at = (list, rows) => results.find((r) => r.list === list && r.rows === rows && !r.failed);
+  const goals = [];
+  for (const list of lists) {
+    const small = at(list, 20);
+    const mid = at(list, 200);
+    const big = at(list, 5000);
+    if (!big) continue;
+    const parts = [];
+    if (small) parts.push(`painted ×${(big.ms / small.ms).toFixed(2)} of 20 rows (≤ 1.5)`);
+    if (mid)
+      parts.push(
+        `heap ×${(big.heap / mid.heap).toFixed(2)} and DOM ×${(big.nodes / mid.nodes).toFixed(2)} of 200 rows (≤ 2)`,
+      );
+    if (big.scroll) parts.push(`drag p95 ${p95(big.scroll.gaps).toFixed(1)} ms (≤ 20)`);
+    if (parts.length) goals.push(`    ${pad(LISTS[list].title, 22)}${parts.join('; ')}`);
+  }
+  if (goals.length) console.log(`    Goals at 5,000 rows:\n${goals.join('\n')}`);
   return results;
 }
 
@@ -252,6 +302,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     sizes: argValue('--sizes')?.split(',').map(Number),
     lists: argValue('--lists')?.split(','),
     keep: process.argv.includes('--keep'),
+    runs: argValue('--runs') ? Number(argValue('--runs')) : undefined,
   })
     .catch((e) => console.error(`\nList benchmark stopped: ${e?.stack ?? e}`))
     .finally(() => process.exit(0));
