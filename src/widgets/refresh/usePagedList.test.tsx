@@ -179,10 +179,13 @@ describe('usePagedList', () => {
     expect(list().rows).toEqual([{ id: 1 }]);
   });
 
-  it('keeps every row whole, as sent, page after page; a page stays in its place', async () => {
+  it.each([
+    ['as parsed', false],
+    ['packed', true],
+  ])('keeps every row whole, as sent, page after page (%s); a page stays in its place', async (_, packRows) => {
     const seen: ReturnType<typeof usePagedList>[] = [];
     function Bare() {
-      const list = usePagedList({ path: 'tally-arap/lists', query: (p) => ({ page: p }) });
+      const list = usePagedList({ path: 'tally-arap/lists', query: (p) => ({ page: p }), packRows });
       seen.push(list);
       return null;
     }
@@ -201,8 +204,29 @@ describe('usePagedList', () => {
     const reply = (rows: unknown[]) => ({ error_code: 0, data: { data: JSON.parse(JSON.stringify(rows)) } });
     act(() => void list().load());
     await answer(reply(first));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     act(() => void list().load());
     await answer(reply(second));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(list().rows).toEqual([...first, ...second]);
+    expect(list().rows[0]).toBe(list().rows[0]);
+  });
+
+  it('a packed list drops the packing of a page a reload has emptied', async () => {
+    const seen: ReturnType<typeof usePagedList>[] = [];
+    function Bare() {
+      const list = usePagedList({ path: 'tally-arap/lists', query: (p) => ({ page: p }), packRows: true });
+      seen.push(list);
+      return null;
+    }
+    render(<Bare />);
+    const list = () => seen[seen.length - 1];
+    const reply = (...ids: number[]) => ({ error_code: 0, data: { data: ids.map((id) => ({ id })) } });
+    act(() => void list().load());
+    await answer(reply(1, 2));
+    act(() => void list().reload());
+    await answer(reply(7));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(list().rows).toEqual([{ id: 7 }]);
   });
 });
