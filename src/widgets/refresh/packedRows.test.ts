@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Row } from '../../common/common';
-import { PackedRows, rowsView } from './packedRows';
+import { PackedRows, packPage, rowsView } from './packedRows';
 
 /** Rows as a reply brings them: every value its own copy. */
 const parsed = (rows: unknown[]): Row[] => JSON.parse(JSON.stringify(rows)) as Row[];
@@ -100,5 +100,16 @@ describe('rowsView', () => {
     expect(older.length).toBe(3);
     expect([...older]).toEqual(pageB);
     expect(rowsView(pages)[2]).toBe(older[2]);
+  });
+
+  it('a page packed after some of its rows were read hands out those same rows', () => {
+    const page = parsed([{ id: 1 }, { id: 2 }, { id: 3 }]);
+    const pages: (Row[] | PackedRows)[] = [page];
+    const view = rowsView(pages);
+    const read = view[1];
+    pages[0] = packPage(page);
+    expect(view[1]).toBe(read);
+    expect(view[0]).not.toBe(page[0]);
+    expect([...view]).toEqual(page);
   });
 });

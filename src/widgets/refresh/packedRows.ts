@@ -43,7 +43,8 @@ export class PackedRows {
   private readonly odd = new Map<number, unknown>();
   private readonly made = new Map<number, Row>();
 
-  constructor(rows: readonly unknown[]) {
+  /** `handedOut`: the places of rows already handed out, which stay the same objects. */
+  constructor(rows: readonly unknown[], handedOut: Iterable<number> = []) {
     this.length = rows.length;
     const first = rows[0];
     this.keys = isRow(first) ? Object.keys(first) : [];
@@ -81,6 +82,7 @@ export class PackedRows {
       }
       return { values, codes: charCodes(codes[k]), own: own[k] };
     });
+    for (const i of handedOut) if (!this.odd.has(i) && i < rows.length) this.made.set(i, rows[i] as Row);
   }
 
   private fits(row: unknown): row is Row {
@@ -112,6 +114,15 @@ export class PackedRows {
 
 export type RowPage = readonly Row[] | PackedRows;
 
+/** Of each plain page read through a view, the places read. */
+const readPlaces = new WeakMap<readonly Row[], Set<number>>();
+
+/**
+ * `page` packed, its rows read so far through a view kept as they are: a row drawn, or handed to
+ * another page, is still the same object afterwards, so packing draws nothing again.
+ */
+export const packPage = (page: readonly Row[]): PackedRows => new PackedRows(page, readPlaces.get(page));
+
 const isIndex = (key: string | symbol): key is string =>
   typeof key === 'string' && key !== '' && String(Number(key) >>> 0) === key;
 
@@ -134,7 +145,11 @@ export function rowsView(pages: readonly RowPage[]): Row[] {
     while (starts[p] > i) p--;
     const page = pages[p];
     const j = i - starts[p];
-    return (page instanceof PackedRows ? page.at(j) : page[j]) as Row;
+    if (page instanceof PackedRows) return page.at(j) as Row;
+    let read = readPlaces.get(page);
+    if (!read) readPlaces.set(page, (read = new Set()));
+    read.add(j);
+    return page[j];
   };
   const fixed = (): never => {
     throw new TypeError('the rows of a list are read-only');

@@ -204,7 +204,10 @@ describe('usePagedList', () => {
     const reply = (rows: unknown[]) => ({ error_code: 0, data: { data: JSON.parse(JSON.stringify(rows)) } });
     act(() => void list().load());
     await answer(reply(first));
+    const drawn = list().rows[1];
     await act(() => vi.advanceTimersByTimeAsync(1000));
+    // A row read before the list was packed is still that object.
+    expect(list().rows[1]).toBe(drawn);
     act(() => void list().load());
     await answer(reply(second));
     await act(() => vi.advanceTimersByTimeAsync(1000));
