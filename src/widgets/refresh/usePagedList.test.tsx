@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtil, NoReplyError } from '../../common/http/HttpUtil';
 import type { ParamMap } from '../../common/http/encode';
 import { Refresh } from './Refresh';
-import { rowsOfData, usePagedList, type Row } from './usePagedList';
+import { rowsOfData, usePagedList, type PagedListOptions, type Row } from './usePagedList';
 
 /** The replies of the list's GETs, handed out by the test one request at a time. */
 interface Asked {
@@ -61,6 +61,17 @@ async function fail(error: unknown) {
 const rows = () => screen.getByTestId('rows').textContent;
 const pagesAsked = () => asked.map((a) => a.params.page);
 const footer = () => screen.getByTestId('refresh-footer').textContent;
+
+/** The hook with no screen: the list as of its latest render. */
+function renderBare(options: Partial<PagedListOptions>) {
+  const seen: ReturnType<typeof usePagedList>[] = [];
+  function Bare() {
+    seen.push(usePagedList({ path: 'tally-arap/lists', query: (p) => ({ page: p }), ...options }));
+    return null;
+  }
+  render(<Bare />);
+  return () => seen[seen.length - 1];
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -156,14 +167,7 @@ describe('usePagedList', () => {
   });
 
   it('loads of one list run one after the other, each asking the page the last one left', async () => {
-    const seen: ReturnType<typeof usePagedList>[] = [];
-    function Bare() {
-      const list = usePagedList({ path: 'tally/log', query: (p) => ({ page: p }), rowsOf: rowsOfData });
-      seen.push(list);
-      return null;
-    }
-    render(<Bare />);
-    const list = () => seen[seen.length - 1];
+    const list = renderBare({ path: 'tally/log', rowsOf: rowsOfData });
     let first!: Promise<boolean>;
     let second!: Promise<boolean>;
     act(() => {
@@ -183,14 +187,7 @@ describe('usePagedList', () => {
     ['as parsed', false],
     ['packed', true],
   ])('keeps every row whole, as sent, page after page (%s); a page stays in its place', async (_, packRows) => {
-    const seen: ReturnType<typeof usePagedList>[] = [];
-    function Bare() {
-      const list = usePagedList({ path: 'tally-arap/lists', query: (p) => ({ page: p }), packRows });
-      seen.push(list);
-      return null;
-    }
-    render(<Bare />);
-    const list = () => seen[seen.length - 1];
+    const list = renderBare({ packRows });
     const row = (id: number, name: string, account: string) => ({
       id,
       name,
@@ -216,14 +213,7 @@ describe('usePagedList', () => {
   });
 
   it('a packed list drops the packing of a page a reload has emptied', async () => {
-    const seen: ReturnType<typeof usePagedList>[] = [];
-    function Bare() {
-      const list = usePagedList({ path: 'tally-arap/lists', query: (p) => ({ page: p }), packRows: true });
-      seen.push(list);
-      return null;
-    }
-    render(<Bare />);
-    const list = () => seen[seen.length - 1];
+    const list = renderBare({ packRows: true });
     const reply = (...ids: number[]) => ({ error_code: 0, data: { data: ids.map((id) => ({ id })) } });
     act(() => void list().load());
     await answer(reply(1, 2));
