@@ -61,6 +61,7 @@ export function useArapList(prefix: ItemPrefix, { totalsWithPage }: { totalsWith
   const list = usePagedList({
     path: itemListPath(prefix),
     wait: ARAP_LOAD_WAIT_MS,
+    packRows: true,
     query: (page) => {
       const f = filter.current;
       f.page = page;

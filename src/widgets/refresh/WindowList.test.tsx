@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Refresh } from './Refresh';
-import { unlaidOut, WindowList } from './WindowList';
+import { byPlace, unlaidOut, WindowList } from './WindowList';
 
 type Item = { id: number; text: string };
 const ROW_PX = 50;
@@ -47,6 +47,24 @@ describe('WindowList', () => {
     expect(screen.queryByText('第4999行')).toBeNull();
     const sizer = container.querySelector<HTMLElement>('[role="list"] > div')!;
     expect(sizer.style.height).toBe(`${5000 * ROW_PX}px`);
+  });
+
+  it('reads only the rows it draws when rows are known by their place', () => {
+    const all = items(5000);
+    const read = new Set<number>();
+    const rows = new Proxy(all, {
+      get: (target, key) => {
+        if (typeof key === 'string' && /^\d+$/.test(key)) read.add(Number(key));
+        return Reflect.get(target, key) as unknown;
+      },
+    });
+    render(
+      <Refresh onLoad={() => Promise.resolve()}>
+        <WindowList rows={rows} rowKey={byPlace} renderRow={draw} estimate={ROW_PX} aria-label="行" />
+      </Refresh>,
+    );
+    expect(read.size).toBeGreaterThan(0);
+    expect(read.size).toBe(shownTexts().length);
   });
 
   it('follows the scroll: rows out of view leave, the rows now in view are drawn', () => {

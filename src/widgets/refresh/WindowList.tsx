@@ -193,6 +193,9 @@ function WindowedList<T>(props: ListProps<T>) {
   keys.current = { rows, rowKey };
   const getItemKey = useCallback((i: number) => {
     const { rows: r, rowKey: k } = keys.current;
+    // A row known by its place is not read: the virtualizer asks the key of every row, and a
+    // list whose rows are made as they are read (a packed one) would make them all.
+    if (k === byPlace) return i;
     return i < r.length ? k(r[i], i) : i;
   }, []);
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtil, NoReplyError } from '../../common/http/HttpUtil';
 import type { ParamMap } from '../../common/http/encode';
 import { Refresh } from './Refresh';
-import { rowsOfData, usePagedList, type Row } from './usePagedList';
+import { rowsOfData, usePagedList, type PagedListOptions, type Row } from './usePagedList';
 
 /** The replies of the list's GETs, handed out by the test one request at a time. */
 interface Asked {
@@ -61,6 +61,17 @@ async function fail(error: unknown) {
 const rows = () => screen.getByTestId('rows').textContent;
 const pagesAsked = () => asked.map((a) => a.params.page);
 const footer = () => screen.getByTestId('refresh-footer').textContent;
+
+/** The hook with no screen: the list as of its latest render. */
+function renderBare(options: Partial<PagedListOptions>) {
+  const seen: ReturnType<typeof usePagedList>[] = [];
+  function Bare() {
+    seen.push(usePagedList({ path: 'tally-arap/lists', query: (p) => ({ page: p }), ...options }));
+    return null;
+  }
+  render(<Bare />);
+  return () => seen[seen.length - 1];
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -156,14 +167,7 @@ describe('usePagedList', () => {
   });
 
   it('loads of one list run one after the other, each asking the page the last one left', async () => {
-    const seen: ReturnType<typeof usePagedList>[] = [];
-    function Bare() {
-      const list = usePagedList({ path: 'tally/log', query: (p) => ({ page: p }), rowsOf: rowsOfData });
-      seen.push(list);
-      return null;
-    }
-    render(<Bare />);
-    const list = () => seen[seen.length - 1];
+    const list = renderBare({ path: 'tally/log', rowsOf: rowsOfData });
     let first!: Promise<boolean>;
     let second!: Promise<boolean>;
     act(() => {
@@ -179,15 +183,11 @@ describe('usePagedList', () => {
     expect(list().rows).toEqual([{ id: 1 }]);
   });
 
-  it('keeps every row whole, as sent, page after page; a page stays in its place', async () => {
-    const seen: ReturnType<typeof usePagedList>[] = [];
-    function Bare() {
-      const list = usePagedList({ path: 'tally-arap/lists', query: (p) => ({ page: p }) });
-      seen.push(list);
-      return null;
-    }
-    render(<Bare />);
-    const list = () => seen[seen.length - 1];
+  it.each([
+    ['as parsed', false],
+    ['packed', true],
+  ])('keeps every row whole, as sent, page after page (%s); a page stays in its place', async (_, packRows) => {
+    const list = renderBare({ packRows });
     const row = (id: number, name: string, account: string) => ({
       id,
       name,
@@ -201,8 +201,25 @@ describe('usePagedList', () => {
     const reply = (rows: unknown[]) => ({ error_code: 0, data: { data: JSON.parse(JSON.stringify(rows)) } });
     act(() => void list().load());
     await answer(reply(first));
+    const drawn = list().rows[1];
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    // A row read before the list was packed is still that object.
+    expect(list().rows[1]).toBe(drawn);
     act(() => void list().load());
     await answer(reply(second));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(list().rows).toEqual([...first, ...second]);
+    expect(list().rows[0]).toBe(list().rows[0]);
+  });
+
+  it('a packed list drops the packing of a page a reload has emptied', async () => {
+    const list = renderBare({ packRows: true });
+    const reply = (...ids: number[]) => ({ error_code: 0, data: { data: ids.map((id) => ({ id })) } });
+    act(() => void list().load());
+    await answer(reply(1, 2));
+    act(() => void list().reload());
+    await answer(reply(7));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(list().rows).toEqual([{ id: 7 }]);
   });
 });

@@ -3,7 +3,9 @@ import { getListPage } from '../../api/paged';
 import { isRow, type Row } from '../../common/common';
 import type { ParamMap } from '../../common/http/encode';
 import { shareRepeatedTextsLater } from '../../common/http/sharedTexts';
+import { whenIdle } from '../../common/platform/idle';
 import { NO_MORE } from './Refresh';
+import { packPage, rowsView, type RowPage } from './packedRows';
 
 export type { Row };
 
@@ -40,6 +42,11 @@ export interface PagedListOptions {
   rowsOf?: (res: unknown) => Row[] | undefined;
   /** Pull down keeps the shown rows until page 1 has come (default: the list empties at once). */
   keepRowsOnRefresh?: boolean;
+  /**
+   * The rows are held packed once the browser is idle after each page (see `PackedRows`), for a
+   * list that may hold thousands: `rows` is then a read-only array whose rows are made as read.
+   */
+  packRows?: boolean;
 }
 
 /** Resolves after `ms` milliseconds: the pause of a pull before its load. */
@@ -62,11 +69,14 @@ export function usePagedList({
   wait: pause = 0,
   rowsOf = rowsOfDataData,
   keepRowsOnRefresh = false,
+  packRows = false,
 }: PagedListOptions) {
   const [rows, setRows] = useState<Row[]>([]);
   /** Counts the resets; a change lets `Refresh` forget the end of the list. */
   const [resets, setResets] = useState(0);
   const held = useRef<Row[]>([]);
+  /** With `packRows`: the pages held, each packed once the browser is idle. */
+  const pages = useRef<RowPage[]>([]);
   const page = useRef(1);
   const generation = useRef(0);
   const running = useRef<Promise<boolean> | null>(null);
@@ -88,6 +98,7 @@ export function usePagedList({
     generation.current += 1;
     page.current = 1;
     held.current = [];
+    pages.current = [];
     running.current = null;
     if (!keepRows) setRows([]);
     setResets((n) => n + 1);
@@ -108,11 +119,25 @@ export function usePagedList({
     const list = of(res);
     if (!list) throw new PageLoadError();
     if (list.length > 0) page.current += 1;
+    if (packRows) {
+      // The pages only grow and a page is packed in its place, so every view handed out (an older
+      // one still held by a render) reads the packed rows: none keeps the parsed ones alive. The
+      // rows read meanwhile stay the objects they were, so nothing is drawn again.
+      const held = pages.current;
+      const at = held.push(list) - 1;
+      setRows(rowsView(held));
+      // Packed after the rows are on screen: the pass over a long page would hold up their drawing.
+      if (list.length > 1)
+        whenIdle(() => {
+          if (held === pages.current) held[at] = packPage(list);
+        });
+      return list.length === 0;
+    }
     shareRepeatedTextsLater(list);
     held.current = held.current.length > 0 ? [...held.current, ...list] : list;
     setRows(held.current);
     return list.length === 0;
-  }, []);
+  }, [packRows]);
 
   /**
    * Loads the page the counter names, after the one still running; resolves true when it came
@@ -165,6 +190,7 @@ export function usePagedList({
   /** Puts rows in place of the held ones (an item changed or removed on the screen). */
   const replaceRows = useCallback((next: Row[]) => {
     held.current = next;
+    pages.current = [next];
     setRows(next);
   }, []);
 
