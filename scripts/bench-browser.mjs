@@ -43,11 +43,11 @@ export function phoneContext(browser, options = {}) {
 /**
  * Serves the build in `outDir` with `vite preview` on `port` and launches headless Chromium (with
  * `args` besides the usual quiet ones); `run(browser, origin)` gets both. The browser and the
- * server are closed afterwards, also when `run` throws.
+ * server are closed afterwards, also when `run` throws. With `pipe`, the browser is one of
+ * `launchPipeBrowser` instead of Playwright's.
  */
-export async function withPreviewBrowser({ chromium, mode, outDir, port, args = [] }, run) {
+export async function withPreviewBrowser({ chromium, mode, outDir, port, args = [], pipe = false }, run) {
   const { preview } = await import('vite');
-  const { chromium: launcher } = await import('playwright-core');
   const server = await preview({
     root: ROOT,
     mode,
@@ -56,10 +56,14 @@ export async function withPreviewBrowser({ chromium, mode, outDir, port, args = 
     preview: { port, strictPort: true, host: '127.0.0.1', open: false },
   });
   try {
-    const browser = await launcher.launch({
-      executablePath: chromium,
-      args: [...args, '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-    });
+    const browser = pipe
+      ? await launchPipeBrowser(chromium)
+      : await (
+          await import('playwright-core')
+        ).chromium.launch({
+          executablePath: chromium,
+          args: [...args, '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+        });
     try {
       return await run(browser, `http://127.0.0.1:${port}/`);
     } finally {
@@ -136,10 +140,13 @@ const DEMO_API = 'https://test-api.chenghengbu.cn/api/';
 
 /**
  * On a page of the demo build opened with "?demo-reset": signs the demo user in through the
- * in-page server, then opens the app again, signed in, and waits for the tab shell.
+ * in-page server, then opens the app again, signed in, and waits for the tab shell. `page` is a
+ * Playwright page or one of `launchPipeBrowser`.
  */
 export async function signInDemo(page, origin) {
-  await page.waitForFunction(() => '__app' in window && '__flowBench' in window, null, { timeout: 30_000 });
+  await page.waitForFunction(() => '__app' in window && '__flowBench' in window, undefined, {
+    timeout: 30_000,
+  });
   const token = await page.evaluate(async (api) => {
     const res = await fetch(`${api}public/login`, {
       method: 'POST',
@@ -154,7 +161,11 @@ export async function signInDemo(page, origin) {
   }, token);
   // Without "?demo-reset" this time: the server keeps the token it has just issued.
   await page.goto(origin);
-  await page.getByRole('tab', { name: '流水' }).waitFor();
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('[role="tab"]')].some((tab) => tab.textContent?.includes('流水')),
+    undefined,
+    { timeout: 30_000 },
+  );
 }
 
 /**
@@ -162,7 +173,10 @@ export async function signInDemo(page, origin) {
  * `run(browser, origin)`; the build is removed afterwards unless `keep`. Without a Chromium it
  * says that `tag` was skipped and resolves with null.
  */
-export async function withDemoBuild({ root = ROOT, outDir, port, keep = false, what, tag }, run) {
+export async function withDemoBuild(
+  { root = ROOT, outDir, port, keep = false, what, tag, pipe = false },
+  run,
+) {
   const chromium = findChromium();
   if (!chromium) {
     console.log(`\n${tag} skipped: no Chromium on PATH (set CHROMIUM_PATH).`);
@@ -172,8 +186,134 @@ export async function withDemoBuild({ root = ROOT, outDir, port, keep = false, w
   console.log(`\nBuilding the demo build ${what} …`);
   await build({ root, mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   try {
-    return await withPreviewBrowser({ chromium, mode: 'demo', outDir, port }, run);
+    return await withPreviewBrowser({ chromium, mode: 'demo', outDir, port, pipe }, run);
   } finally {
     if (!keep) rmSync(outDir, { recursive: true, force: true });
   }
+}
+
+/**
+ * Headless Chromium driven over its DevTools pipe, with only the domains a measurement asks for.
+ * Playwright turns on the Network domain in every page it drives, and with it the browser keeps a
+ * copy of every reply for the inspector: some 75 ms at 4× CPU for a 3.8 MB list reply, right
+ * between the reply and the app's first render, which no phone pays. The list bench measures
+ * through this instead. `newPage()` opens a page in a fresh browser context (its own storage and
+ * service workers) as the phone, already at 390×844, 2× pixels, with touch and the Chinese locale.
+ */
+export async function launchPipeBrowser(chromium) {
+  const { spawn } = await import('node:child_process');
+  const profile = path.join((await import('node:os')).tmpdir(), `bench-pipe-${process.pid}`);
+  const proc = spawn(
+    chromium,
+    [
+      '--headless=new',
+      '--remote-debugging-pipe',
+      // As Playwright launches it (its default): the bench runs as root in containers.
+      '--no-sandbox',
+      '--no-first-run',
+      '--no-default-browser-check',
+      '--disable-background-networking',
+      '--disable-component-update',
+      `--user-data-dir=${profile}`,
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'] },
+  );
+  const [toBrowser, fromBrowser] = [proc.stdio[3], proc.stdio[4]];
+  let nextId = 0;
+  const pending = new Map();
+  const listeners = new Set();
+  let buffered = '';
+  let said = '';
+  proc.stderr.on('data', (chunk) => (said = (said + chunk).slice(-2000)));
+  const gone = new Promise((resolve) => proc.once('exit', resolve));
+  void gone.then(() => {
+    for (const { reject, method } of pending.values())
+      reject(new Error(`${method}: Chromium exited. ${said.trim().split('\n').pop() ?? ''}`));
+    pending.clear();
+  });
+  fromBrowser.on('error', () => undefined);
+  toBrowser.on('error', () => undefined);
+  fromBrowser.setEncoding('utf8');
+  fromBrowser.on('data', (chunk) => {
+    const parts = (buffered + chunk).split('\0');
+    buffered = parts.pop();
+    for (const part of parts) {
+      const message = JSON.parse(part);
+      const waiting = message.id !== undefined && pending.get(message.id);
+      if (waiting) {
+        pending.delete(message.id);
+        if (message.error) waiting.reject(new Error(`${waiting.method}: ${message.error.message}`));
+        else waiting.resolve(message.result);
+      } else for (const listener of listeners) listener(message);
+    }
+  });
+  const send = (method, params = {}, sessionId) =>
+    new Promise((resolve, reject) => {
+      const id = ++nextId;
+      pending.set(id, { resolve, reject, method });
+      toBrowser.write(`${JSON.stringify({ id, method, params, ...(sessionId ? { sessionId } : {}) })}\0`);
+    });
+
+  async function newPage() {
+    const { browserContextId } = await send('Target.createBrowserContext', { disposeOnDetach: true });
+    const { targetId } = await send('Target.createTarget', { url: 'about:blank', browserContextId });
+    const { sessionId } = await send('Target.attachToTarget', { targetId, flatten: true });
+    const cdp = { send: (method, params) => send(method, params, sessionId) };
+    const events = [];
+    const onEvent = (message) => message.sessionId === sessionId && events.push(message);
+    listeners.add(onEvent);
+    await cdp.send('Page.enable');
+    await cdp.send('Runtime.enable');
+    await cdp.send('Emulation.setDeviceMetricsOverride', { ...VIEWPORT, deviceScaleFactor: 2, mobile: true });
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+    await cdp.send('Emulation.setLocaleOverride', { locale: 'zh-CN' });
+    /** Runs `fn(arg)` in the page and resolves with what it returns (awaited). */
+    const evaluate = async (fn, arg) => {
+      const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+        expression: `(${fn})(${arg === undefined ? '' : JSON.stringify(arg)})`,
+        awaitPromise: true,
+        returnByValue: true,
+      });
+      if (exceptionDetails)
+        throw new Error(
+          exceptionDetails.exception?.description ?? exceptionDetails.text ?? 'evaluation failed',
+        );
+      return result.value;
+    };
+    /** Resolves once `fn(arg)` is truthy in the page, asked every 100 ms (it may reload meanwhile). */
+    const waitForFunction = async (fn, arg, { timeout = 30_000 } = {}) => {
+      const end = Date.now() + timeout;
+      for (;;) {
+        if (await evaluate(fn, arg).catch(() => false)) return;
+        if (Date.now() > end) throw new Error(`timed out waiting for ${String(fn).slice(0, 80)}`);
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    };
+    /** Opens `url` and resolves once its load event has fired. */
+    const goto = async (url) => {
+      const loaded = events.length;
+      await cdp.send('Page.navigate', { url });
+      await new Promise((resolve) => {
+        const poll = () =>
+          events.slice(loaded).some((e) => e.method === 'Page.loadEventFired')
+            ? resolve()
+            : setTimeout(poll, 50);
+        poll();
+      });
+    };
+    const addInitScript = (fn) => cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: `(${fn})()` });
+    const close = async () => {
+      listeners.delete(onEvent);
+      await send('Target.disposeBrowserContext', { browserContextId }).catch(() => undefined);
+    };
+    return { cdp, evaluate, waitForFunction, goto, addInitScript, close };
+  }
+
+  const close = async () => {
+    await send('Browser.close').catch(() => undefined);
+    await gone;
+    rmSync(profile, { recursive: true, force: true });
+  };
+  return { newPage, close };
 }

@@ -2,7 +2,9 @@
 // `node scripts/bench-lists.mjs` runs it alone). It reports and never fails. For the receivables,
 // the customers, the all-products picker and the record flow, each holding 20, 200, 1,000 and
 // 5,000 rows in one reply, opened on an app settled after its start (its idle-time preloads done,
-// the demo server's data saved), in headless Chromium at 4× CPU throttling in a 390×844 viewport:
+// the demo server's data saved), in headless Chromium at 4× CPU throttling in a 390×844 viewport,
+// driven over its DevTools pipe without the Network domain (which Playwright turns on, and which
+// makes the browser copy every reply for the inspector: tens of ms for a long list's reply):
 //   (l) the time from the list's reply to its first rows painted, and what the open list adds
 //       to the DOM (nodes) and to the JS heap (once the page is idle, after a garbage collection);
 //   (m) frame intervals while a finger drags the list (real touch events through the browser's
@@ -20,7 +22,6 @@ import {
   fingerDrag,
   median,
   pad,
-  phoneContext,
   ROOT,
   signInDemo as signIn,
   startFrames,
@@ -66,7 +67,8 @@ const LISTS = {
       window.__flowBench.copyRecords(n);
       window.__flowBench.setListPageSize(n);
     },
-    open: null, // the tab
+    open: () =>
+      [...document.querySelectorAll('[role="tab"]')].find((tab) => tab.textContent?.includes('流水')).click(),
   },
 };
 
@@ -154,36 +156,34 @@ async function dragFrames(page, cdp, row) {
 }
 
 async function runOnce(browser, origin, list, rows) {
-  const context = await phoneContext(browser, { serviceWorkers: 'allow' });
-  const page = await context.newPage();
-  await page.addInitScript(pageProbe);
-  await page.goto(`${origin}?demo-reset`);
-  await signIn(page, origin);
-  const spec = LISTS[list];
-  await page.evaluate(spec.grow, rows);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('HeapProfiler.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-  await page.evaluate(
-    ([p, r]) => Object.assign(window.__listProbe, { path: p, row: r }),
-    [spec.reply, spec.row],
-  );
-  // The list opens on an app that has settled after its start, as both sizes are compared.
-  await page.evaluate(settled);
-  const base = await domAndHeap(cdp);
-  if (spec.open) await page.evaluate(spec.open);
-  else await page.getByRole('tab', { name: '流水' }).click();
-  await page.waitForFunction(() => window.__listProbe.painted !== null, null, {
-    timeout: 180_000,
-    polling: 100,
-  });
-  const ms = await page.evaluate(() => window.__listProbe.painted - window.__listProbe.reply);
-  // The heap of the list as it stays open: after the work the app leaves for idle time.
-  await page.evaluate(settled);
-  const shown = await domAndHeap(cdp);
-  const scroll = await dragFrames(page, cdp, spec.row);
-  await context.close();
-  return { ms, nodes: shown.nodes - base.nodes, heap: shown.heap - base.heap, scroll };
+  const page = await browser.newPage();
+  const { cdp } = page;
+  try {
+    await page.addInitScript(pageProbe);
+    await page.goto(`${origin}?demo-reset`);
+    await signIn(page, origin);
+    const spec = LISTS[list];
+    await page.evaluate(spec.grow, rows);
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    await page.evaluate(
+      ([p, r]) => Object.assign(window.__listProbe, { path: p, row: r }) && true,
+      [spec.reply, spec.row],
+    );
+    // The list opens on an app that has settled after its start, as both sizes are compared.
+    await page.evaluate(settled);
+    const base = await domAndHeap(cdp);
+    await page.evaluate(spec.open);
+    await page.waitForFunction(() => window.__listProbe.painted !== null, undefined, { timeout: 180_000 });
+    const ms = await page.evaluate(() => window.__listProbe.painted - window.__listProbe.reply);
+    // The heap of the list as it stays open: after the work the app leaves for idle time.
+    await page.evaluate(settled);
+    const shown = await domAndHeap(cdp);
+    const scroll = await dragFrames(page, cdp, spec.row);
+    return { ms, nodes: shown.nodes - base.nodes, heap: shown.heap - base.heap, scroll };
+  } finally {
+    await page.close();
+  }
 }
 
 const p95 = (xs) => {
@@ -214,6 +214,7 @@ export async function reportLists({
       keep,
       what: `${app === ROOT ? '' : `of ${app} `}for the lists`,
       tag: '(l, m) Lists',
+      pipe: true,
     },
     async (browser, origin) => {
       // Rounds of every list at every size, so that a slow spell of the machine falls on all of
