@@ -5,7 +5,7 @@ import { centsOf, moneyText } from '../money';
 import type { Decoded } from '../params';
 import { filterRecords } from '../records-query';
 import { fail, ok, route, type Envelope } from '../registry';
-import type { Row, User } from '../state';
+import { state, type Row, type User } from '../state';
 import { recordView } from './record-write';
 
 /**
@@ -23,9 +23,12 @@ function pageOf(value: unknown): number {
   return Number.isInteger(n) && n >= 1 ? n : 1;
 }
 
-/** An item as the lists send it: its record read back, with the item's own id, figures and state. */
-export function itemView(kind: ItemKind, item: Row): Row {
-  const record = recordOfItem(item);
+/**
+ * An item as the lists send it: its record read back, with the item's own id, figures and state.
+ * A list passes the records by id, so a long page does not search all records for every item.
+ */
+export function itemView(kind: ItemKind, item: Row, recordsById?: Map<unknown, Row>): Row {
+  const record = recordsById ? recordsById.get(item.record_id) : recordOfItem(item);
   return {
     ...(record ? recordView(record) : {}),
     id: item.id,
@@ -88,8 +91,9 @@ export function itemRoutes(kind: ItemKind, prefix: string): void {
       const page = pageOf(req.params.page);
       const size = pageSizeOr(ITEM_PAGE_SIZE);
       const rows = all.slice((page - 1) * size, page * size);
+      const byId = new Map(state.records.map((r) => [r.id, r]));
       return ok({
-        data: rows.map((i) => itemView(kind, i)),
+        data: rows.map((i) => itemView(kind, i, byId)),
         page,
         page_size: size,
         total: all.length,
