@@ -3,6 +3,7 @@ import { currentToken } from '../../store/userStoreLoader';
 import { LoadingTool } from '../loading/LoadingTool';
 import { Toast } from '../toast/Toast';
 import { encodeParams, type ParamMap } from './encode';
+import { firstRows } from './firstRows';
 
 /** The server's reply. Loads use `data`; changes test `error_code` themselves. */
 export interface Envelope<T = unknown> {
@@ -35,6 +36,39 @@ export function accepted(res: unknown): res is Envelope {
 }
 
 const JSON_TYPE = /^(application\/json|text\/json|[^;]*\+json)\s*(;|$)/i;
+
+/**
+ * A list's first rows, handed over before a long reply is parsed: the rows at `at` (the key path
+ * of the array), at most `count` of them. The call then resolves with the whole reply as usual.
+ */
+export interface EarlyRows {
+  at: readonly string[];
+  count: number;
+  rows: (first: unknown[]) => void;
+}
+
+/** Replies shorter than this (in characters) are parsed at once, as every other reply is. */
+export const EARLY_ROWS_FROM = 64 * 1024;
+
+/**
+ * Resolves once the frame after the current one has begun: the frame that paints what was just
+ * drawn has gone to the screen, and a long task that follows holds up neither.
+ */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0);
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  });
+}
+
+/** Hands over the first rows of a long successful JSON reply and lets them be painted. */
+async function handEarlyRows(res: Reply, early: EarlyRows | undefined): Promise<void> {
+  if (!early || res.body.length < EARLY_ROWS_FROM || !JSON_TYPE.test(res.type.trim())) return;
+  const first = firstRows(res.body, early.at, early.count);
+  if (!first || first.length === 0) return;
+  early.rows(first);
+  await afterNextPaint();
+}
 
 /** What came back: the status, the reply's content type and its body as text. */
 interface Reply {
@@ -102,9 +136,12 @@ export class HttpUtil {
 
   private constructor() {}
 
-  /** GET; a failure with a reply hands back its body silently, no reply at all rejects. */
-  async get<T = Envelope>(path: string, data?: ParamMap): Promise<T> {
-    return (await this.send('get', path, data)) as T;
+  /**
+   * GET; a failure with a reply hands back its body silently, no reply at all rejects. With
+   * `early`, a long successful reply hands its first rows over first.
+   */
+  async get<T = Envelope>(path: string, data?: ParamMap, { early }: { early?: EarlyRows } = {}): Promise<T> {
+    return (await this.send('get', path, data, early)) as T;
   }
 
   /** POST as a form body (or multipart for a FormData); any failure hides the overlay and says so. */
@@ -119,7 +156,12 @@ export class HttpUtil {
     }
   }
 
-  private async send(method: 'get' | 'post', path: string, data?: ParamMap | FormData): Promise<unknown> {
+  private async send(
+    method: 'get' | 'post',
+    path: string,
+    data?: ParamMap | FormData,
+    early?: EarlyRows,
+  ): Promise<unknown> {
     const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
     // Read at send time: a sign-in or sign-out takes effect on the next request.
     const token = currentToken();
@@ -138,7 +180,10 @@ export class HttpUtil {
     } catch (e) {
       throw new NoReplyError(e);
     }
-    if (res.status >= 200 && res.status < 300) return decode(res);
+    if (res.status >= 200 && res.status < 300) {
+      await handEarlyRows(res, early);
+      return decode(res);
+    }
     const body = decode(res);
     if (method === 'get') return body;
     throw new ReplyFailure(body);
