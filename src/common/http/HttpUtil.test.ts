@@ -215,6 +215,7 @@ describe('early rows of a long list reply', () => {
       data: { data: rows },
     });
     if (req.params.spoil) body = body.replace(`"id":${n - 1},`, `"id":,`);
+    if (req.params.cut) body = body.slice(0, -2);
     return {
       raw: true,
       status: Number(req.params.status ?? 200),
@@ -253,6 +254,7 @@ describe('early rows of a long list reply', () => {
     ['a short reply', { n: 20 }, (v) => expect(v).toMatchObject({ data: { data: { length: 20 } } })],
     ['an error envelope', { n: 1000, code: 1003 }, (v) => expect(v).toMatchObject({ error_code: 1003 })],
     ['a failure status', { n: 1000, status: 500 }, (v) => expect(v).toMatchObject({ error_code: 0 })],
+    ['a reply cut short', { n: 1000, cut: 1 }, (v) => expect(v).toBe('rejects')],
     [
       'a body that is not JSON',
       { n: 1000, type: 'text/plain' },
@@ -261,7 +263,7 @@ describe('early rows of a long list reply', () => {
   ];
   it.each(none)('%s: nothing early, the reply as ever', async (_n, params, value) => {
     const { call, handed } = await longGet(params);
-    value(await call);
+    value(await call.catch((e: unknown) => (e instanceof NoReplyError ? 'rejects' : e)));
     expect(handed).toEqual([]);
   });
 

@@ -47,8 +47,13 @@ export interface EarlyRows {
   rows: (first: unknown[]) => void;
 }
 
-/** Replies shorter than this (in characters) are parsed at once, as every other reply is. */
+/** Replies shorter than this (in characters, or bytes) are parsed at once, as every other reply is. */
 export const EARLY_ROWS_FROM = 64 * 1024;
+/**
+ * How much of the start of a long reply read as bytes is decoded to look for its first rows: the
+ * first size, and the second only when they do not lie within the first.
+ */
+const EARLY_SCAN_BYTES = [EARLY_ROWS_FROM, 256 * 1024];
 
 /**
  * Resolves once the frame after the current one has begun: the frame that paints what was just
@@ -61,20 +66,80 @@ function afterNextPaint(): Promise<void> {
   });
 }
 
-/** Hands over the first rows of a long successful JSON reply and lets them be painted. */
-async function handEarlyRows(res: Reply, early: EarlyRows | undefined): Promise<void> {
-  if (!early || res.body.length < EARLY_ROWS_FROM || !JSON_TYPE.test(res.type.trim())) return;
-  const first = firstRows(res.body, early.at, early.count);
-  if (!first || first.length === 0) return;
-  early.rows(first);
-  await afterNextPaint();
+const isSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+
+/**
+ * The first rows of a long JSON reply that ends as an object does (one cut short does not), read
+ * from as little of its start as will do; else null.
+ */
+function earlyRowsOf(res: Reply, { at, count }: EarlyRows): unknown[] | null {
+  if (!JSON_TYPE.test(res.type.trim())) return null;
+  const { bytes } = res;
+  if (!bytes) {
+    const body = res.body;
+    const long = body.length >= EARLY_ROWS_FROM && body.trimEnd().endsWith('}');
+    return long ? firstRows(body, at, count) : null;
+  }
+  let end = bytes.length - 1;
+  while (end >= 0 && isSpace(bytes[end])) end--;
+  if (bytes.length < EARLY_ROWS_FROM || bytes[end] !== 0x7d) return null;
+  for (const size of EARLY_SCAN_BYTES) {
+    const first = firstRows(new TextDecoder().decode(bytes.subarray(0, size)), at, count);
+    if (first || size >= bytes.length) return first;
+  }
+  return null;
 }
 
-/** What came back: the status, the reply's content type and its body as text. */
+/** Hands over the first rows of a long successful JSON reply and lets them be painted. */
+async function handEarlyRows(res: Reply, early: EarlyRows | undefined): Promise<void> {
+  const first = early ? earlyRowsOf(res, early) : null;
+  if (!early || !first || first.length === 0) return;
+  early.rows(first);
+  await afterNextPaint();
+  if (res.bytes) {
+    // The text, then its parse, each a task of its own.
+    void res.body;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
+/**
+ * What came back: the status, the reply's content type and its body as text; a long JSON reply
+ * read as bytes decodes its text when first asked for it.
+ */
 interface Reply {
   status: number;
   type: string;
   body: string;
+  bytes?: Uint8Array;
+}
+
+function bytesReply(status: number, type: string, bytes: Uint8Array): Reply {
+  let text: string | undefined;
+  return {
+    status,
+    type,
+    bytes,
+    get body() {
+      return (text ??= new TextDecoder().decode(bytes));
+    },
+  };
+}
+
+/**
+ * A successful UTF-8 JSON reply of at least `from` bytes, by its headers: read as bytes, so that
+ * its start can be decoded alone.
+ */
+function readAsBytes(xhr: XMLHttpRequest, from: number): boolean {
+  const type = xhr.getResponseHeader('content-type') ?? '';
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(type)?.[1];
+  return (
+    xhr.status >= 200 &&
+    xhr.status < 300 &&
+    JSON_TYPE.test(type.trim()) &&
+    (charset === undefined || /^utf-?8$/i.test(charset)) &&
+    Number(xhr.getResponseHeader('content-length') ?? 0) >= from
+  );
 }
 
 function decode(res: Reply): unknown {
@@ -91,25 +156,35 @@ function decode(res: Reply): unknown {
 /**
  * Sends one request over XMLHttpRequest, which uploads a FormData as multipart with the boundary
  * the browser writes. Resolves with any reply at all (whatever its status); rejects only when
- * there was none.
+ * there was none. With `bytesFrom`, a successful JSON reply that long (by its headers) is read as
+ * bytes rather than text.
  */
 function transmit(
   method: 'GET' | 'POST',
   url: string,
   body: string | FormData | null,
   headers: Record<string, string>,
+  bytesFrom?: number,
 ): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     xhr.open(method, url, true);
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
     const none = (what: string) => () => reject(new Error(what));
+    if (bytesFrom !== undefined)
+      xhr.onreadystatechange = () => {
+        if (xhr.readyState === XMLHttpRequest.HEADERS_RECEIVED && readAsBytes(xhr, bytesFrom))
+          xhr.responseType = 'arraybuffer';
+      };
     xhr.onload = () => {
       // Status 0 is a request that never got through (blocked, cancelled by the system).
       if (xhr.status === 0) return none('no status')();
+      const type = xhr.getResponseHeader('content-type') ?? '';
+      if (xhr.responseType === 'arraybuffer')
+        return resolve(bytesReply(xhr.status, type, new Uint8Array(xhr.response as ArrayBuffer)));
       resolve({
         status: xhr.status,
-        type: xhr.getResponseHeader('content-type') ?? '',
+        type,
         body: typeof xhr.responseText === 'string' ? xhr.responseText : '',
       });
     };
@@ -169,7 +244,8 @@ export class HttpUtil {
     let res: Reply;
     try {
       if (method === 'get') {
-        res = await transmit('GET', joinUrl(path, encodeParams(data as ParamMap | undefined)), null, headers);
+        const url = joinUrl(path, encodeParams(data as ParamMap | undefined));
+        res = await transmit('GET', url, null, headers, early ? EARLY_ROWS_FROM : undefined);
       } else if (typeof FormData !== 'undefined' && data instanceof FormData) {
         // The browser writes the multipart boundary itself.
         res = await transmit('POST', joinUrl(path, ''), data, headers);

@@ -71,7 +71,6 @@ describe('firstRows, against JSON.parse of the whole text', () => {
     const cut = whole.indexOf('"id":3');
     const broken = [
       whole.slice(0, cut), // cut inside the rows it reads
-      whole.slice(0, -2), // cut after them, where the text does not end in a brace
       whole.replace('"id":2', '"id":2,'), // a stray comma inside a row it parses
       whole.replace('[{"id":1', '[,{"id":1'),
       whole.replace('"error_code":0', '"error_code":0x'),
@@ -99,7 +98,7 @@ describe('firstRows, against JSON.parse of the whole text', () => {
     const spoiled = text.replace('"id":4000', '"id":');
     expect(() => JSON.parse(spoiled)).toThrow();
     expect(firstRows(spoiled, DD, 40)).toEqual(many.slice(0, 40));
-    // Cut where a brace closes (here the inner object): still looks whole from its end.
-    expect(firstRows(text.slice(0, -1), DD, 40)).toEqual(many.slice(0, 40));
+    // The start of the text is enough.
+    expect(firstRows(text.slice(0, 20_000), DD, 40)).toEqual(many.slice(0, 40));
   });
 });

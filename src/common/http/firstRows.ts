@@ -7,8 +7,8 @@
  * object (or, at its end, an array), the array not reached within the first `limit` characters,
  * text that ends early or is not JSON where it was read.
  *
- * Only the text it reads is checked: a reply broken further on still gives its first rows, and the
- * parse of the whole is what fails.
+ * `text` may be the reply's start only. Only the text it reads is checked: a reply broken (or cut)
+ * further on still gives its first rows, and the parse of the whole is what fails.
  */
 export function firstRows(
   text: string,
@@ -42,8 +42,6 @@ class Scanner {
 
   rows(at: readonly string[], count: number): unknown[] | null {
     if (at.length === 0 || count < 1) return null;
-    // A reply cut short is no envelope; this costs nothing and spares showing rows of one.
-    if (!this.text.trimEnd().endsWith('}')) return null;
     let sawCode = false;
     for (let depth = 0; ; depth++) {
       this.space();
