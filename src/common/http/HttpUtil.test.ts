@@ -209,11 +209,10 @@ describe('early rows of a long list reply', () => {
       title: `第${i}行 "引号" ]}`,
       memo: 'x'.repeat(200),
     }));
-    let body = JSON.stringify({
-      error_code: Number(req.params.code ?? 0),
-      error_message: '',
-      data: { data: rows },
-    });
+    const envelope = { error_code: Number(req.params.code ?? 0), error_message: '', data: { data: rows } };
+    // As the fake server answers every envelope: with its length in the headers.
+    if (req.params.sized) return envelope;
+    let body = JSON.stringify(envelope);
     if (req.params.spoil) body = body.replace(`"id":${n - 1},`, `"id":,`);
     if (req.params.cut) body = body.slice(0, -2);
     return {
@@ -241,14 +240,20 @@ describe('early rows of a long list reply', () => {
     return { call, handed };
   }
 
-  it('hands the first rows of a long reply over, then resolves with the whole as without it', async () => {
-    const { call, handed } = await longGet({ n: 1000 });
-    const whole = await call;
-    expect(whole.data.data).toHaveLength(1000);
-    expect(handed).toEqual([{ first: whole.data.data.slice(0, 40), settled: false }]);
-    // Asked without `early`, the same reply comes back.
-    expect(await http().get('probe/long', { type: JSON_TYPE, n: 1000 })).toEqual(whole);
-  });
+  it.each([
+    ['of a length the headers tell', { sized: 1 }],
+    ['of a length the headers do not tell', {}],
+  ])(
+    'hands the first rows of a long reply (%s) over, then resolves with the whole as without it',
+    async (_n, how) => {
+      const { call, handed } = await longGet({ n: 1000, ...how });
+      const whole = await call;
+      expect(whole.data.data).toHaveLength(1000);
+      expect(handed).toEqual([{ first: whole.data.data.slice(0, 40), settled: false }]);
+      // Asked without `early`, the same reply comes back.
+      expect(await http().get('probe/long', { type: JSON_TYPE, n: 1000, ...how })).toEqual(whole);
+    },
+  );
 
   const none: [string, Record<string, string | number>, (v: unknown) => void][] = [
     ['a short reply', { n: 20 }, (v) => expect(v).toMatchObject({ data: { data: { length: 20 } } })],
