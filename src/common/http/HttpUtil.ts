@@ -55,14 +55,25 @@ export const EARLY_ROWS_FROM = 64 * 1024;
  */
 const EARLY_SCAN_BYTES = [EARLY_ROWS_FROM, 256 * 1024];
 
+/** The longest wait for a frame: a page hidden meanwhile paints none. */
+const FRAME_WAIT_MS = 500;
+
 /**
  * Resolves once the frame after the current one has begun: the frame that paints what was just
- * drawn has gone to the screen, and a long task that follows holds up neither.
+ * drawn has gone to the screen, and a long task that follows holds up neither. A hidden page
+ * does not wait.
  */
 function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0);
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    const done = () => setTimeout(resolve, 0);
+    if (typeof requestAnimationFrame !== 'function' || document.hidden) return void done();
+    const timer = setTimeout(resolve, FRAME_WAIT_MS);
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        clearTimeout(timer);
+        done();
+      }),
+    );
   });
 }
 
