@@ -68,11 +68,14 @@ function afterNextPaint(): Promise<void> {
     const done = () => setTimeout(resolve, 0);
     if (typeof requestAnimationFrame !== 'function' || document.hidden) return void done();
     const timer = setTimeout(resolve, FRAME_WAIT_MS);
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        clearTimeout(timer);
-        done();
-      }),
+    // After the task that draws them (already queued), the frame that paints them and the next.
+    setTimeout(() =>
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          clearTimeout(timer);
+          done();
+        }),
+      ),
     );
   });
 }

@@ -1,5 +1,4 @@
 import type { Dispatch, SetStateAction } from 'react';
-import { flushSync } from 'react-dom';
 import type { EarlyRows } from './HttpUtil';
 
 /** Where lists find their rows in a reply: `data` (as `rowsOfData`) or `data.data` (as `rowsOfDataData`). */
@@ -30,8 +29,7 @@ export function earlyRowsInto<R>(
         if (!isLatest()) return;
         const mine = pick(first);
         shown = mine;
-        // Drawn before this returns, so that the frame HttpUtil waits for is the one that shows them.
-        flushSync(() => setRows((now) => (now.length === 0 ? mine : now)));
+        setRows((now) => (now.length === 0 ? mine : now));
       },
     },
     drop: (rest = []) => {
