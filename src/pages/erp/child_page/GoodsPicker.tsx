@@ -51,8 +51,9 @@ export function GoodsPicker({ source }: { source: PickerSource }) {
 
   const search = async (text: string) => {
     const isLatest = latest.next();
-    // All products: a long list shows its first rows before the whole is read.
-    const first = source.kind === 'all' ? earlyRowsInto(setRows, isLatest, ROWS_AT.dataData) : null;
+    // All products into an empty list: a long list shows its first rows before the whole is read.
+    const first =
+      source.kind === 'all' && rows.length === 0 ? earlyRowsInto(setRows, isLatest, ROWS_AT.dataData) : null;
     const res = await (
       source.kind === 'all'
         ? getProductSearch(text, first?.early)
