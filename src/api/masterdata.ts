@@ -1,4 +1,4 @@
-import { HttpUtil } from '../common/http/HttpUtil';
+import { HttpUtil, type EarlyRows } from '../common/http/HttpUtil';
 import { tallyId } from './ledger';
 
 /** The ledger's master data: categories, customers and suppliers, projects and staff. */
@@ -26,9 +26,9 @@ export function delCategory(id: unknown): Promise<unknown> {
 
 const STORE_LIST = 'store/lists';
 
-/** Customers (1) or suppliers (2) of the current ledger. */
-export function getStores(type: 1 | 2): Promise<unknown> {
-  return http().get(STORE_LIST, { type, tally_id: tallyId() });
+/** Customers (1) or suppliers (2) of the current ledger; `early` takes a long list's first rows. */
+export function getStores(type: 1 | 2, early?: EarlyRows): Promise<unknown> {
+  return http().get(STORE_LIST, { type, tally_id: tallyId() }, { early });
 }
 
 /** The same list as the user store asks for it: `tally_id` first. */

@@ -1,5 +1,5 @@
 import { isRow, type Row } from '../common/common';
-import { HttpUtil } from '../common/http/HttpUtil';
+import { HttpUtil, type EarlyRows } from '../common/http/HttpUtil';
 import type { ParamMap } from '../common/http/encode';
 import { tallyId } from './ledger';
 
@@ -41,9 +41,9 @@ export async function getProductInfo(productId: unknown): Promise<Row | null> {
 
 /** The ledger's products with their stock (`pure_num`, `balance_money`): `tally_id`, `keywords`, `page`. */
 export const PRODUCT_LIST_PATH = 'stock-product/lists';
-/** The products of the current ledger whose texts hold `keywords`. */
-export function getProductSearch(keywords: string): Promise<unknown> {
-  return http().get<unknown>(PRODUCT_LIST_PATH, { tally_id: tallyId(), keywords });
+/** The products of the current ledger whose texts hold `keywords`; `early` takes a long list's first rows. */
+export function getProductSearch(keywords: string, early?: EarlyRows): Promise<unknown> {
+  return http().get<unknown>(PRODUCT_LIST_PATH, { tally_id: tallyId(), keywords }, { early });
 }
 
 /** A new product, or with `id` and `status` the product changed. */

@@ -199,3 +199,82 @@ describe('no waiting on one another', () => {
     await waitFor(() => expect(requestsTo('probe/echo')).toHaveLength(1));
   });
 });
+
+describe('early rows of a long list reply', () => {
+  // A reply of `n` rows at data.data, long enough to pass the threshold from some hundred rows.
+  route('GET', 'probe/long', (req) => {
+    const n = Number(req.params.n);
+    const rows = Array.from({ length: n }, (_, i) => ({
+      id: i,
+      title: `第${i}行 "引号" ]}`,
+      memo: 'x'.repeat(200),
+    }));
+    const envelope = { error_code: Number(req.params.code ?? 0), error_message: '', data: { data: rows } };
+    // As the fake server answers every envelope: with its length in the headers.
+    if (req.params.sized) return envelope;
+    let body = JSON.stringify(envelope);
+    if (req.params.spoil) body = body.replace(`"id":${n - 1},`, `"id":,`);
+    if (req.params.cut) body = body.slice(0, -2);
+    return {
+      raw: true,
+      status: Number(req.params.status ?? 200),
+      body,
+      contentType: String(req.params.type),
+    };
+  });
+  const JSON_TYPE = 'application/json; charset=utf-8';
+
+  /** The GET with `early`: what was handed over early, and whether the call had resolved by then. */
+  async function longGet(params: Record<string, string | number>) {
+    const handed: { first: unknown[]; settled: boolean }[] = [];
+    let settled = false;
+    const call = http()
+      .get<{ data: { data: unknown[] } }>(
+        'probe/long',
+        { type: JSON_TYPE, ...params },
+        {
+          early: { at: ['data', 'data'], count: 40, rows: (first) => handed.push({ first, settled }) },
+        },
+      )
+      .finally(() => (settled = true));
+    return { call, handed };
+  }
+
+  it.each([
+    ['of a length the headers tell', { sized: 1 }],
+    ['of a length the headers do not tell', {}],
+  ])(
+    'hands the first rows of a long reply (%s) over, then resolves with the whole as without it',
+    async (_n, how) => {
+      const { call, handed } = await longGet({ n: 1000, ...how });
+      const whole = await call;
+      expect(whole.data.data).toHaveLength(1000);
+      expect(handed).toEqual([{ first: whole.data.data.slice(0, 40), settled: false }]);
+      // Asked without `early`, the same reply comes back.
+      expect(await http().get('probe/long', { type: JSON_TYPE, n: 1000, ...how })).toEqual(whole);
+    },
+  );
+
+  const none: [string, Record<string, string | number>, (v: unknown) => void][] = [
+    ['a short reply', { n: 20 }, (v) => expect(v).toMatchObject({ data: { data: { length: 20 } } })],
+    ['an error envelope', { n: 1000, code: 1003 }, (v) => expect(v).toMatchObject({ error_code: 1003 })],
+    ['a failure status', { n: 1000, status: 500 }, (v) => expect(v).toMatchObject({ error_code: 0 })],
+    ['a reply cut short', { n: 1000, cut: 1 }, (v) => expect(v).toBe('rejects')],
+    [
+      'a body that is not JSON',
+      { n: 1000, type: 'text/plain' },
+      (v) => expect(v).toEqual(expect.any(String)),
+    ],
+  ];
+  it.each(none)('%s: nothing early, the reply as ever', async (_n, params, value) => {
+    const { call, handed } = await longGet(params);
+    value(await call.catch((e: unknown) => (e instanceof NoReplyError ? 'rejects' : e)));
+    expect(handed).toEqual([]);
+  });
+
+  it('a long reply broken after its first rows: the rows, then the call rejects as for any bad body', async () => {
+    const { call, handed } = await longGet({ n: 1000, spoil: 1 });
+    await expect(call).rejects.toBeInstanceOf(NoReplyError);
+    expect(handed).toHaveLength(1);
+  });
+});

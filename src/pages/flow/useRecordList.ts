@@ -1,5 +1,6 @@
 import type { MutableRefObject } from 'react';
 import { RECORD_LIST_PATH } from '../../api/records';
+import { ROWS_AT } from '../../common/http/earlyRows';
 import { userStore } from '../../store/UserStore';
 import { usePagedList } from '../../widgets/refresh/usePagedList';
 import type { RecordFilter } from './RecordFilter';
@@ -21,5 +22,6 @@ export function useRecordList(filter: MutableRefObject<RecordFilter>) {
       return f;
     },
     wait: PULL_WAIT_MS,
+    earlyAt: ROWS_AT.dataData,
   });
 }

@@ -9,6 +9,7 @@ import {
 import { initialRecordFilter, type RecordFilter } from '../../api/recordFilter';
 import { isRow } from '../../common/common';
 import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
+import { ROWS_AT } from '../../common/http/earlyRows';
 import { useLatestOf } from '../../common/http/latest';
 import { useSave } from '../../common/http/save';
 import { FRouter } from '../../common/router/FRouter';
@@ -62,6 +63,7 @@ export function useArapList(prefix: ItemPrefix, { totalsWithPage }: { totalsWith
     path: itemListPath(prefix),
     wait: ARAP_LOAD_WAIT_MS,
     packRows: true,
+    earlyAt: ROWS_AT.dataData,
     query: (page) => {
       const f = filter.current;
       f.page = page;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getListPage } from '../../api/paged';
 import { isRow, type Row } from '../../common/common';
+import { earlyRowsInto } from '../../common/http/earlyRows';
 import type { ParamMap } from '../../common/http/encode';
 import { shareRepeatedTextsLater } from '../../common/http/sharedTexts';
 import { whenIdle } from '../../common/platform/idle';
@@ -47,6 +48,12 @@ export interface PagedListOptions {
    * list that may hold thousands: `rows` is then a read-only array whose rows are made as read.
    */
   packRows?: boolean;
+  /**
+   * Where the rows sit in a reply (as `rowsOf` finds them): a long first page into an empty list
+   * then shows its first rows before the whole is read. Only for lists that draw rows and nothing
+   * worked out from all of them.
+   */
+  earlyAt?: readonly string[];
 }
 
 /** Resolves after `ms` milliseconds: the pause of a pull before its load. */
@@ -70,6 +77,7 @@ export function usePagedList({
   rowsOf = rowsOfDataData,
   keepRowsOnRefresh = false,
   packRows = false,
+  earlyAt,
 }: PagedListOptions) {
   const [rows, setRows] = useState<Row[]>([]);
   /** Counts the resets; a change lets `Refresh` forget the end of the list. */
@@ -80,8 +88,8 @@ export function usePagedList({
   const page = useRef(1);
   const generation = useRef(0);
   const running = useRef<Promise<boolean> | null>(null);
-  const options = useRef({ path, query, rowsOf });
-  options.current = { path, query, rowsOf };
+  const options = useRef({ path, query, rowsOf, earlyAt });
+  options.current = { path, query, rowsOf, earlyAt };
 
   useEffect(
     () => () => {
@@ -106,17 +114,21 @@ export function usePagedList({
 
   /** Resolves true when the page came back empty; false for a stale reply. */
   const fetchPage = useCallback(async (gen: number): Promise<boolean> => {
-    const { path: p, query: q, rowsOf: of } = options.current;
+    const { path: p, query: q, rowsOf: of, earlyAt: at } = options.current;
+    const first = at && page.current === 1 && held.current.length === 0 && pages.current.length === 0;
+    const early = first ? earlyRowsInto(setRows, () => gen === generation.current, at) : null;
     let res: unknown;
     try {
-      res = await getListPage(p, q(page.current));
+      res = await getListPage(p, q(page.current), early?.early);
     } catch (e) {
+      early?.drop(held.current);
       // A failure of a list that was emptied meanwhile is nobody's business.
       if (gen !== generation.current) return false;
       throw e;
     }
-    if (gen !== generation.current) return false;
     const list = of(res);
+    if (gen !== generation.current || !list) early?.drop(held.current);
+    if (gen !== generation.current) return false;
     if (!list) throw new PageLoadError();
     if (list.length > 0) page.current += 1;
     if (packRows) {

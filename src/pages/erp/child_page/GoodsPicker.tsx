@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getWarehouseProductSearch } from '../../../api/documents';
 import { getProductInfo, getProductSearch } from '../../../api/stock';
+import { earlyRowsInto, ROWS_AT } from '../../../common/http/earlyRows';
 import { useLatest } from '../../../common/http/latest';
 import { useSave } from '../../../common/http/save';
 import { shareRepeatedTextsLater } from '../../../common/http/sharedTexts';
@@ -50,12 +51,17 @@ export function GoodsPicker({ source }: { source: PickerSource }) {
 
   const search = async (text: string) => {
     const isLatest = latest.next();
-    const res = await (source.kind === 'all'
-      ? getProductSearch(text)
-      : getWarehouseProductSearch(source.houseId, text)
+    // All products into an empty list: a long list shows its first rows before the whole is read.
+    const first =
+      source.kind === 'all' && rows.length === 0 ? earlyRowsInto(setRows, isLatest, ROWS_AT.dataData) : null;
+    const res = await (
+      source.kind === 'all'
+        ? getProductSearch(text, first?.early)
+        : getWarehouseProductSearch(source.houseId, text)
     ).catch(() => undefined);
-    if (!isLatest()) return;
     const list = rowsOfDataData(res);
+    if (!isLatest() || !list) first?.drop();
+    if (!isLatest()) return;
     if (!list) return;
     if (list.length < 1) {
       Toast.getInstance().showError('暂无商品');

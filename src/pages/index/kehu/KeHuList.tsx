@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { delStore, getStores } from '../../../api/masterdata';
 import { isRow } from '../../../common/common';
 import { EventService, RefresKeHuGongYing } from '../../../common/event/EventService';
+import { earlyRowsInto, ROWS_AT } from '../../../common/http/earlyRows';
 import { useLatest } from '../../../common/http/latest';
 import { FRouter } from '../../../common/router/FRouter';
 import { userStore } from '../../../store/UserStore';
@@ -25,8 +26,9 @@ export function KeHuList({ type }: { type: 1 | 2 }) {
 
   const get_datas = useCallback(async () => {
     const isLatest = latest.next();
-    const res = await getStores(type).catch(() => null);
-    if (!isLatest() || !isRow(res)) return;
+    const first = earlyRowsInto<Row>(setRows, isLatest, ROWS_AT.data, (rows) => rows.filter(isRow));
+    const res = await getStores(type, first.early).catch(() => null);
+    if (!isLatest() || !isRow(res)) return first.drop();
     setRows(Array.isArray(res.data) ? res.data.filter(isRow) : []);
   }, [latest, type]);
 
