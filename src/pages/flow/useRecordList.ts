@@ -23,5 +23,6 @@ export function useRecordList(filter: MutableRefObject<RecordFilter>) {
     },
     wait: PULL_WAIT_MS,
     earlyAt: ROWS_AT.dataData,
+    packRows: true,
   });
 }

@@ -1,4 +1,5 @@
 import { isRow, type Row } from '../../common/common';
+import { whenIdle } from '../../common/platform/idle';
 
 /**
  * A long list's rows held by field rather than as thousands of objects: a parsed row of forty
@@ -172,4 +173,21 @@ export function rowsView(pages: readonly RowPage[]): Row[] {
     defineProperty: fixed,
     deleteProperty: fixed,
   });
+}
+
+/**
+ * Adds `page` to a list's `pages` and returns the view of them all, for the list's state: the page
+ * is packed in its place once the browser is idle (after the rows are on screen: the pass over a
+ * long page would hold up their drawing), unless `stillHeld()` says the list has let go of these
+ * pages meanwhile. The pages only grow and are packed in place, so every view handed out (an older
+ * one still held by a render) reads the packed rows and none keeps the parsed ones alive; the rows
+ * read meanwhile stay the objects they were, so nothing is drawn again.
+ */
+export function holdPacked(pages: RowPage[], page: readonly Row[], stillHeld: () => boolean = () => true): Row[] {
+  const at = pages.push(page) - 1;
+  if (page.length > 1)
+    whenIdle(() => {
+      if (stillHeld()) pages[at] = packPage(page);
+    });
+  return rowsView(pages);
 }

@@ -4,9 +4,8 @@ import { isRow, type Row } from '../../common/common';
 import { earlyRowsInto } from '../../common/http/earlyRows';
 import type { ParamMap } from '../../common/http/encode';
 import { shareRepeatedTextsLater } from '../../common/http/sharedTexts';
-import { whenIdle } from '../../common/platform/idle';
 import { NO_MORE } from './Refresh';
-import { packPage, rowsView, type RowPage } from './packedRows';
+import { holdPacked, type RowPage } from './packedRows';
 
 export type { Row };
 
@@ -132,17 +131,8 @@ export function usePagedList({
     if (!list) throw new PageLoadError();
     if (list.length > 0) page.current += 1;
     if (packRows) {
-      // The pages only grow and a page is packed in its place, so every view handed out (an older
-      // one still held by a render) reads the packed rows: none keeps the parsed ones alive. The
-      // rows read meanwhile stay the objects they were, so nothing is drawn again.
       const held = pages.current;
-      const at = held.push(list) - 1;
-      setRows(rowsView(held));
-      // Packed after the rows are on screen: the pass over a long page would hold up their drawing.
-      if (list.length > 1)
-        whenIdle(() => {
-          if (held === pages.current) held[at] = packPage(list);
-        });
+      setRows(holdPacked(held, list, () => held === pages.current));
       return list.length === 0;
     }
     shareRepeatedTextsLater(list);

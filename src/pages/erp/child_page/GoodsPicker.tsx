@@ -4,12 +4,12 @@ import { getProductInfo, getProductSearch } from '../../../api/stock';
 import { earlyRowsInto, ROWS_AT } from '../../../common/http/earlyRows';
 import { useLatest } from '../../../common/http/latest';
 import { useSave } from '../../../common/http/save';
-import { shareRepeatedTextsLater } from '../../../common/http/sharedTexts';
 import { TextController } from '../../../common/text/TextController';
 import { Toast } from '../../../common/toast/Toast';
 import type { Row } from '../../../store/UserStore';
 import { GradientAppBar } from '../../../widgets/appbar_ble/GradientAppBar';
 import { byPlace, WindowList } from '../../../widgets/refresh/WindowList';
+import { holdPacked } from '../../../widgets/refresh/packedRows';
 import { rowsOfDataData } from '../../../widgets/refresh/usePagedList';
 import styles from './GoodsPicker.module.css';
 
@@ -67,8 +67,8 @@ export function GoodsPicker({ source }: { source: PickerSource }) {
       Toast.getInstance().showError('暂无商品');
       return;
     }
-    shareRepeatedTextsLater(list);
-    setRows(list);
+    // A long list is held packed once idle.
+    setRows(holdPacked([], list));
   };
 
   const first = useRef(source.kind === 'all');
