@@ -101,15 +101,16 @@ describe('WindowList', () => {
   });
 
   // Short rows come in blocks of a screenful (in steps of 8), so that they change no more often
-  // per screen scrolled than tall ones.
+  // per screen scrolled than tall ones; the first screen draws the rows it would in blocks of 8.
   it.each([
-    [50, 8],
-    [30, 16],
-    [12, 32],
-  ])('rows of %s px in a 300 px view come and go %s at a time', (rowPx, block) => {
+    [50, 8, 8],
+    [20, 16, 24],
+    [12, 32, 32],
+  ])('rows of %s px in a 300 px view come and go %s at a time, %s drawn first', (rowPx, block, first) => {
     const spy = vi.fn(draw);
     render(<List rows={items(5000)} draw={spy} rowPx={rowPx} />);
     const drawn = () => screen.getAllByRole('listitem').map((el) => Number(el.dataset.index));
+    expect(drawn()).toEqual(Array.from({ length: first }, (_, i) => i));
     scrollTo((2 * block + 2) * rowPx);
     expect(drawn()[0]).toBe(2 * block);
     expect((drawn().at(-1)! + 1) % block).toBe(0);

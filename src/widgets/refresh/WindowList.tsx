@@ -36,12 +36,16 @@ const OVERSCAN = 2;
  */
 const BLOCK = 8;
 
-/** The rows to draw for `range`, in aligned blocks of `block` rows. */
+/**
+ * The rows to draw for `range`, in aligned blocks of `block` rows; at the top of the list in
+ * blocks of `BLOCK`, so that the first screen draws no more rows than it would in small blocks.
+ */
 const blockRange =
   (block: number) =>
   ({ startIndex, endIndex, overscan, count }: Range): number[] => {
     const start = Math.max(0, Math.floor((startIndex - overscan) / block) * block);
-    const end = Math.min(count - 1, Math.ceil((endIndex + overscan + 1) / block) * block - 1);
+    const step = start === 0 ? BLOCK : block;
+    const end = Math.min(count - 1, Math.ceil((endIndex + overscan + 1) / step) * step - 1);
     return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
   };
 
