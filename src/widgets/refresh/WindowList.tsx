@@ -205,10 +205,10 @@ function WindowedList<T>(props: ListProps<T>) {
     return i < r.length ? k(r[i], i) : i;
   }, []);
 
-  const rangeExtractor = useMemo(
-    () => blockRange(BLOCK * Math.max(1, Math.ceil(unlaidOut.height() / estimate / BLOCK))),
-    [estimate],
-  );
+  const rangeExtractor = useMemo(() => {
+    const screenful = estimate > 0 ? Math.ceil(unlaidOut.height() / estimate / BLOCK) : 1;
+    return blockRange(BLOCK * Math.max(1, screenful));
+  }, [estimate]);
   const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller,
