@@ -17,6 +17,17 @@ describe('design-width scaling', () => {
     expect(IntFit.sp(units)).toBe(px);
   });
 
+  it.each([
+    [390, 136, 70.71875],
+    [390, 110, 57.1875],
+    [375, 136, 68],
+    [414, 110, 60.71875],
+    [375, 0, 0],
+  ])('screen %s: a box of %s units is laid out %s px tall', (width, units, px) => {
+    TLSizeFit.initialize(width);
+    expect(TLSizeFit.laidOut(units)).toBe(px);
+  });
+
   it('sets the unit for stylesheets too', () => {
     TLSizeFit.initialize(375);
     expect(TLSizeFit.rpx).toBe(0.5);

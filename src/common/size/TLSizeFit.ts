@@ -14,6 +14,16 @@ export class TLSizeFit {
   static setRpx(v: number): number {
     return new Common().formatNum(TLSizeFit.rpx * v);
   }
+
+  /**
+   * The height the browser lays out for a box `units` design units tall: it keeps lengths in
+   * 1/64 px and drops the rest (136 units on a 390-wide screen are 70.72 px, laid out 70.71875).
+   * A windowed list estimating its rows by this measures nothing new as rows scroll in, where a
+   * 0.001 px difference redraws the list and moves every row below.
+   */
+  static laidOut(units: number): number {
+    return Math.floor(TLSizeFit.rpx * units * 64 + 1e-6) / 64;
+  }
 }
 
 /** Design units to logical pixels; all three scale by the width. */

@@ -10,11 +10,10 @@ import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
 import { useLatest } from '../../common/http/latest';
 import { useDarkStatusBar } from '../../common/platform/useDarkStatusBar';
 import { FRouter } from '../../common/router/FRouter';
-import { TLSizeFit } from '../../common/size/TLSizeFit';
 import { userStore } from '../../store/UserStore';
 import { Refresh } from '../../widgets/refresh/Refresh';
 import { byPlace, WindowList } from '../../widgets/refresh/WindowList';
-import { FlowRow } from './FlowRow';
+import { FlowRow, flowRowPx } from './FlowRow';
 import { FlowFilterBar, FlowTotalsCard } from './FlowSections';
 import {
   filterAccountGroups,
@@ -33,9 +32,6 @@ import icon from '../../widgets/icon_button/IconButton.module.css';
 import styles from './FlowPage.module.css';
 
 const ignore = () => undefined;
-
-/** A row's height: 136 design units (71 px on a 390-wide screen). */
-const flowRowPx = () => TLSizeFit.rpx * 136 || 71;
 
 /**
  * Tab "流水": the current ledger's records under the filter bar, page by page, with the totals

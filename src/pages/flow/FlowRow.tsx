@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { RECORD_TYPE } from '../../api/records';
 import { type Row, text } from '../../common/common';
 import { buildPrice as buildPriceOf, buildTimeStr, buileTextGo } from '../../common/recordText';
+import { TLSizeFit } from '../../common/size/TLSizeFit';
 import styles from './FlowRow.module.css';
 
 const PALETTE = { income: styles.income, expense: styles.expense, transfer: styles.transfer };
@@ -20,6 +21,9 @@ export function buildTextTypeStr(row: Row): string {
     ? `${text(row.account_name)}->${text(row.account_dst_name)}`
     : text(row.account_name);
 }
+
+/** A row's height as laid out: 136 design units (70.72 px on a 390-wide screen, laid out 70.71875). */
+export const flowRowPx = () => TLSizeFit.laidOut(136) || 71;
 
 /** One record of the flow list. Memoised: appending a page re-renders only the new rows. */
 export const FlowRow = memo(function FlowRow({

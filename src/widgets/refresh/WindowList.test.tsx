@@ -19,11 +19,19 @@ afterEach(() => {
   unlaidOut.height = setupTall;
 });
 
-function List({ rows, draw }: { rows: Item[]; draw: (row: Item) => React.ReactNode }) {
+function List({
+  rows,
+  draw,
+  rowPx = ROW_PX,
+}: {
+  rows: Item[];
+  draw: (row: Item) => React.ReactNode;
+  rowPx?: number;
+}) {
   return (
     <Refresh onLoad={() => Promise.resolve()}>
       <div>above the rows</div>
-      <WindowList rows={rows} rowKey={(r) => r.id} renderRow={draw} estimate={ROW_PX} aria-label="行" />
+      <WindowList rows={rows} rowKey={(r) => r.id} renderRow={draw} estimate={rowPx} aria-label="行" />
     </Refresh>
   );
 }
@@ -108,6 +116,32 @@ describe('WindowList', () => {
     expect(first % 8).toBe(0);
     expect(first).toBeLessThanOrEqual(2503);
     expect(screen.getByText(`第${2503 + VIEW_PX / ROW_PX - 1}行`)).toBeInTheDocument();
+  });
+
+  // Short rows come in blocks of a screenful (in steps of 8), so that they change no more often
+  // per screen scrolled than tall ones; the first screen draws the rows it would in blocks of 8.
+  it.each([
+    [50, 8, 8],
+    [20, 16, 24],
+    [12, 32, 32],
+  ])('rows of %s px in a 300 px view come and go %s at a time, %s drawn first', (rowPx, block, first) => {
+    const spy = vi.fn(draw);
+    render(<List rows={items(5000)} draw={spy} rowPx={rowPx} />);
+    const drawn = () => screen.getAllByRole('listitem').map((el) => Number(el.dataset.index));
+    expect(drawn()).toEqual(Array.from({ length: first }, (_, i) => i));
+    scrollTo((2 * block + 2) * rowPx);
+    expect(drawn()[0]).toBe(2 * block);
+    expect((drawn().at(-1)! + 1) % block).toBe(0);
+    spy.mockClear();
+    scrollTo((2 * block + 3) * rowPx);
+    expect(spy).not.toHaveBeenCalled();
+    // Half a block on, the same block still comes first.
+    scrollTo((2 * block + block / 2 + 2) * rowPx);
+    expect(drawn()[0]).toBe(2 * block);
+    scrollTo((3 * block + 2) * rowPx);
+    expect(drawn()[0]).toBe(3 * block);
+    expect((drawn().at(-1)! + 1) % block).toBe(0);
+    expect(screen.getByText(`第${3 * block + 2 + VIEW_PX / rowPx - 1}行`)).toBeInTheDocument();
   });
 
   it('places each row on its own: a block coming or going moves none of the rows that stay', () => {

@@ -10,6 +10,7 @@ import {
   memo,
   useCallback,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -28,17 +29,25 @@ export const unlaidOut = { height: (): number => window.innerHeight || 844 };
 /** Rows drawn beyond each edge of the view, at the least, so a fast fling shows no gap. */
 const OVERSCAN = 2;
 /**
- * Rows come and go in aligned blocks of this many: a scroll changes the rows drawn once a block,
- * not at every row that crosses an edge of the view (each change costs a render, a layout and a
- * paint of its own, whatever its size).
+ * Rows come and go in aligned blocks of this many, or of as many of these as make a screenful of
+ * rows: a scroll changes the rows drawn once a block, not at every row that crosses an edge of the
+ * view. Each change costs a render, a layout and a paint of its own that hardly depend on how many
+ * rows it brings, so short rows change no more often per screen scrolled than tall ones.
  */
 const BLOCK = 8;
 
-function blockRange({ startIndex, endIndex, overscan, count }: Range): number[] {
-  const start = Math.max(0, Math.floor((startIndex - overscan) / BLOCK) * BLOCK);
-  const end = Math.min(count - 1, Math.ceil((endIndex + overscan + 1) / BLOCK) * BLOCK - 1);
-  return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
-}
+/**
+ * The rows to draw for `range`, in aligned blocks of `block` rows; at the top of the list in
+ * blocks of `BLOCK`, so that the first screen draws no more rows than it would in small blocks.
+ */
+const blockRange =
+  (block: number) =>
+  ({ startIndex, endIndex, overscan, count }: Range): number[] => {
+    const start = Math.max(0, Math.floor((startIndex - overscan) / block) * block);
+    const step = start === 0 ? BLOCK : block;
+    const end = Math.min(count - 1, Math.ceil((endIndex + overscan + 1) / step) * step - 1);
+    return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
+  };
 
 const sameItems = (a: readonly unknown[], b: readonly unknown[]): boolean =>
   a.length === b.length && a.every((x, i) => Object.is(x, b[i]));
@@ -199,13 +208,17 @@ function WindowedList<T>(props: ListProps<T>) {
     return i < r.length ? k(r[i], i) : i;
   }, []);
 
+  const rangeExtractor = useMemo(() => {
+    const screenful = estimate > 0 ? Math.ceil(unlaidOut.height() / estimate / BLOCK) : 1;
+    return blockRange(BLOCK * Math.max(1, screenful));
+  }, [estimate]);
   const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimate,
     getItemKey,
     overscan: OVERSCAN,
-    rangeExtractor: blockRange,
+    rangeExtractor,
     // Rows that come into range are drawn in a task of their own right after the scroll event,
     // not inside it: the frame that scrolls is not held up by the rendering (the overscan keeps
     // the rows ready before they show).

@@ -75,7 +75,7 @@ export function SwipeList({ rows, ...callbacks }: SwipeListProps) {
       rows={rows}
       rowKey={keyOf}
       renderRow={renderRow}
-      estimate={TLSizeFit.rpx * 110 + 1 || 58}
+      estimate={TLSizeFit.laidOut(110) + 1 || 58}
       className={styles.list}
       rowClassName={styles.item}
     />
