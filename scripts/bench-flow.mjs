@@ -67,7 +67,14 @@ function pageProbe() {
       }),
     );
   };
-  new window.MutationObserver(check).observe(document, { subtree: true, childList: true });
+  // A list that shows a long reply's first rows early takes the whole in the same row boxes: only
+  // their size attribute changes then.
+  new window.MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['aria-setsize'],
+  });
 }
 
 /** Waits for the awaited rows to be painted; the time from the latest list reply to that paint. */

@@ -10,7 +10,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { WindowList } from '../refresh/WindowList';
+import { byPlace, WindowList } from '../refresh/WindowList';
 import { DialogConfirm } from '../../common/dialog_confirm/DialogConfirm';
 import { saveChange } from '../../common/http/save';
 import { TLSizeFit } from '../../common/size/TLSizeFit';
@@ -73,7 +73,9 @@ export function SwipeList({ rows, ...callbacks }: SwipeListProps) {
   return (
     <WindowList
       rows={rows}
-      rowKey={keyOf}
+      // The rows are replaced all at once (a reload after each change): known by place, a long list
+      // is not read row by row to key it.
+      rowKey={byPlace}
       renderRow={renderRow}
       estimate={TLSizeFit.laidOut(110) + 1 || 58}
       className={styles.list}

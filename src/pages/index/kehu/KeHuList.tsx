@@ -7,6 +7,7 @@ import { useLatest } from '../../../common/http/latest';
 import { FRouter } from '../../../common/router/FRouter';
 import { userStore } from '../../../store/UserStore';
 import { Refresh } from '../../../widgets/refresh/Refresh';
+import { holdPacked } from '../../../widgets/refresh/packedRows';
 import { EmptyPicture, SwipeList, useConfirmDelete, type Row } from '../../../widgets/swipe_list/SwipeList';
 import styles from './KeHuPage.module.css';
 
@@ -29,7 +30,8 @@ export function KeHuList({ type }: { type: 1 | 2 }) {
     const first = earlyRowsInto<Row>(setRows, isLatest, ROWS_AT.data, (rows) => rows.filter(isRow));
     const res = await getStores(type, first.early).catch(() => null);
     if (!isLatest() || !isRow(res)) return first.drop();
-    setRows(Array.isArray(res.data) ? res.data.filter(isRow) : []);
+    // A long list is held packed once idle.
+    setRows(holdPacked([], Array.isArray(res.data) ? res.data.filter(isRow) : []));
   }, [latest, type]);
 
   useEffect(() => {
