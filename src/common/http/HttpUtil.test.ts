@@ -4,6 +4,7 @@ import { injectFailure, requestsTo, type Failure } from '../../../fake-server';
 import { server } from '../../../fake-server/node';
 import { ok, route } from '../../../fake-server/registry';
 import { userStore } from '../../store/UserStore';
+import { settle } from '../../test/waitUntil';
 import { LoadingTool, loadingToolOverlay } from '../loading/LoadingTool';
 import { Toast } from '../toast/Toast';
 import { HttpUtil, NoReplyError } from './HttpUtil';
@@ -270,6 +271,26 @@ describe('early rows of a long list reply', () => {
     const { call, handed } = await longGet(params);
     value(await call.catch((e: unknown) => (e instanceof NoReplyError ? 'rejects' : e)));
     expect(handed).toEqual([]);
+  });
+
+  it('the whole waits until the frame that paints the early rows and the next have gone by', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    try {
+      const { call, handed } = await longGet({ n: 1000, sized: 1 });
+      let whole: unknown = null;
+      void call.then((v) => (whole = v));
+      await waitFor(() => expect(handed).toHaveLength(1));
+      for (let frame = 0; frame < 2; frame++) {
+        await settle();
+        expect(whole).toBeNull();
+        await waitFor(() => expect(frames).toHaveLength(frame + 1));
+        frames[frame](performance.now());
+      }
+      await waitFor(() => expect(whole).toMatchObject({ data: { data: { length: 1000 } } }));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('a long reply broken after its first rows: the rows, then the call rejects as for any bad body', async () => {

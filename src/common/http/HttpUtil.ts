@@ -1,6 +1,7 @@
 import { baseUrl } from '../../config';
 import { currentToken } from '../../store/userStoreLoader';
 import { LoadingTool } from '../loading/LoadingTool';
+import { afterFrames } from '../platform/paint';
 import { Toast } from '../toast/Toast';
 import { encodeParams, type ParamMap } from './encode';
 import { firstRows } from './firstRows';
@@ -59,25 +60,13 @@ const EARLY_SCAN_BYTES = [EARLY_ROWS_FROM, 256 * 1024];
 const FRAME_WAIT_MS = 500;
 
 /**
- * Resolves once the frame after the current one has begun: the frame that paints what was just
- * drawn has gone to the screen, and a long task that follows holds up neither. A hidden page
- * does not wait.
+ * Resolves once the early rows have been painted: after the task that draws them (already queued),
+ * the frame that paints them and the next, so that a long task that follows holds up neither. A
+ * hidden page does not wait.
  */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => setTimeout(resolve, 0);
-    if (typeof requestAnimationFrame !== 'function' || document.hidden) return void done();
-    const timer = setTimeout(resolve, FRAME_WAIT_MS);
-    // After the task that draws them (already queued), the frame that paints them and the next.
-    setTimeout(() =>
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          clearTimeout(timer);
-          done();
-        }),
-      ),
-    );
-  });
+async function afterEarlyRowsPainted(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  if (!document.hidden) await afterFrames(2, FRAME_WAIT_MS);
 }
 
 const isSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
@@ -109,7 +98,7 @@ async function handEarlyRows(res: Reply, early: EarlyRows | undefined): Promise<
   const first = early ? earlyRowsOf(res, early) : null;
   if (!early || !first || first.length === 0) return;
   early.rows(first);
-  await afterNextPaint();
+  await afterEarlyRowsPainted();
   if (res.bytes) {
     // The text, then its parse, each a task of its own.
     void res.body;

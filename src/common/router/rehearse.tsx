@@ -1,6 +1,7 @@
 import { createContext, useContext, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { afterFrames } from '../platform/paint';
 import layers from './NavigatorHost.module.css';
 
 // Under the app and fully transparent, as wide as a page. Nothing here is inherited (unlike
@@ -10,19 +11,6 @@ import layers from './NavigatorHost.module.css';
 const HOST_STYLE =
   'position:fixed;top:0;left:0;width:min(100vw,540px);height:100%;opacity:0;will-change:opacity;' +
   'z-index:-1;overflow:hidden;contain:strict';
-
-/** Resolves once the next frame has been painted, or after a while where no frame comes (a hidden tab). */
-function nextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, 250);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(timer);
-        resolve();
-      }, 0),
-    );
-  });
-}
 
 const Rehearsing = createContext(false);
 
@@ -72,7 +60,7 @@ export async function rehearse(View: ComponentType): Promise<void> {
     const uncover = coverHome();
     void host.getBoundingClientRect();
     uncover();
-    await nextPaint();
+    await afterFrames();
   } finally {
     root.unmount();
     host.remove();
