@@ -1,5 +1,5 @@
 import type { Dispatch, SetStateAction } from 'react';
-import type { EarlyRows } from './HttpUtil';
+import type { EarlyRows } from './earlyReply';
 
 /** Where lists find their rows in a reply: `data` (as `rowsOfData`) or `data.data` (as `rowsOfDataData`). */
 export const ROWS_AT = { data: ['data'], dataData: ['data', 'data'] } as const;
